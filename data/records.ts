@@ -1,0 +1,151 @@
+// Records of the Transport for London Unified API, as the service sends them, and the models the
+// stores build from them. Records are kept whole: unread fields stay as received, so every record
+// type allows further members.
+
+export const RECORD_TYPES = {
+  RouteSequence: 'Tfl.Api.Presentation.Entities.RouteSequence, Tfl.Api.Presentation.Entities',
+  StopPointSequence:
+    'Tfl.Api.Presentation.Entities.StopPointSequence, Tfl.Api.Presentation.Entities',
+  MatchedStop: 'Tfl.Api.Presentation.Entities.MatchedStop, Tfl.Api.Presentation.Entities',
+  Identifier: 'Tfl.Api.Presentation.Entities.Identifier, Tfl.Api.Presentation.Entities',
+  OrderedRoute: 'Tfl.Api.Presentation.Entities.OrderedRoute, Tfl.Api.Presentation.Entities',
+  Prediction: 'Tfl.Api.Presentation.Entities.Prediction, Tfl.Api.Presentation.Entities',
+} as const;
+
+/** "inbound" or "outbound", as the transit API writes directions. */
+export type ApiDirection = 'inbound' | 'outbound';
+
+/** An ISO 8601 instant in UTC with the suffix Z, with or without a fraction of seconds. */
+export type Instant = string;
+
+export type StopType =
+  | 'NaptanPublicBusCoachTram'
+  | 'NaptanOnstreetBusCoachStopPair'
+  | 'NaptanOnstreetBusCoachStopCluster'
+  | 'NaptanRailStation'
+  | 'TransportInterchange'
+  | (string & {});
+
+export interface Identifier {
+  $type: string;
+  id: string;
+  name: string;
+  uri: string;
+  type: string;
+  [field: string]: unknown;
+}
+
+/** A stop: a stop point at the kerb in a stop-point sequence, or a station-level record. */
+export interface MatchedStop {
+  $type: string;
+  /** Stop points only. */
+  parentId?: string;
+  /** Absent from interchange hubs. */
+  stationId?: string;
+  icsId?: string;
+  /** Absent from interchange hubs. */
+  topMostParentId?: string;
+  modes?: string[];
+  stopType: StopType;
+  /** The letter on the stop's flag ("C", "LL", "->W"); stop points only. */
+  stopLetter?: string;
+  lines?: Identifier[];
+  status?: boolean;
+  /** The stop's NaPTAN id, for example "490000013C". */
+  id: string;
+  name: string;
+  lat: number;
+  lon: number;
+  [field: string]: unknown;
+}
+
+export interface StopPointSequence {
+  $type: string;
+  lineId?: string;
+  lineName?: string;
+  direction?: ApiDirection;
+  branchId?: number;
+  nextBranchIds?: number[];
+  prevBranchIds?: number[];
+  /** The branch's stops from first to last in the direction of travel. */
+  stopPoint: MatchedStop[];
+  [field: string]: unknown;
+}
+
+export interface OrderedRoute {
+  $type: string;
+  name: string;
+  naptanIds: string[];
+  serviceType: string;
+  [field: string]: unknown;
+}
+
+export interface RouteSequence {
+  $type: string;
+  lineId?: string;
+  lineName?: string;
+  direction?: ApiDirection;
+  isOutboundOnly?: boolean;
+  mode?: string;
+  /** Each text is a JSON array of polylines of [longitude, latitude] pairs. */
+  lineStrings?: string[];
+  stations?: MatchedStop[];
+  stopPointSequences: StopPointSequence[];
+  orderedLineRoutes?: OrderedRoute[];
+  [field: string]: unknown;
+}
+
+/** One predicted arrival of one vehicle at one stop. */
+export interface Prediction {
+  $type: string;
+  /** A signed decimal whole number as text; tells rows apart. */
+  id: string;
+  operationType?: number;
+  vehicleId?: string;
+  naptanId?: string;
+  stationName?: string;
+  lineId?: string;
+  lineName?: string;
+  platformName?: string;
+  direction: ApiDirection | (string & {});
+  bearing?: string;
+  destinationNaptanId?: string;
+  destinationName?: string;
+  timestamp?: Instant;
+  timeToStation?: number;
+  currentLocation?: string;
+  towards?: string;
+  expectedArrival: Instant;
+  timeToLive?: Instant;
+  modeName?: string;
+  [field: string]: unknown;
+}
+
+/** The route model of the route store, persisted as JSON under the key "config". */
+export interface RouteModel {
+  inbound: RouteSequence;
+  outbound: RouteSequence;
+  /** The last inbound stop; absent when the inbound list is empty. */
+  inboundDestination?: MatchedStop;
+  /** The last outbound stop; absent when the outbound list is empty. */
+  outboundDestination?: MatchedStop;
+}
+
+/** The arrivals model of the arrivals store: one response, split by direction and sorted. */
+export interface ArrivalsModel {
+  inbound: Prediction[];
+  outbound: Prediction[];
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** What the walking-directions lookup hands back on success. */
+export interface WalkResult {
+  /** The walking route from the user's position to the stop. */
+  directions: LatLng[];
+  /** Walking distance in metres; absent when the route has no leg. */
+  metres?: number;
+}
