@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+export const ROOT_NAME = 'quaybell';
+
+/** Registers the root under its name and runs it into the page's root element. */
+export function registerRoot(root: ComponentType): void {
+  AppRegistry.registerComponent(ROOT_NAME, () => root);
+  const rootTag = document.getElementById('root') ?? document.body.appendChild(makeRootElement());
+  AppRegistry.runApplication(ROOT_NAME, { rootTag });
+}
+
+function makeRootElement(): HTMLElement {
+  const element = document.createElement('div');
+  element.id = 'root';
+  return element;
+}

@@ -1,0 +1,74 @@
+// Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read below into the bundle, so
+// every variable is named in full; the defaults reach the real services. Values set here end up in
+// the built app: never put a secret that must stay on a server into one.
+
+export type DirectionsProvider = 'google' | 'osrm';
+
+export interface Settings {
+  /** Transit API base address, ending in "/". */
+  transitApiBase: string;
+  /** Transit API application id; left out of requests while empty. */
+  transitAppId: string;
+  /** Transit API application key; left out of requests while empty. */
+  transitAppKey: string;
+  /** Walking-directions service base address, without a trailing "/". */
+  directionsBase: string;
+  /** Directions service key, sent as `key` when not empty. */
+  directionsKey: string;
+  directionsProvider: DirectionsProvider;
+  /** Whether `log` writes to the debug log. */
+  debug: boolean;
+}
+
+export const DEFAULT_TRANSIT_API_BASE = 'https://api.tfl.gov.uk/';
+export const DEFAULT_DIRECTIONS_BASE = 'https://maps.googleapis.com';
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export interface SettingsSource {
+  EXPO_PUBLIC_TFL_API_BASE?: string;
+  EXPO_PUBLIC_TFL_APP_ID?: string;
+  EXPO_PUBLIC_TFL_APP_KEY?: string;
+  EXPO_PUBLIC_DIRECTIONS_BASE?: string;
+  EXPO_PUBLIC_DIRECTIONS_KEY?: string;
+  EXPO_PUBLIC_DIRECTIONS_PROVIDER?: string;
+  EXPO_PUBLIC_DEBUG?: string;
+}
+
+export function readSettings(source: SettingsSource): Settings {
+  const provider = text(source.EXPO_PUBLIC_DIRECTIONS_PROVIDER).toLowerCase();
+  const debug = text(source.EXPO_PUBLIC_DEBUG).toLowerCase();
+  return {
+    transitApiBase: withTrailingSlash(
+      text(source.EXPO_PUBLIC_TFL_API_BASE) || DEFAULT_TRANSIT_API_BASE,
+    ),
+    transitAppId: text(source.EXPO_PUBLIC_TFL_APP_ID),
+    transitAppKey: text(source.EXPO_PUBLIC_TFL_APP_KEY),
+    directionsBase: withoutTrailingSlash(
+      text(source.EXPO_PUBLIC_DIRECTIONS_BASE) || DEFAULT_DIRECTIONS_BASE,
+    ),
+    directionsKey: text(source.EXPO_PUBLIC_DIRECTIONS_KEY),
+    directionsProvider: provider === 'osrm' ? 'osrm' : 'google',
+    debug: !['0', 'false', 'off', 'no'].includes(debug),
+  };
+}
+
+export const settings: Settings = readSettings({
+  EXPO_PUBLIC_TFL_API_BASE: process.env.EXPO_PUBLIC_TFL_API_BASE,
+  EXPO_PUBLIC_TFL_APP_ID: process.env.EXPO_PUBLIC_TFL_APP_ID,
+  EXPO_PUBLIC_TFL_APP_KEY: process.env.EXPO_PUBLIC_TFL_APP_KEY,
+  EXPO_PUBLIC_DIRECTIONS_BASE: process.env.EXPO_PUBLIC_DIRECTIONS_BASE,
+  EXPO_PUBLIC_DIRECTIONS_KEY: process.env.EXPO_PUBLIC_DIRECTIONS_KEY,
+  EXPO_PUBLIC_DIRECTIONS_PROVIDER: process.env.EXPO_PUBLIC_DIRECTIONS_PROVIDER,
+  EXPO_PUBLIC_DEBUG: process.env.EXPO_PUBLIC_DEBUG,
+});

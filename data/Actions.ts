@@ -1,0 +1,24 @@
+/** Action types; the value of each entry is its own name. */
+export const Actions = {
+  REFRESH: 'REFRESH',
+  GET_UPCOMING_BUSSES: 'GET_UPCOMING_BUSSES',
+} as const;
+
+export type ActionType = (typeof Actions)[keyof typeof Actions];
+
+export interface RefreshAction {
+  actionType: typeof Actions.REFRESH;
+}
+
+export interface GetUpcomingBussesAction {
+  actionType: typeof Actions.GET_UPCOMING_BUSSES;
+  /** Id of the stop whose arrivals are wanted. */
+  stationId: string;
+}
+
+export type Action = RefreshAction | GetUpcomingBussesAction;
+
+export interface DispatchPayload {
+  source: 'VIEW_ACTION';
+  action: Action;
+}

@@ -1,0 +1,19 @@
+import { Actions } from './Actions';
+import { Dispatcher } from './Dispatcher';
+import type { AppDispatcher } from './Dispatcher';
+
+export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewAction'>) {
+  return {
+    refresh(): void {
+      dispatcher.handleViewAction({ actionType: Actions.REFRESH });
+    },
+    /** Asks the arrivals store for the predictions at a stop. */
+    getUpcomingBusses(stationId: string): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_UPCOMING_BUSSES, stationId });
+    },
+  };
+}
+
+export type AppActionsRecord = ReturnType<typeof createAppActions>;
+
+export const AppActions: AppActionsRecord = createAppActions(Dispatcher);

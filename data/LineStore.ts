@@ -1,0 +1,102 @@
+import { groupBy, sortBy } from 'es-toolkit';
+
+import { writeDebugLine } from '../app/debugLog';
+import { log as projectLog } from '../app/project';
+import type { LogFunction } from '../app/project';
+import { Actions } from './Actions';
+import type { DispatchPayload } from './Actions';
+import type { ApiClientRecord } from './ApiClient';
+import { BaseStore } from './BaseStore';
+import type { DispatcherBase } from './DispatcherBase';
+import { describeFailure, UnexpectedAnswerError } from './httpFailure';
+import type { ArrivalsModel, Prediction } from './records';
+import { toEpochMs, Utils } from './Utils';
+
+export interface LineStoreOptions {
+  /** Transit API base address, ending in "/". */
+  apiBase: string;
+  /** Application id and key; each is left out of the query while empty. */
+  appId: string;
+  appKey: string;
+  client: Pick<ApiClientRecord, 'get'>;
+  dispatcher: Pick<DispatcherBase<DispatchPayload>, 'register'>;
+  log?: LogFunction;
+  writeDebugLine?: (line: string) => void;
+}
+
+/** The arrivals address of a stop, without its query. The id is encoded so it stays one segment. */
+export function arrivalsAddress(apiBase: string, stationId: string): string {
+  return `${apiBase}StopPoint/${encodeURIComponent(stationId)}/Arrivals`;
+}
+
+function arrivalsQuery(appId: string, appKey: string): string {
+  const pairs: string[] = [];
+  if (appId) pairs.push(`app_id=${encodeURIComponent(appId)}`);
+  if (appKey) pairs.push(`app_key=${encodeURIComponent(appKey)}`);
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+/** Milliseconds of the expected arrival; one that cannot be read sorts after all others. */
+export function sortStop(prediction: Prediction): number {
+  return toEpochMs(prediction.expectedArrival) ?? Infinity;
+}
+
+function isPrediction(value: unknown): value is Prediction {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** One answer of the arrivals request, split by direction and each part earliest first. */
+export function buildArrivalsModel(predictions: Prediction[]): ArrivalsModel {
+  const groups = groupBy(predictions, (prediction) => String(prediction.direction));
+  // sortBy is stable: predictions due at the same instant keep the answer's order.
+  return {
+    inbound: sortBy(groups.inbound ?? [], [sortStop]),
+    outbound: sortBy(groups.outbound ?? [], [sortStop]),
+  };
+}
+
+/** The predicted arrivals at the stop last asked for, by direction, earliest first. */
+export class LineStoreImpl extends BaseStore<ArrivalsModel> {
+  readonly dispatcherIndex: string;
+  stationId?: string;
+  private readonly log: LogFunction;
+  private readonly debugLine: (line: string) => void;
+
+  constructor(private readonly options: LineStoreOptions) {
+    super('line');
+    this.log = options.log ?? projectLog;
+    this.debugLine = options.writeDebugLine ?? writeDebugLine;
+    this.dispatcherIndex = options.dispatcher.register(this, (payload) => {
+      const { action } = payload;
+      if (action.actionType === Actions.GET_UPCOMING_BUSSES) this.request(action.stationId);
+    });
+  }
+
+  /**
+   * The predictions of a direction that are not yet past, earliest first; undefined while no
+   * answer has been taken in. The count is accepted for callers and not used.
+   */
+  getUpcomingLines(_count: number, isInbound: boolean): Prediction[] | undefined {
+    if (!this.model) return undefined;
+    const list = isInbound ? this.model.inbound : this.model.outbound;
+    return list.filter((prediction) => !Utils.isInPast(prediction.expectedArrival));
+  }
+
+  private request(stationId: string): void {
+    this.stationId = stationId;
+    this.loading();
+    const { apiBase, appId, appKey, client } = this.options;
+    const address = arrivalsAddress(apiBase, stationId);
+    this.debugLine(address);
+    client
+      .get(address + arrivalsQuery(appId, appKey))
+      .then((answer) => {
+        // An answer for a stop asked for earlier would show another stop's buses: drop it.
+        if (this.stationId !== stationId) return;
+        if (!Array.isArray(answer)) throw new UnexpectedAnswerError('arrivals are not a list');
+        this.model = buildArrivalsModel(answer.filter(isPrediction));
+        this.loaded();
+      })
+      .catch((reason: unknown) => this.log('arrivals load failed', describeFailure(reason)));
+  }
+}

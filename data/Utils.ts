@@ -1,0 +1,117 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+/**
+ * Milliseconds since the epoch of an ISO 8601 instant; undefined when the value cannot be read as
+ * a time. A text with the suffix Z reads as UTC, one without a zone as local time.
+ */
+export function toEpochMs(instant: unknown): number | undefined {
+  if (instant instanceof Date) {
+    const ms = instant.getTime();
+    return Number.isNaN(ms) ? undefined : ms;
+  }
+  if (typeof instant !== 'string' || instant === '') return undefined;
+  const parsed = dayjs(instant);
+  return parsed.isValid() ? parsed.valueOf() : undefined;
+}
+
+const DEG_TO_RAD = Math.PI / 180;
+
+/**
+ * A nearness key between a stop and the user: the squared distance on an equirectangular
+ * projection, which orders positions as true distance does over the span of one city.
+ */
+function getLatLngDiff(stopLat: number, stopLon: number, lat: number, lon: number): number {
+  const meanLat = ((stopLat + lat) / 2) * DEG_TO_RAD;
+  const dLat = stopLat - lat;
+  const dLon = (stopLon - lon) * Math.cos(meanLat);
+  return dLat * dLat + dLon * dLon;
+}
+
+/** True when the instant lies before now; an instant that cannot be read is not in the past. */
+function isInPast(instant: unknown): boolean {
+  const ms = toEpochMs(instant);
+  return ms !== undefined && ms < Date.now();
+}
+
+interface InputEventLike {
+  nativeEvent?: { text?: unknown; value?: unknown; selectedDate?: unknown };
+  target?: { value?: unknown; checked?: unknown; type?: unknown };
+}
+
+/**
+ * The value to keep from what an input hands over: the text of a text-change event, the value or
+ * checked flag of a web input event, or a plain value as it is.
+ */
+function safeParseEventValue(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  const event = value as InputEventLike;
+  const native = event.nativeEvent;
+  if (native && typeof native === 'object') {
+    if ('text' in native) return native.text;
+    if ('value' in native) return native.value;
+  }
+  const target = event.target;
+  if (target && typeof target === 'object') {
+    if (target.type === 'checkbox' || target.type === 'radio') return Boolean(target.checked);
+    if ('value' in target) return target.value;
+  }
+  return value;
+}
+
+export interface AccentEntry {
+  letters: RegExp;
+  base: string;
+}
+
+/** Accented letters and the plain text that replaces them, applied in list order. */
+const accents: readonly AccentEntry[] = [
+  { letters: /[ÀÁÂÃÄÅĀĂĄ]/g, base: 'A' },
+  { letters: /[àáâãäåāăą]/g, base: 'a' },
+  { letters: /[Æ]/g, base: 'AE' },
+  { letters: /[æ]/g, base: 'ae' },
+  { letters: /[ÇĆĈĊČ]/g, base: 'C' },
+  { letters: /[çćĉċč]/g, base: 'c' },
+  { letters: /[ĎĐ]/g, base: 'D' },
+  { letters: /[ďđ]/g, base: 'd' },
+  { letters: /[ÈÉÊËĒĔĖĘĚ]/g, base: 'E' },
+  { letters: /[èéêëēĕėęě]/g, base: 'e' },
+  { letters: /[ĜĞĠĢ]/g, base: 'G' },
+  { letters: /[ĝğġģ]/g, base: 'g' },
+  { letters: /[ĤĦ]/g, base: 'H' },
+  { letters: /[ĥħ]/g, base: 'h' },
+  { letters: /[ÌÍÎÏĨĪĬĮİ]/g, base: 'I' },
+  { letters: /[ìíîïĩīĭįı]/g, base: 'i' },
+  { letters: /[Ĵ]/g, base: 'J' },
+  { letters: /[ĵ]/g, base: 'j' },
+  { letters: /[Ķ]/g, base: 'K' },
+  { letters: /[ķ]/g, base: 'k' },
+  { letters: /[ĹĻĽĿŁ]/g, base: 'L' },
+  { letters: /[ĺļľŀł]/g, base: 'l' },
+  { letters: /[ÑŃŅŇ]/g, base: 'N' },
+  { letters: /[ñńņňŉ]/g, base: 'n' },
+  { letters: /[ÒÓÔÕÖØŌŎŐ]/g, base: 'O' },
+  { letters: /[òóôõöøōŏő]/g, base: 'o' },
+  { letters: /[Œ]/g, base: 'OE' },
+  { letters: /[œ]/g, base: 'oe' },
+  { letters: /[ŔŖŘ]/g, base: 'R' },
+  { letters: /[ŕŗř]/g, base: 'r' },
+  { letters: /[ŚŜŞŠ]/g, base: 'S' },
+  { letters: /[śŝşš]/g, base: 's' },
+  { letters: /[ß]/g, base: 'ss' },
+  { letters: /[ŢŤŦ]/g, base: 'T' },
+  { letters: /[ţťŧ]/g, base: 't' },
+  { letters: /[ÙÚÛÜŨŪŬŮŰŲ]/g, base: 'U' },
+  { letters: /[ùúûüũūŭůűų]/g, base: 'u' },
+  { letters: /[Ŵ]/g, base: 'W' },
+  { letters: /[ŵ]/g, base: 'w' },
+  { letters: /[ÝŶŸ]/g, base: 'Y' },
+  { letters: /[ýÿŷ]/g, base: 'y' },
+  { letters: /[ŹŻŽ]/g, base: 'Z' },
+  { letters: /[źżž]/g, base: 'z' },
+];
+
+export const Utils = { getLatLngDiff, isInPast, safeParseEventValue, accents } as const;
+export type UtilsRecord = typeof Utils;

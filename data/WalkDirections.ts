@@ -1,0 +1,138 @@
+import { settings as appSettings } from '../app/settings';
+import type { DirectionsProvider } from '../app/settings';
+import { decodePolyline } from './polyline';
+import type { LatLng, MatchedStop, WalkResult } from './records';
+
+export type WalkCallback = (error: string | null, result?: WalkResult) => void;
+
+export interface WalkDirectionsOptions {
+  provider: DirectionsProvider;
+  /** Base address without a trailing "/". */
+  base: string;
+  /** Sent as `key` when not empty. */
+  key: string;
+  fetch?: typeof fetch;
+}
+
+/** The shortest decimal text that reads back as the number, never in exponent form. */
+export function decimalText(value: number): string {
+  const shortest = String(value);
+  if (!/e/i.test(shortest)) return shortest;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+function hasCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+export function walkingAddress(
+  options: Pick<WalkDirectionsOptions, 'provider' | 'base' | 'key'>,
+  origin: LatLng,
+  stop: Pick<MatchedStop, 'lat' | 'lon'>,
+): string {
+  if (options.provider === 'osrm') {
+    const from = `${decimalText(origin.longitude)},${decimalText(origin.latitude)}`;
+    const to = `${decimalText(stop.lon)},${decimalText(stop.lat)}`;
+    return `${options.base}/route/v1/foot/${from};${to}?overview=full&geometries=polyline`;
+  }
+  const query =
+    `origin=${decimalText(origin.latitude)},${decimalText(origin.longitude)}` +
+    `&destination=${decimalText(stop.lat)},${decimalText(stop.lon)}&mode=walking` +
+    (options.key ? `&key=${encodeURIComponent(options.key)}` : '');
+  return `${options.base}/maps/api/directions/json?${query}`;
+}
+
+function toPoints(encoded: string): LatLng[] {
+  return decodePolyline(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+}
+
+/** What a directions answer means: a refusal, a route, or nothing usable (undefined). */
+type Reading = { error: string } | { result: WalkResult } | undefined;
+
+export function readGoogleAnswer(body: unknown): Reading {
+  if (!isRecord(body)) return undefined;
+  if (typeof body.error_message === 'string' && body.error_message !== '') {
+    return { error: body.error_message };
+  }
+  const route: unknown = Array.isArray(body.routes) ? body.routes[0] : undefined;
+  if (!isRecord(route) || !Array.isArray(route.legs) || !isRecord(route.overview_polyline)) {
+    return undefined;
+  }
+  const points = route.overview_polyline.points;
+  if (typeof points !== 'string') return undefined;
+  const leg: unknown = route.legs[0];
+  let metres: number | undefined;
+  if (leg !== undefined) {
+    if (!isRecord(leg) || !isRecord(leg.distance)) return undefined;
+    metres = typeof leg.distance.value === 'number' ? leg.distance.value : undefined;
+  }
+  return { result: { directions: toPoints(points), metres } };
+}
+
+export function readOsrmAnswer(body: unknown): Reading {
+  if (!isRecord(body)) return undefined;
+  if (body.code !== 'Ok') {
+    const message = typeof body.message === 'string' && body.message ? body.message : body.code;
+    return { error: String(message ?? 'routing failed') };
+  }
+  const route: unknown = Array.isArray(body.routes) ? body.routes[0] : undefined;
+  if (!isRecord(route) || typeof route.geometry !== 'string') return undefined;
+  if (typeof route.distance !== 'number') return undefined;
+  return { result: { directions: toPoints(route.geometry), metres: route.distance } };
+}
+
+function deliver(reading: { error: string } | { result: WalkResult }, callback: WalkCallback) {
+  try {
+    if ('error' in reading) callback(reading.error);
+    else callback(null, reading.result);
+  } catch (error) {
+    // A fault in the caller's callback is its own: report it as an uncaught error, not as a
+    // rejected promise nobody handles.
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
+}
+
+/**
+ * Asks the directions service for the walking route from a position to a stop. The callback is
+ * error-first, called at most once and always on a later turn; when the answer is unusable or the
+ * request fails it is not called, and the caller keeps what it had. Without a position nothing is
+ * asked.
+ */
+export function createWalkDirections(options: WalkDirectionsOptions) {
+  return function WalkDirections(
+    latitude: number | null | undefined,
+    longitude: number | null | undefined,
+    stop: Pick<MatchedStop, 'lat' | 'lon'>,
+    callback: WalkCallback,
+  ): void {
+    if (!hasCoordinate(latitude) || !hasCoordinate(longitude)) return;
+    const address = walkingAddress(options, { latitude, longitude }, stop);
+    const read = options.provider === 'osrm' ? readOsrmAnswer : readGoogleAnswer;
+    const send = options.fetch ?? fetch;
+    send(address)
+      .then((response) => response.json() as Promise<unknown>)
+      .then((body) => read(body))
+      .then(
+        (reading) => {
+          if (reading) deliver(reading, callback);
+        },
+        () => {
+          // Transport failure or a body that is not JSON: no answer to give.
+        },
+      );
+  };
+}
+
+export type WalkDirectionsFunction = ReturnType<typeof createWalkDirections>;
+
+export const WalkDirections: WalkDirectionsFunction = createWalkDirections({
+  provider: appSettings.directionsProvider,
+  base: appSettings.directionsBase,
+  key: appSettings.directionsKey,
+});

@@ -1,0 +1,32 @@
+// The app's two stores, set up when the root screen's definition loads: the route store first
+// (it asks the key-value store for the cached route at once), then the arrivals store.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BUS_NUMBER } from '../app/project';
+import { settings } from '../app/settings';
+import { defineGlobal } from '../kit/platform/defineGlobal';
+import { ApiClient } from './ApiClient';
+import { ConfigStoreImpl } from './ConfigStore';
+import { Dispatcher } from './Dispatcher';
+import { dummy } from './dummy';
+import { LineStoreImpl } from './LineStore';
+import { RealtimeSocket } from './RealtimeSocket';
+
+defineGlobal('dummy', dummy);
+
+export const ConfigStore = new ConfigStoreImpl({
+  line: BUS_NUMBER,
+  apiBase: settings.transitApiBase,
+  client: ApiClient,
+  storage: AsyncStorage,
+  dispatcher: Dispatcher,
+  socket: RealtimeSocket,
+});
+
+export const LineStore = new LineStoreImpl({
+  apiBase: settings.transitApiBase,
+  appId: settings.transitAppId,
+  appKey: settings.transitAppKey,
+  client: ApiClient,
+  dispatcher: Dispatcher,
+});

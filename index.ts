@@ -1,0 +1,8 @@
+// Start: the global facilities first, then the root screen's definition (which sets up the
+// stores), then the root's registration. Everything here runs in one turn.
+import './app/installGlobals';
+
+import { registerRoot } from './app/registerRoot';
+import { RootScreen } from './screens/RootScreen';
+
+registerRoot(RootScreen);

@@ -1,0 +1,1 @@
+export { default as MapView, Marker, Polyline } from 'react-native-maps';
