@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'coverage/*', 'e2e-artifacts/*', 'node_modules/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'import/order': [
         'warn',

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -11,6 +11,7 @@ import * as collections from 'es-toolkit';
 import React from 'react';
 import * as ReactNative from 'react-native';
 
+import { BUS_NUMBER, Constants, log, modalHeight, Project } from './project';
 import { Actions } from '../data/Actions';
 import { AjaxHandler } from '../data/AjaxHandler';
 import { AppActions } from '../data/AppActions';
@@ -24,7 +25,6 @@ import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
 import { MapView } from '../kit/platform/MapView';
 import { WebView } from '../kit/platform/WebView';
 import { Format } from '../theme/Format';
-import { BUS_NUMBER, Constants, log, modalHeight, Project } from './project';
 
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);

@@ -1,5 +1,5 @@
-import { writeDebugLine } from '../app/debugLog';
 import { describeFailure, isResponseLike } from './httpFailure';
+import { writeDebugLine } from '../app/debugLog';
 
 /** A component that shows a failed response. */
 export interface ErrorReceiver {

@@ -1,7 +1,7 @@
-import { log as projectLog, Project } from '../app/project';
-import type { LogFunction } from '../app/project';
 import { describeResponse, RequestTimeoutError } from './httpFailure';
 import type { ResponseLike } from './httpFailure';
+import { log as projectLog, Project } from '../app/project';
+import type { LogFunction } from '../app/project';
 
 export type HttpMethod = 'get' | 'put' | 'post' | 'delete';
 

@@ -131,7 +131,10 @@ describe('ConfigStore loading', () => {
   test.each([
     ['not JSON', '{"inbound": '],
     ['JSON of another shape', '{"inbound": {}, "outbound": {}}'],
-    ['a stop list that is not a list', JSON.stringify({ ...cachedModel, outbound: route('outbound', 'x' as never) })],
+    [
+      'a stop list that is not a list',
+      JSON.stringify({ ...cachedModel, outbound: route('outbound', 'x' as never) }),
+    ],
     ['a bare text', '"config"'],
   ])('a cached text that is %s counts as no cached route', async (_case, text) => {
     await AsyncStorage.setItem('config', text);

@@ -1,14 +1,19 @@
 import { sortBy } from 'es-toolkit';
 
-import { log as projectLog } from '../app/project';
-import type { LogFunction } from '../app/project';
 import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { DispatcherBase } from './DispatcherBase';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
-import { buildRouteModel, isUsableRouteSequence, parseStoredRouteModel, stopsOf } from './routeModel';
+import {
+  buildRouteModel,
+  isUsableRouteSequence,
+  parseStoredRouteModel,
+  stopsOf,
+} from './routeModel';
 import { Utils } from './Utils';
+import type { LogFunction } from '../app/project';
+import { log as projectLog } from '../app/project';
 
 export const ROUTE_STORAGE_KEY = 'config';
 
@@ -73,9 +78,7 @@ export class ConfigStoreImpl extends BaseStore<RouteModel> {
   reload(): void {
     if (this.freshLoaded || this.loadUnderWay) return;
     this.loadUnderWay = true;
-    this.loadFromApi().catch((reason: unknown) =>
-      this.log('route report failed', String(reason)),
-    );
+    this.loadFromApi().catch((reason: unknown) => this.log('route report failed', String(reason)));
   }
 
   getStops(isInbound: boolean): MatchedStop[] {

@@ -28,9 +28,15 @@ describe('dispatcher and actions', () => {
 
     jest.runOnlyPendingTimers();
     expect(seen).toEqual([
-      { source: 'VIEW_ACTION', action: { actionType: Actions.GET_UPCOMING_BUSSES, stationId: '490000001A' } },
+      {
+        source: 'VIEW_ACTION',
+        action: { actionType: Actions.GET_UPCOMING_BUSSES, stationId: '490000001A' },
+      },
       { source: 'VIEW_ACTION', action: { actionType: Actions.REFRESH } },
-      { source: 'VIEW_ACTION', action: { actionType: Actions.GET_UPCOMING_BUSSES, stationId: '490000002B' } },
+      {
+        source: 'VIEW_ACTION',
+        action: { actionType: Actions.GET_UPCOMING_BUSSES, stationId: '490000002B' },
+      },
     ]);
   });
 

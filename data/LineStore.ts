@@ -1,8 +1,5 @@
 import { groupBy, sortBy } from 'es-toolkit';
 
-import { writeDebugLine } from '../app/debugLog';
-import { log as projectLog } from '../app/project';
-import type { LogFunction } from '../app/project';
 import { Actions } from './Actions';
 import type { DispatchPayload } from './Actions';
 import type { ApiClientRecord } from './ApiClient';
@@ -11,6 +8,9 @@ import type { DispatcherBase } from './DispatcherBase';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import type { ArrivalsModel, Prediction } from './records';
 import { toEpochMs, Utils } from './Utils';
+import { writeDebugLine } from '../app/debugLog';
+import type { LogFunction } from '../app/project';
+import { log as projectLog } from '../app/project';
 
 export interface LineStoreOptions {
   /** Transit API base address, ending in "/". */

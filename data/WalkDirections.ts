@@ -1,7 +1,7 @@
-import { settings as appSettings } from '../app/settings';
-import type { DirectionsProvider } from '../app/settings';
 import { decodePolyline } from './polyline';
 import type { LatLng, MatchedStop, WalkResult } from './records';
+import { settings as appSettings } from '../app/settings';
+import type { DirectionsProvider } from '../app/settings';
 
 export type WalkCallback = (error: string | null, result?: WalkResult) => void;
 

@@ -11,7 +11,11 @@ describe('describeFailure', () => {
     ['a time-out', new RequestTimeoutError(60000), 'timed out: no answer within 60000 ms'],
     ['a body that is not JSON', new SyntaxError('Unexpected token <'), 'the answer is not JSON'],
     ['an unusable answer', new UnexpectedAnswerError('no list'), 'unexpected answer: no list'],
-    ['a transport failure', new TypeError('Network request failed'), 'request failed: Network request failed'],
+    [
+      'a transport failure',
+      new TypeError('Network request failed'),
+      'request failed: Network request failed',
+    ],
     ['anything else', 'boom', 'request failed'],
   ])('%s', (_case, reason, line) => {
     expect(describeFailure(reason)).toBe(line);

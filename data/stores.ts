@@ -2,15 +2,15 @@
 // (it asks the key-value store for the cached route at once), then the arrivals store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { BUS_NUMBER } from '../app/project';
-import { settings } from '../app/settings';
-import { defineGlobal } from '../kit/platform/defineGlobal';
 import { ApiClient } from './ApiClient';
 import { ConfigStoreImpl } from './ConfigStore';
 import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
 import { LineStoreImpl } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
+import { BUS_NUMBER } from '../app/project';
+import { settings } from '../app/settings';
+import { defineGlobal } from '../kit/platform/defineGlobal';
 
 defineGlobal('dummy', dummy);
 

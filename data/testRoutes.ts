@@ -18,7 +18,14 @@ export function stop(id: string, lat: number, lon: number, extra: Partial<Matche
 }
 
 export function hub(id: string, lat: number, lon: number): MatchedStop {
-  return { $type: RECORD_TYPES.MatchedStop, stopType: 'TransportInterchange', id, name: id, lat, lon };
+  return {
+    $type: RECORD_TYPES.MatchedStop,
+    stopType: 'TransportInterchange',
+    id,
+    name: id,
+    lat,
+    lon,
+  };
 }
 
 export function route(direction: 'inbound' | 'outbound', stops: MatchedStop[]): RouteSequence {

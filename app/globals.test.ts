@@ -1,0 +1,86 @@
+import { globalFacilities, installGlobals } from './globals';
+import { BUS_NUMBER, makeLog, Project } from './project';
+import { defineGlobal as defineOnWeb } from '../kit/platform/defineGlobal.web';
+
+describe('start-up', () => {
+  test('installs the facilities in their order, settings first and log and BUS_NUMBER last', () => {
+    const names: string[] = [];
+    installGlobals((name) => {
+      names.push(name);
+      return true;
+    });
+    const position = (name: string) => names.indexOf(name);
+
+    expect(names.slice(0, 7)).toEqual([
+      'React',
+      'ReactNative',
+      'document',
+      '_',
+      'dayjs',
+      'modalHeight',
+      'Project',
+    ]);
+    expect(names.slice(-10)).toEqual([
+      'Dispatcher',
+      'AppActions',
+      'Actions',
+      'Format',
+      'AjaxHandler',
+      'Utils',
+      'Auth',
+      'Constants',
+      'log',
+      'BUS_NUMBER',
+    ]);
+    expect(position('Dimensions') + 1).toBe(position('DeviceWidth'));
+    expect(position('DeviceWidth') + 1).toBe(position('DeviceHeight'));
+    expect(position('AppState')).toBeLessThan(position('SwitchIOS'));
+    expect(position('SwitchIOS')).toBeLessThan(position('WalkDirections'));
+    expect(position('WalkDirections')).toBeLessThan(position('DeviceInfo'));
+    expect(position('DeviceInfo')).toBeLessThan(position('Dispatcher'));
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  test('on phones every facility is installed under its name', () => {
+    const installed = installGlobals();
+    expect(installed).toEqual(globalFacilities.map(([name]) => name));
+    expect(globalThis).toHaveProperty('BUS_NUMBER', '11');
+    expect(globalThis).toHaveProperty('Project', Project);
+  });
+
+  test('in the browser a name the page already defines is left to the page', () => {
+    const page = globalThis as Record<string, unknown>;
+    const pageDocument = { title: 'page' };
+    const previous = page.document;
+    page.document = pageDocument;
+    try {
+      expect(defineOnWeb('document', {})).toBe(false);
+      expect(page.document).toBe(pageDocument);
+      expect(defineOnWeb('quaybellProbe', 1)).toBe(true);
+      expect(page.quaybellProbe).toBe(1);
+    } finally {
+      page.document = previous;
+      delete page.quaybellProbe;
+    }
+  });
+
+  test('the line is the text "11", put verbatim into the route path', () => {
+    expect(BUS_NUMBER).toBe('11');
+    expect(`Line/${BUS_NUMBER}/Route/Sequence/inbound`).toBe('Line/11/Route/Sequence/inbound');
+  });
+});
+
+describe('log', () => {
+  test('writes one line of all its values while debug is set, and nothing otherwise', () => {
+    let debug = true;
+    const lines: string[] = [];
+    const log = makeLog(
+      () => debug,
+      (line) => lines.push(line),
+    );
+    log('GET_UPCOMING_BUSSES', { stationId: '490000001A' }, 3);
+    debug = false;
+    log('hidden');
+    expect(lines).toEqual(['["GET_UPCOMING_BUSSES",{"stationId":"490000001A"},3]']);
+  });
+});

@@ -1,0 +1,38 @@
+import { readSettings } from './settings';
+
+describe('settings', () => {
+  test('defaults reach the real services, with no credentials', () => {
+    expect(readSettings({})).toEqual({
+      transitApiBase: 'https://api.tfl.gov.uk/',
+      transitAppId: '',
+      transitAppKey: '',
+      directionsBase: 'https://maps.googleapis.com',
+      directionsKey: '',
+      directionsProvider: 'google',
+      debug: true,
+    });
+  });
+
+  test('addresses are normalised so that paths join cleanly', () => {
+    const read = readSettings({
+      EXPO_PUBLIC_TFL_API_BASE: 'http://127.0.0.1:8787',
+      EXPO_PUBLIC_DIRECTIONS_BASE: 'http://127.0.0.1:8787/',
+      EXPO_PUBLIC_DIRECTIONS_PROVIDER: 'OSRM',
+      EXPO_PUBLIC_DEBUG: 'false',
+      EXPO_PUBLIC_TFL_APP_KEY: ' k ',
+    });
+    expect(read).toMatchObject({
+      transitApiBase: 'http://127.0.0.1:8787/',
+      directionsBase: 'http://127.0.0.1:8787',
+      directionsProvider: 'osrm',
+      debug: false,
+      transitAppKey: 'k',
+    });
+  });
+
+  test('an unknown provider falls back to google', () => {
+    expect(readSettings({ EXPO_PUBLIC_DIRECTIONS_PROVIDER: 'here' }).directionsProvider).toBe(
+      'google',
+    );
+  });
+});

@@ -1,0 +1,194 @@
+import type { DispatchPayload } from './Actions';
+import { buildArrivalsModel, LineStoreImpl } from './LineStore';
+import type { LineStoreOptions } from './LineStore';
+import { RECORD_TYPES } from './records';
+import type { Prediction } from './records';
+
+const BASE = 'https://transit.example/';
+const NOW = Date.parse('2026-12-23T08:00:00Z');
+
+function prediction(id: string, direction: string, expectedArrival: string): Prediction {
+  return {
+    $type: RECORD_TYPES.Prediction,
+    id,
+    direction,
+    destinationName: 'Somewhere',
+    expectedArrival,
+  };
+}
+
+const at = (minutes: number) => new Date(NOW + minutes * 60_000).toISOString().replace('.000', '');
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function makeStore(extra: Partial<LineStoreOptions> = {}) {
+  const pending: { address: string; answer: ReturnType<typeof deferred<unknown>> }[] = [];
+  const client = {
+    get: jest.fn((address: string) => {
+      const answer = deferred<unknown>();
+      pending.push({ address, answer });
+      return answer.promise;
+    }),
+  };
+  let callback: (payload: DispatchPayload) => void = () => {};
+  const dispatcher = {
+    register: jest.fn((_owner: unknown, cb: (payload: DispatchPayload) => void) => {
+      callback = cb;
+      return 'ID_2';
+    }),
+  };
+  const debugLines: string[] = [];
+  const store = new LineStoreImpl({
+    apiBase: BASE,
+    appId: 'abcd1234',
+    appKey: '0123456789abcdef0123456789abcdef',
+    client,
+    dispatcher,
+    log: jest.fn(),
+    writeDebugLine: (line) => debugLines.push(line),
+    ...extra,
+  });
+  const changes = jest.fn();
+  store.on('change', changes);
+  const send = (action: DispatchPayload['action']) => callback({ source: 'VIEW_ACTION', action });
+  const ask = (stationId: string) => send({ actionType: 'GET_UPCOMING_BUSSES', stationId });
+  return { store, pending, ask, send, changes, debugLines, client };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('LineStore requests', () => {
+  test('asks for the stop with the id and key, and logs the address without them', () => {
+    const { pending, ask, debugLines, store } = makeStore();
+    ask('490000254QA');
+    expect(pending[0]!.address).toBe(
+      `${BASE}StopPoint/490000254QA/Arrivals?app_id=abcd1234&app_key=0123456789abcdef0123456789abcdef`,
+    );
+    expect(debugLines).toEqual([`${BASE}StopPoint/490000254QA/Arrivals`]);
+    expect(store.isLoading).toBe(true);
+    expect(store.stationId).toBe('490000254QA');
+  });
+
+  test.each([
+    ['', '', ''],
+    ['', 'k3y', '?app_key=k3y'],
+    ['id1', '', '?app_id=id1'],
+  ])('an empty credential is left out (id %p, key %p)', (appId, appKey, query) => {
+    const { pending, ask } = makeStore({ appId, appKey });
+    ask('490000001A');
+    expect(pending[0]!.address).toBe(`${BASE}StopPoint/490000001A/Arrivals${query}`);
+  });
+
+  test('the stop id cannot change the request path', () => {
+    const { pending, ask, debugLines } = makeStore({ appId: '', appKey: '' });
+    ask('../../Line/11?x=');
+    expect(pending[0]!.address).toBe(`${BASE}StopPoint/..%2F..%2FLine%2F11%3Fx%3D/Arrivals`);
+    expect(debugLines[0]).toBe(`${BASE}StopPoint/..%2F..%2FLine%2F11%3Fx%3D/Arrivals`);
+  });
+
+  test('other actions are ignored', () => {
+    const { client, send, store } = makeStore();
+    send({ actionType: 'REFRESH' });
+    expect(client.get).not.toHaveBeenCalled();
+    expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('LineStore answers', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('groups by direction, sorts stably by expected arrival, unreadable instants last', async () => {
+    const { store, pending, ask, changes } = makeStore();
+    expect(store.getUpcomingLines(1, true)).toBeUndefined();
+    ask('490000001A');
+    pending[0]!.answer.resolve([
+      prediction('1', 'inbound', at(9)),
+      prediction('2', 'outbound', at(4)),
+      prediction('3', 'inbound', 'soon'),
+      prediction('4', 'inbound', at(3)),
+      prediction('5', 'inbound', at(9)),
+      prediction('6', 'sideways', at(1)),
+      prediction('7', 'inbound', `${at(6).slice(0, -1)}.250Z`),
+    ]);
+    await settle();
+
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(store.isLoading).toBe(false);
+    expect(store.model!.inbound.map((p) => p.id)).toEqual(['4', '7', '1', '5', '3']);
+    expect(store.model!.outbound.map((p) => p.id)).toEqual(['2']);
+  });
+
+  test('an answer without a direction gives an empty list, not nothing', () => {
+    expect(buildArrivalsModel([prediction('1', 'inbound', at(2))])).toEqual({
+      inbound: [expect.objectContaining({ id: '1' })],
+      outbound: [],
+    });
+    expect(buildArrivalsModel([])).toEqual({ inbound: [], outbound: [] });
+  });
+
+  test('past arrivals stay in the model and drop out of the answer as time passes', async () => {
+    const { store, pending, ask } = makeStore();
+    ask('490000001A');
+    pending[0]!.answer.resolve([
+      prediction('gone', 'outbound', at(-1)),
+      prediction('soon', 'outbound', at(1)),
+      prediction('later', 'outbound', at(5)),
+    ]);
+    await settle();
+    expect(store.getUpcomingLines(1, false)!.map((p) => p.id)).toEqual(['soon', 'later']);
+    jest.setSystemTime(NOW + 2 * 60_000);
+    expect(store.getUpcomingLines(1, false)!.map((p) => p.id)).toEqual(['later']);
+    expect(store.model!.outbound).toHaveLength(3);
+    expect(store.getUpcomingLines(1, true)).toEqual([]);
+  });
+
+  test('a late answer for an earlier stop is dropped and loading lasts until the latest', async () => {
+    const { store, pending, ask, changes } = makeStore();
+    ask('490000001A');
+    ask('490000002B');
+    pending[0]!.answer.resolve([prediction('old-stop', 'inbound', at(2))]);
+    await settle();
+    expect(changes).not.toHaveBeenCalled();
+    expect(store.model).toBeUndefined();
+    expect(store.isLoading).toBe(true);
+
+    pending[1]!.answer.resolve([prediction('new-stop', 'inbound', at(3))]);
+    await settle();
+    expect(store.model!.inbound.map((p) => p.id)).toEqual(['new-stop']);
+    expect(store.isLoading).toBe(false);
+  });
+
+  test.each<[string, (answer: ReturnType<typeof deferred<unknown>>) => void]>([
+    ['a failed request', (answer) => answer.reject({ status: 500, url: 'x' })],
+    ['a body that is not JSON', (answer) => answer.reject(new SyntaxError('bad'))],
+    ['an answer that is not a list', (answer) => answer.resolve({ message: 'busy' })],
+  ])('%s after a success keeps the earlier model and stays loading', async (_case, fail) => {
+    const { store, pending, ask, changes } = makeStore();
+    ask('490000001A');
+    pending[0]!.answer.resolve([prediction('kept', 'inbound', at(2))]);
+    await settle();
+    ask('490000001A');
+    fail(pending[1]!.answer);
+    await settle();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(store.isLoading).toBe(true);
+    expect(store.model!.inbound.map((p) => p.id)).toEqual(['kept']);
+  });
+
+  test('entries that are not records are skipped', async () => {
+    const { store, pending, ask } = makeStore();
+    ask('490000001A');
+    pending[0]!.answer.resolve([null, 'x', prediction('ok', 'inbound', at(2))]);
+    await settle();
+    expect(store.model!.inbound.map((p) => p.id)).toEqual(['ok']);
+  });
+});

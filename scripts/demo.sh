@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Builds the web app against the local transit service and serves both from one local port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+
+port="${DEMO_PORT:-8787}"
+address="http://127.0.0.1:${port}"
+
+log=$(mktemp)
+echo "Building the web app for ${address} ..."
+EXPO_OFFLINE=1 \
+  EXPO_PUBLIC_TFL_API_BASE="${address}/" \
+  EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
+  EXPO_PUBLIC_DIRECTIONS_PROVIDER="${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" \
+  npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
+  cat "$log"
+  exit 1
+}
+
+echo "Open ${address}/ in a browser (Ctrl+C stops the demo)."
+exec npx tsx devserver/main.ts --port "${port}" --static dist
