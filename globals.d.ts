@@ -2,57 +2,90 @@
 // itself imports what it uses from modules; these names are the app's interface to the outside.
 // Names the browser page already defines (`document`, `Image`, `StyleSheet`...) are declared by
 // the DOM library and, in the browser, are left to the page.
+import type createIconSetFn from '@expo/vector-icons/createIconSet';
+import type createIconSetFromFontelloFn from '@expo/vector-icons/createIconSetFromFontello';
+import type createIconSetFromIcoMoonFn from '@expo/vector-icons/createIconSetFromIcoMoon';
+import type AsyncStorageModule from '@react-native-async-storage/async-storage';
+import type NetInfoModule from '@react-native-community/netinfo';
+import type dayjsFn from 'dayjs';
+import type * as collections from 'es-toolkit';
+import type * as RN from 'react-native';
 
-declare var ReactNative: typeof import('react-native');
-declare var _: typeof import('es-toolkit');
-declare var dayjs: typeof import('dayjs');
-declare var modalHeight: typeof import('./app/project').modalHeight;
-declare var Project: import('./app/project').ProjectSettings;
-declare var AppState: typeof import('react-native').AppState;
-declare var NativeModules: typeof import('react-native').NativeModules;
-declare var Platform: typeof import('react-native').Platform;
-declare var Animated: typeof import('react-native').Animated;
-declare var AppRegistry: typeof import('react-native').AppRegistry;
-declare var AsyncStorage: typeof import('@react-native-async-storage/async-storage').default;
-declare var ListView: typeof import('react-native').FlatList;
-declare var ListViewDataSource: typeof import('./kit/platform/ListViewDataSource').ListViewDataSource;
-declare var WindowedListView: typeof import('react-native').VirtualizedList;
-declare var DeviceEventEmitter: typeof import('react-native').DeviceEventEmitter;
-declare var NativeAppEventEmitter: typeof import('react-native').NativeAppEventEmitter;
-declare var Dimensions: typeof import('react-native').Dimensions;
-declare var DeviceWidth: number;
-declare var DeviceHeight: number;
-declare var RefreshControl: typeof import('react-native').RefreshControl;
-declare var Easing: typeof import('react-native').Easing;
-declare var MapView: typeof import('./kit/platform/MapView').MapView;
-declare var InteractionManager: typeof import('react-native').InteractionManager;
-declare var NetInfo: typeof import('@react-native-community/netinfo').default;
-declare var PixelRatio: typeof import('react-native').PixelRatio;
-declare var ScrollView: typeof import('react-native').ScrollView;
-declare var TouchableHighlight: typeof import('react-native').TouchableHighlight;
-declare var TouchableOpacity: typeof import('react-native').TouchableOpacity;
-declare var TouchableWithoutFeedback: typeof import('react-native').TouchableWithoutFeedback;
-declare var View: typeof import('react-native').View;
-declare var WebView: typeof import('./kit/platform/WebView').WebView;
-declare var ActivityIndicatorIOS: typeof import('react-native').ActivityIndicator;
-declare var AlertIOS: typeof import('react-native').Alert;
-declare var AppStateIOS: typeof import('react-native').AppState;
-declare var LinkingIOS: typeof import('react-native').Linking;
-declare var StatusBarIOS: typeof import('react-native').StatusBar;
-declare var SwitchIOS: typeof import('react-native').Switch;
-declare var WalkDirections: typeof import('./data/WalkDirections').WalkDirections;
-declare var DeviceInfo: typeof import('./kit/platform/DeviceInfo').DeviceInfo;
-declare var createIconSet: typeof import('@expo/vector-icons/createIconSet').default;
-declare var createIconSetFromFontello: typeof import('@expo/vector-icons/createIconSetFromFontello').default;
-declare var createIconSetFromIcoMoon: typeof import('@expo/vector-icons/createIconSetFromIcoMoon').default;
-declare var Dispatcher: typeof import('./data/Dispatcher').Dispatcher;
-declare var AppActions: typeof import('./data/AppActions').AppActions;
-declare var Actions: typeof import('./data/Actions').Actions;
-declare var Format: typeof import('./theme/Format').Format;
-declare var AjaxHandler: typeof import('./data/AjaxHandler').AjaxHandler;
-declare var Utils: typeof import('./data/Utils').Utils;
-declare var Auth: typeof import('./data/Auth').Auth;
-declare var Constants: typeof import('./app/project').Constants;
-declare var log: typeof import('./app/project').log;
-declare var BUS_NUMBER: typeof import('./app/project').BUS_NUMBER;
-declare var dummy: typeof import('./data/dummy').dummy;
+import type {
+  BUS_NUMBER as BusNumber,
+  Constants as ConstantsRecord,
+  log as logFn,
+  modalHeight as ModalHeight,
+  ProjectSettings,
+} from './app/project';
+import type { Actions as ActionsRecord } from './data/Actions';
+import type { AjaxHandler as AjaxHandlerRecord } from './data/AjaxHandler';
+import type { AppActionsRecord } from './data/AppActions';
+import type { Auth as AuthRecord } from './data/Auth';
+import type { AppDispatcher } from './data/Dispatcher';
+import type { DummyRecord } from './data/dummy';
+import type { UtilsRecord } from './data/Utils';
+import type { WalkDirectionsFunction } from './data/WalkDirections';
+import type { DeviceInfo as DeviceInfoRecord } from './kit/platform/DeviceInfo';
+import type { ListViewDataSource as DataSource } from './kit/platform/ListViewDataSource';
+import type { MapView as MapViewComponent } from './kit/platform/MapView';
+import type { WebView as WebViewComponent } from './kit/platform/WebView';
+import type { FormatRecord } from './theme/Format';
+
+declare global {
+  var ReactNative: typeof RN;
+  var _: typeof collections;
+  var dayjs: typeof dayjsFn;
+  var modalHeight: typeof ModalHeight;
+  var Project: ProjectSettings;
+  var AppState: typeof RN.AppState;
+  var NativeModules: typeof RN.NativeModules;
+  var Platform: typeof RN.Platform;
+  var Animated: typeof RN.Animated;
+  var AppRegistry: typeof RN.AppRegistry;
+  var AsyncStorage: typeof AsyncStorageModule;
+  var ListView: typeof RN.FlatList;
+  var ListViewDataSource: typeof DataSource;
+  var WindowedListView: typeof RN.VirtualizedList;
+  var DeviceEventEmitter: typeof RN.DeviceEventEmitter;
+  var NativeAppEventEmitter: typeof RN.NativeAppEventEmitter;
+  var Dimensions: typeof RN.Dimensions;
+  var DeviceWidth: number;
+  var DeviceHeight: number;
+  var RefreshControl: typeof RN.RefreshControl;
+  var Easing: typeof RN.Easing;
+  var MapView: typeof MapViewComponent;
+  var InteractionManager: typeof RN.InteractionManager;
+  var NetInfo: typeof NetInfoModule;
+  var PixelRatio: typeof RN.PixelRatio;
+  var ScrollView: typeof RN.ScrollView;
+  var TouchableHighlight: typeof RN.TouchableHighlight;
+  var TouchableOpacity: typeof RN.TouchableOpacity;
+  var TouchableWithoutFeedback: typeof RN.TouchableWithoutFeedback;
+  var View: typeof RN.View;
+  var WebView: typeof WebViewComponent;
+  var ActivityIndicatorIOS: typeof RN.ActivityIndicator;
+  var AlertIOS: typeof RN.Alert;
+  var AppStateIOS: typeof RN.AppState;
+  var LinkingIOS: typeof RN.Linking;
+  var StatusBarIOS: typeof RN.StatusBar;
+  var SwitchIOS: typeof RN.Switch;
+  var WalkDirections: WalkDirectionsFunction;
+  var DeviceInfo: typeof DeviceInfoRecord;
+  var createIconSet: typeof createIconSetFn;
+  var createIconSetFromFontello: typeof createIconSetFromFontelloFn;
+  var createIconSetFromIcoMoon: typeof createIconSetFromIcoMoonFn;
+  var Dispatcher: AppDispatcher;
+  var AppActions: AppActionsRecord;
+  var Actions: typeof ActionsRecord;
+  var Format: FormatRecord;
+  var AjaxHandler: typeof AjaxHandlerRecord;
+  var Utils: UtilsRecord;
+  var Auth: typeof AuthRecord;
+  var Constants: typeof ConstantsRecord;
+  var log: typeof logFn;
+  var BUS_NUMBER: typeof BusNumber;
+  var dummy: DummyRecord;
+}
+
+export {};

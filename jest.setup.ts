@@ -25,3 +25,8 @@ jest.mock('react-native-webview', () => ({
   WebView: mockHostComponent('WebView'),
   default: mockHostComponent('WebView'),
 }));
+
+// A promise rejection nobody handles is a fault wherever it comes from: fail the run on one.
+process.on('unhandledRejection', (reason) => {
+  throw reason instanceof Error ? reason : new Error(`Unhandled rejection: ${String(reason)}`);
+});

@@ -1,11 +1,11 @@
 #!/usr/bin/env bash
-# Builds the app for the web and for Android, offline, into a scratch folder: a broken import on
-# either platform fails here even though no phone runs the build.
+# Builds the app for the web, Android and iOS, offline, into a scratch folder: a broken import on
+# any platform fails here even though no phone runs the build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
-for platform in ${EXPORT_PLATFORMS:-web android}; do
+for platform in ${EXPORT_PLATFORMS:-web android ios}; do
   echo "export: $platform"
   EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --output-dir "$out/$platform" >"$out/$platform.log" 2>&1 || {
     cat "$out/$platform.log"

@@ -1,0 +1,113 @@
+// Predicted arrivals drawn from a fixed timetable, so successive polls count down like the real feed.
+
+import { hashText, seededToken, signedHash } from './hash';
+import { LINE_ID } from './line11';
+import { BUS_LINES } from './lines';
+import type { KerbStop } from './stops';
+import { stopsAt } from './stops';
+import { RECORD_TYPES } from '../data/records';
+import type { ApiDirection, Prediction } from '../data/records';
+
+/** How far ahead the feed looks, in seconds. */
+export const HORIZON_S = 30 * 60;
+
+interface Timetable {
+  lineId: string;
+  direction: ApiDirection;
+  /** Seconds between departures. */
+  headway: number;
+  /** Seconds after the epoch, modulo the headway, at which buses call. */
+  phase: number;
+}
+
+const other = (direction: ApiDirection): ApiDirection =>
+  direction === 'inbound' ? 'outbound' : 'inbound';
+
+/** Timetables of the lines calling at a stop, in the stop's line order. */
+export function timetables(stop: KerbStop): Timetable[] {
+  const main = BUS_LINES[LINE_ID]!;
+  const mainPhase = hashText(`${stop.id}:${LINE_ID}`) % main.headway;
+  const tables = stop.lineIds.map((lineId, index): Timetable => {
+    if (lineId === LINE_ID) {
+      return { lineId, direction: stop.direction, headway: main.headway, phase: mainPhase };
+    }
+    const direction: ApiDirection = hashText(`${stop.id}|${lineId}`) & 1 ? 'inbound' : 'outbound';
+    if (index === 1) {
+      // Runs in convoy with line 11 here, so some predictions share their expected arrival.
+      return { lineId, direction, headway: main.headway, phase: mainPhase };
+    }
+    const headway = BUS_LINES[lineId]?.headway ?? 600;
+    return { lineId, direction, headway, phase: hashText(`${stop.id}:${lineId}`) % headway };
+  });
+  // A stop served by several lines always shows both directions.
+  const convoy = tables[1];
+  if (convoy !== undefined && tables.every((table) => table.direction === stop.direction)) {
+    convoy.direction = other(stop.direction);
+  }
+  return tables;
+}
+
+const wholeSeconds = (epochSeconds: number): string =>
+  new Date(epochSeconds * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+const REGISTRATION_PREFIXES = ['LJ', 'LK', 'LT', 'LX', 'SN', 'YX', 'BV', 'LF'];
+const REGISTRATION_YEARS = ['09', '11', '12', '15', '16', '64', '66', '69', '70'];
+
+function vehicleId(seed: number): string {
+  const prefix = REGISTRATION_PREFIXES[seed % REGISTRATION_PREFIXES.length]!;
+  const year = REGISTRATION_YEARS[(seed >>> 4) % REGISTRATION_YEARS.length]!;
+  return prefix + year + seededToken(seed, 3, 'ABCDEFGHJKLMNOPRSTUVWXYZ');
+}
+
+function stopPredictions(stop: KerbStop, nowMs: number): Prediction[] {
+  const nowS = nowMs / 1000;
+  const tables = timetables(stop);
+  // The feed groups by line, starting wherever its index happens to start.
+  const start = hashText(stop.id) % tables.length;
+  const ordered = [...tables.slice(start), ...tables.slice(0, start)];
+  return ordered.flatMap((table) => {
+    const line = BUS_LINES[table.lineId];
+    const trips: number[] = [];
+    for (
+      let trip = Math.floor((nowS - table.phase) / table.headway) + 1;
+      table.phase + trip * table.headway <= nowS + HORIZON_S;
+      trip += 1
+    ) {
+      trips.push(trip);
+    }
+    // Within a line the feed is not in time order either: the soonest bus comes last.
+    const shuffled = [...trips.slice(1), ...trips.slice(0, 1)];
+    return shuffled.map((trip): Prediction => {
+      const arrivalS = table.phase + trip * table.headway;
+      const key = `${stop.id}:${table.lineId}:${trip}`;
+      return {
+        $type: RECORD_TYPES.Prediction,
+        id: String(signedHash(key)),
+        operationType: 1,
+        vehicleId: vehicleId(hashText(`${table.lineId}:${trip}:${stop.area}`)),
+        naptanId: stop.id,
+        stationName: stop.name,
+        lineId: table.lineId,
+        lineName: line?.name ?? table.lineId.toUpperCase(),
+        platformName: stop.letter,
+        direction: table.direction,
+        bearing: String(stop.bearing),
+        destinationNaptanId: '',
+        destinationName: line?.destinations[table.direction] ?? '',
+        timestamp: new Date(nowMs).toISOString(),
+        timeToStation: Math.round(arrivalS - nowS),
+        currentLocation: '',
+        // The live feed writes a missing indication as the text "null".
+        towards: stop.towards === '' ? 'null' : stop.towards,
+        expectedArrival: wholeSeconds(arrivalS),
+        timeToLive: wholeSeconds(arrivalS + 30),
+        modeName: 'bus',
+      };
+    });
+  });
+}
+
+/** Predictions for a stop point, or for every stop of a stop area or station; [] when none is known. */
+export function arrivals(id: string, nowMs: number): Prediction[] {
+  return stopsAt(id).flatMap((stop) => stopPredictions(stop, nowMs));
+}

@@ -1,0 +1,101 @@
+// The /__control/ endpoints, for tests that run the service as a separate process.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Clock } from './clock';
+import type { FaultTable } from './faults';
+import { parseFault } from './faults';
+import type { RequestLog } from './requestLog';
+import { CORS_HEADERS, readJsonBody, sendJson } from './respond';
+
+export const CONTROL_PREFIX = '/__control/';
+
+export interface ControlContext {
+  faults: FaultTable;
+  clock: Clock;
+  log: RequestLog;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function noContent(res: ServerResponse): void {
+  res.writeHead(204, CORS_HEADERS);
+  res.end();
+}
+
+const badRequest = (res: ServerResponse, error: string): void =>
+  sendJson(res, 400, { error }, { 'Cache-Control': 'no-store' });
+
+async function setFault(req: IncomingMessage, res: ServerResponse, ctx: ControlContext) {
+  const body = await readJsonBody(req);
+  if (!isRecord(body) || typeof body.path !== 'string' || !body.path.startsWith('/')) {
+    badRequest(res, 'expected {"path": "/...", "fault": {...}}');
+    return;
+  }
+  const fault = parseFault(body.fault);
+  if (typeof fault === 'string') {
+    badRequest(res, fault);
+    return;
+  }
+  ctx.faults.set(body.path, fault);
+  noContent(res);
+}
+
+async function setClock(req: IncomingMessage, res: ServerResponse, ctx: ControlContext) {
+  const body = await readJsonBody(req);
+  if (isRecord(body) && body.now === null) {
+    ctx.clock.setNow(undefined);
+  } else if (isRecord(body) && typeof body.now === 'number' && Number.isFinite(body.now)) {
+    ctx.clock.setNow(body.now);
+  } else if (
+    isRecord(body) &&
+    typeof body.offsetMs === 'number' &&
+    Number.isFinite(body.offsetMs)
+  ) {
+    ctx.clock.setOffset(body.offsetMs);
+  } else {
+    badRequest(res, 'expected {"now": epochMs | null} or {"offsetMs": number}');
+    return;
+  }
+  sendJson(res, 200, ctx.clock.state());
+}
+
+/** Answers a request whose path starts with the control prefix. */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  query: URLSearchParams,
+  ctx: ControlContext,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const name = pathname.slice(CONTROL_PREFIX.length).replace(/\/$/, '');
+  if (method === 'OPTIONS') return noContent(res);
+  try {
+    switch (`${method} ${name}`) {
+      case 'GET health':
+        return sendJson(res, 200, { ok: true, now: ctx.clock.now() });
+      case 'GET requests':
+        return sendJson(res, 200, ctx.log.list(query.get('method') ?? undefined));
+      case 'DELETE requests':
+        ctx.log.clear();
+        return noContent(res);
+      case 'GET faults':
+        return sendJson(res, 200, ctx.faults.list());
+      case 'POST faults':
+        return await setFault(req, res, ctx);
+      case 'DELETE faults':
+        ctx.faults.clear(query.get('path') ?? undefined);
+        return noContent(res);
+      case 'GET clock':
+        return sendJson(res, 200, ctx.clock.state());
+      case 'POST clock':
+        return await setClock(req, res, ctx);
+      default:
+        return sendJson(res, 404, { error: `no control endpoint ${method} ${pathname}` });
+    }
+  } catch (error) {
+    badRequest(res, error instanceof Error ? error.message : String(error));
+  }
+}

@@ -1,0 +1,30 @@
+// What the service was asked, kept in memory for tests to read back.
+
+export interface RequestRecord {
+  method: string;
+  /** The path with its query, exactly as the request line carried it. */
+  url: string;
+  /** When it arrived, epoch milliseconds of the real clock. */
+  at: number;
+}
+
+/** Records beyond this many push out the oldest, so a long demo cannot grow without bound. */
+const MAX_RECORDS = 10000;
+
+export class RequestLog {
+  private records: RequestRecord[] = [];
+
+  add(method: string, url: string): void {
+    this.records.push({ method, url, at: Date.now() });
+    if (this.records.length > MAX_RECORDS) this.records.shift();
+  }
+
+  list(method?: string): RequestRecord[] {
+    const copies = this.records.map((record) => ({ ...record }));
+    return method === undefined ? copies : copies.filter((record) => record.method === method);
+  }
+
+  clear(): void {
+    this.records = [];
+  }
+}

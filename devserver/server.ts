@@ -1,0 +1,202 @@
+// The local transit service: the transit API, walking directions and a foot router on one port.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Clock } from './clock';
+import type { ControlContext } from './control';
+import { CONTROL_PREFIX, handleControl } from './control';
+import { directionsAnswer } from './directions';
+import type { Fault } from './faults';
+import { FaultTable } from './faults';
+import { FOOT_ROUTE_PREFIX, footRouteAnswer } from './footRoute';
+import type { RequestRecord } from './requestLog';
+import { RequestLog } from './requestLog';
+import { apiError, CORS_HEADERS, send, sendJson, statusName } from './respond';
+import { serveStatic } from './static';
+import { handleTransit } from './transit';
+
+export type { Fault } from './faults';
+export type { RequestRecord } from './requestLog';
+
+export interface DevServerOptions {
+  /** 0, the default, picks a free port. */
+  port?: number;
+  host?: string;
+  /** A directory whose files answer the GET paths the service does not speak itself. */
+  staticDir?: string;
+  /** The clock the timetable runs on; Date.now by default. */
+  now?: () => number;
+}
+
+export interface DevServerHandle {
+  /** The base address, ending in "/". */
+  url: string;
+  port: number;
+  /** Plants a fault on an exact pathname, or on a prefix ending in "*". */
+  setFault(path: string, fault: Fault): void;
+  /** Clears one path's fault, or all of them. */
+  clearFaults(path?: string): void;
+  /** The requests received, control requests excepted, oldest first. */
+  requests(): RequestRecord[];
+  clearRequests(): void;
+  /** Pins the timetable's now to an instant (epoch ms); undefined lets it run again. */
+  setNow(ms: number | undefined): void;
+  /** Lets the timetable's now run with the clock, shifted by `ms`. */
+  setClockOffset(ms: number): void;
+  /** The timetable's now. */
+  now(): number;
+  close(): Promise<void>;
+}
+
+const DIRECTIONS_PATH = '/maps/api/directions/json';
+
+function defaultBody(status: number, relativeUri: string): unknown {
+  return apiError(
+    status,
+    relativeUri,
+    `Injected fault: ${status} ${statusName(status)}`,
+    'InjectedFault',
+  );
+}
+
+function applyFault(req: IncomingMessage, res: ServerResponse, fault: Fault, url: string): void {
+  switch (fault.kind) {
+    case 'status': {
+      if (fault.status === 204 || fault.status === 304) {
+        res.writeHead(fault.status, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      sendJson(res, fault.status, fault.body ?? defaultBody(fault.status, url));
+      return;
+    }
+    case 'notJson':
+      send(res, fault.status ?? 200, fault.body ?? '<html>Service Unavailable</html>', {
+        'Content-Type': 'text/html; charset=utf-8',
+      });
+      return;
+    case 'empty':
+      send(res, fault.status ?? 200, '', { 'Content-Type': 'application/json; charset=utf-8' });
+      return;
+    case 'reset':
+      req.socket.destroy();
+      return;
+    case 'delay':
+      // The caller answers as usual once the wait is over.
+      return;
+  }
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServerHandle> {
+  const host = options.host ?? '127.0.0.1';
+  const staticDir = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
+  const clock = new Clock(options.now);
+  const faults = new FaultTable();
+  const log = new RequestLog();
+  const control: ControlContext = { faults, clock, log };
+  const timers = new Set<NodeJS.Timeout>();
+
+  const wait = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const method = req.method ?? 'GET';
+    const queryAt = url.indexOf('?');
+    const pathname = queryAt < 0 ? url : url.slice(0, queryAt);
+    const rawQuery = queryAt < 0 ? '' : url.slice(queryAt + 1);
+    const query = new URLSearchParams(rawQuery);
+
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      await handleControl(req, res, pathname, query, control);
+      return;
+    }
+    log.add(method, url);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    // Preflights pass untouched above, so a fault limited to one use hits the real request.
+    const fault = faults.take(pathname);
+    if (fault !== undefined) {
+      if (fault.delayMs !== undefined) await wait(fault.delayMs);
+      if (fault.kind !== 'delay') {
+        applyFault(req, res, fault, url);
+        return;
+      }
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      sendJson(
+        res,
+        405,
+        apiError(405, url, `The method ${method} is not allowed`, 'MethodNotAllowed'),
+      );
+      return;
+    }
+    if (handleTransit(res, pathname, url, clock.now())) return;
+    if (pathname === DIRECTIONS_PATH) {
+      sendJson(res, 200, directionsAnswer(query), { 'Cache-Control': 'no-cache' });
+      return;
+    }
+    if (pathname.startsWith(FOOT_ROUTE_PREFIX)) {
+      const { status, body } = footRouteAnswer(pathname, rawQuery);
+      sendJson(res, status, body);
+      return;
+    }
+    if (staticDir !== undefined) {
+      await serveStatic(res, staticDir, pathname);
+      return;
+    }
+    sendJson(res, 404, apiError(404, url, `No resource at ${pathname}`, 'ResourceNotFound'));
+  }
+
+  const server = createServer((req, res) => {
+    answer(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const message = error instanceof Error ? error.message : String(error);
+      sendJson(res, 500, apiError(500, req.url ?? '/', message, 'InternalError'));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    setFault: (faultPath, fault) => faults.set(faultPath, fault),
+    clearFaults: (faultPath) => faults.clear(faultPath),
+    requests: () => log.list(),
+    clearRequests: () => log.clear(),
+    setNow: (ms) => clock.setNow(ms),
+    setClockOffset: (ms) => clock.setOffset(ms),
+    now: () => clock.now(),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error === undefined ? resolve() : reject(error)));
+        server.closeAllConnections();
+      }),
+  };
+}
