@@ -1,29 +1,8 @@
 import { dummy } from './dummy';
 import type { MatchedStop, RouteSequence } from './records';
-import { RECORD_TYPES } from './records';
+import { PREDICTION_FIELD_ORDER, RECORD_TYPES } from './records';
 
-const PREDICTION_FIELDS = [
-  '$type',
-  'id',
-  'operationType',
-  'vehicleId',
-  'naptanId',
-  'stationName',
-  'lineId',
-  'lineName',
-  'platformName',
-  'direction',
-  'bearing',
-  'destinationNaptanId',
-  'destinationName',
-  'timestamp',
-  'timeToStation',
-  'currentLocation',
-  'towards',
-  'expectedArrival',
-  'timeToLive',
-  'modeName',
-];
+const PREDICTION_FIELDS: readonly string[] = PREDICTION_FIELD_ORDER;
 
 const STOP_FIELDS = [
   '$type',

@@ -95,6 +95,30 @@ export interface RouteSequence {
   [field: string]: unknown;
 }
 
+/** The fields of a prediction, in the order the transit API sends them. */
+export const PREDICTION_FIELD_ORDER = [
+  '$type',
+  'id',
+  'operationType',
+  'vehicleId',
+  'naptanId',
+  'stationName',
+  'lineId',
+  'lineName',
+  'platformName',
+  'direction',
+  'bearing',
+  'destinationNaptanId',
+  'destinationName',
+  'timestamp',
+  'timeToStation',
+  'currentLocation',
+  'towards',
+  'expectedArrival',
+  'timeToLive',
+  'modeName',
+] as const;
+
 /** One predicted arrival of one vehicle at one stop. */
 export interface Prediction {
   $type: string;

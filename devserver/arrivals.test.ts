@@ -1,33 +1,13 @@
 import { HORIZON_S } from './arrivals';
 import { getJson, readFixture, runDevServerForFile } from './testServer';
+import { PREDICTION_FIELD_ORDER } from '../data/records';
 import type { Prediction, RouteSequence } from '../data/records';
 
 const server = runDevServerForFile();
 const TRAFALGAR_SQUARE = '490000045S';
 const T0 = Date.UTC(2025, 5, 2, 8, 0, 0, 123);
 
-const PREDICTION_FIELDS = [
-  '$type',
-  'id',
-  'operationType',
-  'vehicleId',
-  'naptanId',
-  'stationName',
-  'lineId',
-  'lineName',
-  'platformName',
-  'direction',
-  'bearing',
-  'destinationNaptanId',
-  'destinationName',
-  'timestamp',
-  'timeToStation',
-  'currentLocation',
-  'towards',
-  'expectedArrival',
-  'timeToLive',
-  'modeName',
-];
+const PREDICTION_FIELDS: readonly string[] = PREDICTION_FIELD_ORDER;
 
 async function fetchArrivals(stopPath: string, now?: number, query = ''): Promise<Prediction[]> {
   if (now !== undefined) server().setNow(now);

@@ -13,7 +13,7 @@ EXPO_OFFLINE=1 \
   EXPO_PUBLIC_TFL_API_BASE="${address}/" \
   EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
   EXPO_PUBLIC_DIRECTIONS_PROVIDER="${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" \
-  npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
+  npx expo export --platform web --output-dir dist --clear >"$log" 2>&1 || {
   cat "$log"
   exit 1
 }
