@@ -3,10 +3,6 @@ import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFonte
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import dayjs from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
 import * as collections from 'es-toolkit';
 import React from 'react';
 import * as ReactNative from 'react-native';
@@ -16,6 +12,7 @@ import { Actions } from '../data/Actions';
 import { AjaxHandler } from '../data/AjaxHandler';
 import { AppActions } from '../data/AppActions';
 import { Auth } from '../data/Auth';
+import { dayjs } from '../data/dates';
 import { Dispatcher } from '../data/Dispatcher';
 import { Utils } from '../data/Utils';
 import { WalkDirections } from '../data/WalkDirections';
@@ -25,10 +22,6 @@ import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
 import { MapView } from '../kit/platform/MapView';
 import { WebView } from '../kit/platform/WebView';
 import { Format } from '../theme/Format';
-
-dayjs.extend(utc);
-dayjs.extend(advancedFormat);
-dayjs.extend(relativeTime);
 
 /** A global facility: its name and how to make it, made when its turn comes. */
 export type GlobalFacility = readonly [name: string, make: () => unknown];

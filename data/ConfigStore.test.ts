@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ConfigStoreImpl } from './ConfigStore';
+import { RouteStore } from './ConfigStore';
 import type { ConfigStoreOptions } from './ConfigStore';
 import type { RouteSequence } from './records';
 import { hub, route, stop } from './testRoutes';
@@ -40,7 +40,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function makeStore(answers: Record<string, Answer>, extra: Partial<ConfigStoreOptions> = {}) {
   const client = fakeClient(answers);
   const log = jest.fn();
-  const store = new ConfigStoreImpl({
+  const store = new RouteStore({
     line: '11',
     apiBase: BASE,
     client,

@@ -48,7 +48,7 @@ function hasPosition(latitude?: number | null, longitude?: number | null): boole
  * each. Reports the cached route from the previous run first, then the fresh one from the transit
  * API, which it saves for the next run.
  */
-export class ConfigStoreImpl extends BaseStore<RouteModel> {
+export class RouteStore extends BaseStore<RouteModel> {
   readonly dispatcherIndex: string;
   private readonly log: LogFunction;
   private loadUnderWay = true;

@@ -3,14 +3,12 @@ export type DispatchCallback<P> = (payload: P) => void;
 /** Registers callbacks and hands each dispatched payload to every one of them, in order. */
 export class DispatcherBase<P> {
   private readonly callbacks = new Map<string, DispatchCallback<P>>();
-  private readonly owners = new Map<string, unknown>();
   private lastId = 0;
 
-  /** Adds a callback; returns its registration index. */
-  register(owner: unknown, callback: DispatchCallback<P>): string {
+  /** Adds a callback; returns its registration index. The owner is accepted and not kept. */
+  register(_owner: unknown, callback: DispatchCallback<P>): string {
     const id = `ID_${++this.lastId}`;
     this.callbacks.set(id, callback);
-    this.owners.set(id, owner);
     return id;
   }
 

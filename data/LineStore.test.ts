@@ -1,5 +1,5 @@
 import type { DispatchPayload } from './Actions';
-import { buildArrivalsModel, LineStoreImpl } from './LineStore';
+import { buildArrivalsModel, ArrivalsStore } from './LineStore';
 import type { LineStoreOptions } from './LineStore';
 import { RECORD_TYPES } from './records';
 import type { Prediction } from './records';
@@ -46,7 +46,7 @@ function makeStore(extra: Partial<LineStoreOptions> = {}) {
     }),
   };
   const debugLines: string[] = [];
-  const store = new LineStoreImpl({
+  const store = new ArrivalsStore({
     apiBase: BASE,
     appId: 'abcd1234',
     appKey: '0123456789abcdef0123456789abcdef',

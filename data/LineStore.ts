@@ -56,7 +56,7 @@ export function buildArrivalsModel(predictions: Prediction[]): ArrivalsModel {
 }
 
 /** The predicted arrivals at the stop last asked for, by direction, earliest first. */
-export class LineStoreImpl extends BaseStore<ArrivalsModel> {
+export class ArrivalsStore extends BaseStore<ArrivalsModel> {
   readonly dispatcherIndex: string;
   stationId?: string;
   private readonly log: LogFunction;

@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
+import { dayjs } from './dates';
 
 /**
  * Milliseconds since the epoch of an ISO 8601 instant; undefined when the value cannot be read as

@@ -2,9 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createApiClient } from './ApiClient';
-import { ConfigStoreImpl } from './ConfigStore';
+import { RouteStore } from './ConfigStore';
 import { AppDispatcher } from './Dispatcher';
-import { LineStoreImpl } from './LineStore';
+import { ArrivalsStore } from './LineStore';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from './records';
 import { createWalkDirections } from './WalkDirections';
 import type { WalkDirectionsOptions } from './WalkDirections';
@@ -32,7 +32,7 @@ async function deadAddress(): Promise<string> {
 
 function startRouteStore(apiBase: string) {
   const log = jest.fn();
-  const store = new ConfigStoreImpl({
+  const store = new RouteStore({
     line: '11',
     apiBase,
     client: createApiClient({ log }),
@@ -163,7 +163,7 @@ describe('the arrivals store on the local transit service', () => {
   function startLineStore(appId = '', appKey = '') {
     const dispatcher = new AppDispatcher(jest.fn());
     const log = jest.fn();
-    const store = new LineStoreImpl({
+    const store = new ArrivalsStore({
       apiBase: service().url,
       appId,
       appKey,

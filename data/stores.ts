@@ -3,10 +3,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
-import { ConfigStoreImpl } from './ConfigStore';
+import { RouteStore } from './ConfigStore';
 import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
-import { LineStoreImpl } from './LineStore';
+import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
 import { BUS_NUMBER } from '../app/project';
 import { settings } from '../app/settings';
@@ -14,7 +14,7 @@ import { defineGlobal } from '../kit/platform/defineGlobal';
 
 defineGlobal('dummy', dummy);
 
-export const ConfigStore = new ConfigStoreImpl({
+export const ConfigStore = new RouteStore({
   line: BUS_NUMBER,
   apiBase: settings.transitApiBase,
   client: ApiClient,
@@ -23,7 +23,7 @@ export const ConfigStore = new ConfigStoreImpl({
   socket: RealtimeSocket,
 });
 
-export const LineStore = new LineStoreImpl({
+export const LineStore = new ArrivalsStore({
   apiBase: settings.transitApiBase,
   appId: settings.transitAppId,
   appKey: settings.transitAppKey,

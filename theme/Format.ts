@@ -1,14 +1,6 @@
-import dayjs from 'dayjs';
-import type { Dayjs } from 'dayjs';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
-
+import { dayjs } from '../data/dates';
+import type { Dayjs } from '../data/dates';
 import { toEpochMs, Utils } from '../data/Utils';
-
-dayjs.extend(utc);
-dayjs.extend(advancedFormat);
-dayjs.extend(relativeTime);
 
 /** An ISO 8601 text (Z for UTC, no zone for local time) or a date-time value. */
 export type InstantInput = string | Date | null | undefined;
