@@ -70,14 +70,12 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientRecord
           headers,
           body,
           signal: controller.signal,
-        }).catch((reason: unknown) => {
-          throw timedOut ? new RequestTimeoutError(timeoutMs) : reason;
         });
         await client.status(response);
-        const text = await response.text().catch((reason: unknown) => {
-          throw timedOut ? new RequestTimeoutError(timeoutMs) : reason;
-        });
-        return JSON.parse(text) as unknown;
+        return JSON.parse(await response.text()) as unknown;
+      } catch (reason) {
+        // An abort by the time-out reads as the time-out, whichever step it interrupted.
+        throw timedOut ? new RequestTimeoutError(timeoutMs) : reason;
       } finally {
         clearTimeout(timer);
       }

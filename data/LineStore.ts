@@ -5,6 +5,7 @@ import type { DispatchPayload } from './Actions';
 import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { DispatcherBase } from './DispatcherBase';
+import { isRecord } from './guards';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import type { ArrivalsModel, Prediction } from './records';
 import { toEpochMs, Utils } from './Utils';
@@ -39,10 +40,6 @@ function arrivalsQuery(appId: string, appKey: string): string {
 /** Milliseconds of the expected arrival; one that cannot be read sorts after all others. */
 export function sortStop(prediction: Prediction): number {
   return toEpochMs(prediction.expectedArrival) ?? Infinity;
-}
-
-function isPrediction(value: unknown): value is Prediction {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** One answer of the arrivals request, split by direction and each part earliest first. */
@@ -94,7 +91,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
         // An answer for a stop asked for earlier would show another stop's buses: drop it.
         if (this.stationId !== stationId) return;
         if (!Array.isArray(answer)) throw new UnexpectedAnswerError('arrivals are not a list');
-        this.model = buildArrivalsModel(answer.filter(isPrediction));
+        this.model = buildArrivalsModel(answer.filter(isRecord) as Prediction[]);
         this.loaded();
       })
       .catch((reason: unknown) => this.log('arrivals load failed', describeFailure(reason)));

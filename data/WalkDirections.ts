@@ -1,3 +1,4 @@
+import { isRecord } from './guards';
 import { decodePolyline } from './polyline';
 import type { LatLng, MatchedStop, WalkResult } from './records';
 import { settings as appSettings } from '../app/settings';
@@ -19,10 +20,6 @@ export function decimalText(value: number): string {
   const shortest = String(value);
   if (!/e/i.test(shortest)) return shortest;
   return value.toFixed(20).replace(/\.?0+$/, '');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
 }
 
 function hasCoordinate(value: unknown): value is number {

@@ -1,8 +1,5 @@
+import { isRecord } from './guards';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A route sequence whose first stop-point sequence holds a list of stop records. */
 export function isUsableRouteSequence(value: unknown): value is RouteSequence {
