@@ -3,6 +3,7 @@ import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFonte
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import Slider from '@react-native-community/slider';
 import * as collections from 'es-toolkit';
 import React from 'react';
 import * as ReactNative from 'react-native';
@@ -16,12 +17,41 @@ import { dayjs } from '../data/dates';
 import { Dispatcher } from '../data/Dispatcher';
 import { Utils } from '../data/Utils';
 import { WalkDirections } from '../data/WalkDirections';
+import { AnimatedToggleMixin } from '../kit/animatedToggle';
+import { Button } from '../kit/Button';
+import { Component } from '../kit/Component';
+import { ComponentTraits } from '../kit/ComponentTraits';
+import { Divider } from '../kit/Divider';
+import { Flex } from '../kit/Flex';
+import { FooterTabItem } from '../kit/FooterTabItem';
+import { H1, H2, H3, H4 } from '../kit/headings';
+import { FontAwesome, ION } from '../kit/icons';
+import { Modals } from '../kit/layers';
+import { ListItem } from '../kit/ListItem';
+import { Loader } from '../kit/Loader';
+import { Modal } from '../kit/Modal';
+import { Navigator } from '../kit/Navigator';
+import { NotificationBubble } from '../kit/NotificationBubble';
 import { defineGlobal } from '../kit/platform/defineGlobal';
 import { DeviceInfo } from '../kit/platform/DeviceInfo';
 import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
 import { MapView } from '../kit/platform/MapView';
+import { ProgressBar } from '../kit/platform/ProgressBar';
 import { WebView } from '../kit/platform/WebView';
+import { propTypeAliases } from '../kit/propTypes';
+import { Row } from '../kit/Row';
+import { Swiper } from '../kit/Swiper';
+import { Switch } from '../kit/Switch';
+import { TabBar } from '../kit/TabBar';
+import { Text } from '../kit/Text';
+import { Backdrop, Expand, Fade, Scale, SlideDown, SlideUp } from '../kit/transitions';
+import { colour } from '../theme/colour';
+import { em } from '../theme/em';
 import { Format } from '../theme/Format';
+import { pallette } from '../theme/pallette';
+import { Styles } from '../theme/Styles';
+import { styleVariables } from '../theme/styleVariables';
+import { DeviceHeight, DeviceWidth } from '../theme/window';
 
 /** A global facility: its name and how to make it, made when its turn comes. */
 export type GlobalFacility = readonly [name: string, make: () => unknown];
@@ -40,6 +70,10 @@ export const globalFacilities: readonly GlobalFacility[] = [
   ['dayjs', () => dayjs],
   ['modalHeight', () => modalHeight],
   ['Project', () => Project],
+  ...Object.entries(propTypeAliases).map(([name, declaration]): GlobalFacility => [
+    name,
+    () => declaration,
+  ]),
   ['AppState', () => RN.AppState],
   ['NativeModules', () => RN.NativeModules],
   ['Platform', () => RN.Platform],
@@ -52,13 +86,14 @@ export const globalFacilities: readonly GlobalFacility[] = [
   ['DeviceEventEmitter', () => RN.DeviceEventEmitter],
   ['NativeAppEventEmitter', () => RN.NativeAppEventEmitter],
   ['Dimensions', () => RN.Dimensions],
-  ['DeviceWidth', () => RN.Dimensions.get('window').width],
-  ['DeviceHeight', () => RN.Dimensions.get('window').height],
+  ['DeviceWidth', () => DeviceWidth],
+  ['DeviceHeight', () => DeviceHeight],
   ['RefreshControl', () => RN.RefreshControl],
   ['Easing', () => RN.Easing],
   ['MapView', () => MapView],
   ['Image', () => RN.Image],
   ['InteractionManager', () => RN.InteractionManager],
+  ['Navigator', () => Navigator],
   ['NetInfo', () => NetInfo],
   ['PixelRatio', () => RN.PixelRatio],
   ['ScrollView', () => RN.ScrollView],
@@ -72,13 +107,50 @@ export const globalFacilities: readonly GlobalFacility[] = [
   ['AlertIOS', () => RN.Alert],
   ['AppStateIOS', () => RN.AppState],
   ['LinkingIOS', () => RN.Linking],
+  ['NavigatorIOS', () => Navigator],
+  ['ProgressViewIOS', () => ProgressBar],
+  ['SliderIOS', () => Slider],
   ['StatusBarIOS', () => RN.StatusBar],
   ['SwitchIOS', () => RN.Switch],
+  ['pallette', () => pallette],
+  ['styleVariables', () => styleVariables],
+  ['colour', () => colour],
+  ['em', () => em],
+  ['Styles', () => Styles],
+  ['Component', () => Component],
+  ['ComponentTraits', () => ComponentTraits],
+  ['Modals', () => Modals],
+  ['AnimatedToggleMixin', () => AnimatedToggleMixin],
+  ['Fade', () => Fade],
+  ['Flex', () => Flex],
+  ['Backdrop', () => Backdrop],
+  ['Text', () => Text],
+  ['H1', () => H1],
+  ['H2', () => H2],
+  ['H3', () => H3],
+  ['H4', () => H4],
+  ['Row', () => Row],
+  ['NotificationBubble', () => NotificationBubble],
+  ['Switch', () => Switch],
+  ['SlideDown', () => SlideDown],
+  ['SlideUp', () => SlideUp],
+  ['Expand', () => Expand],
+  ['Scale', () => Scale],
+  ['Modal', () => Modal],
+  ['Divider', () => Divider],
+  ['Loader', () => Loader],
+  ['ListItem', () => ListItem],
+  ['Button', () => Button],
   ['WalkDirections', () => WalkDirections],
   ['DeviceInfo', () => DeviceInfo],
   ['createIconSet', () => createIconSet],
   ['createIconSetFromFontello', () => createIconSetFromFontello],
   ['createIconSetFromIcoMoon', () => createIconSetFromIcoMoon],
+  ['FontAwesome', () => FontAwesome],
+  ['ION', () => ION],
+  ['TabBar', () => TabBar],
+  ['FooterTabItem', () => FooterTabItem],
+  ['Swiper', () => Swiper],
   ['Dispatcher', () => Dispatcher],
   ['AppActions', () => AppActions],
   ['Actions', () => Actions],

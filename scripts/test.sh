@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project: type check, lint, formatting, unit and integration tests, and the
-# offline exports for the web and for Android.
+# Every test of the project: type check, lint, formatting, unit and integration tests, the offline
+# exports for Android and iOS, and the browser tests, whose web build is the web export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
@@ -16,4 +16,8 @@ npx prettier --check . --log-level warn
 step 'unit and integration tests'
 npx jest --ci
 step 'exports'
-bash scripts/export-check.sh
+# The web app is exported by the browser tests' build below, so it isn't built twice.
+EXPORT_PLATFORMS='android ios' bash scripts/export-check.sh
+step 'browser tests'
+# Always a fresh build here: a reused one would leave the web export unchecked.
+E2E_WEB_DIR='' bash scripts/e2e.sh

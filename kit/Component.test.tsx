@@ -1,0 +1,223 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { TraitBehaviours } from './behaviours';
+import { Component } from './Component';
+import type { KitInstance } from './Component';
+import { ComponentTraits } from './ComponentTraits';
+import { BaseStore } from '../data/BaseStore';
+
+type Probe = KitInstance<object, Record<string, unknown>>;
+
+/** A component whose instance the test can reach, with an optional own teardown. */
+function probeType(teardown?: (this: Probe) => void) {
+  const instances: Probe[] = [];
+  const Probe = Component<object, Record<string, unknown>>({
+    displayName: 'Probe',
+    getInitialState() {
+      instances.push(this);
+      return {};
+    },
+    componentWillUnmount: teardown,
+    render() {
+      return <Text>{JSON.stringify(this.state)}</Text>;
+    },
+  });
+  return { Probe, instances };
+}
+
+function spyStore() {
+  const store = new BaseStore<unknown>('probe');
+  const calls: string[] = [];
+  const on = store.on.bind(store);
+  const off = store.off.bind(store);
+  store.on = (event, callback) => {
+    calls.push(`on ${event}`);
+    on(event, callback);
+  };
+  store.off = (event, callback) => {
+    calls.push(`off ${event}`);
+    off(event, callback);
+  };
+  return { store, calls };
+}
+
+describe('subscriptions', () => {
+  test('positions count every entry ever made, stopped ones included', () => {
+    const { Probe, instances } = probeType();
+    render(<Probe />);
+    const [probe] = instances as [Probe];
+    const { store } = spyStore();
+    expect(probe.listenTo(store, 'change', () => {})).toBe(1);
+    expect(probe.listenTo(store, 'loaded', () => {})).toBe(2);
+    probe.stopListening(0);
+    expect(probe.listenTo(store, 'change', () => {})).toBe(3);
+    expect(probe._listeners).toHaveLength(3);
+  });
+
+  test('teardown stops every entry in order, stopped ones again, then runs the own teardown on the instance', () => {
+    const { store, calls } = spyStore();
+    let teardownSubject: unknown;
+    const { Probe, instances } = probeType(function (this: Probe) {
+      calls.push('own teardown');
+      teardownSubject = this;
+    });
+    const delivered: string[] = [];
+    const view = render(<Probe />);
+    const [probe] = instances as [Probe];
+    probe.listenTo(store, 'change', () => delivered.push('change'));
+    probe.listenTo(store, 'loaded', () => delivered.push('loaded'));
+    probe.stopListening(0);
+    calls.length = 0;
+
+    view.unmount();
+    store.loaded();
+
+    expect(calls).toEqual(['off change', 'off loaded', 'own teardown']);
+    expect(teardownSubject).toBe(probe);
+    expect(delivered).toEqual([]);
+  });
+
+  test('two instances of one type keep their own lists', () => {
+    const { store } = spyStore();
+    const { Probe, instances } = probeType();
+    const first = render(<Probe />);
+    render(<Probe />);
+    const [one, two] = instances as [Probe, Probe];
+    const heard: string[] = [];
+    one.listenTo(store, 'change', () => heard.push('one'));
+    two.listenTo(store, 'change', () => heard.push('two'));
+    expect(one._listeners).not.toBe(two._listeners);
+
+    first.unmount();
+    store.loaded();
+    expect(heard).toEqual(['two']);
+  });
+});
+
+describe('state handlers', () => {
+  test('setPathState sets the converted value it was made with, whatever it is called with', () => {
+    const { Probe, instances } = probeType();
+    render(<Probe />);
+    const [probe] = instances as [Probe];
+    const handler = probe.setPathState('name', { nativeEvent: { text: 'A' } });
+    act(() => (handler as (event: unknown) => void)({ nativeEvent: { text: 'B' } }));
+    expect(probe.state.name).toBe('A');
+  });
+
+  test('toggleState makes an absent entry true, then false', () => {
+    const { Probe, instances } = probeType();
+    render(<Probe />);
+    const [probe] = instances as [Probe];
+    const toggle = probe.toggleState('open');
+    act(() => toggle());
+    expect(probe.state.open).toBe(true);
+    act(() => toggle());
+    expect(probe.state.open).toBe(false);
+  });
+
+  test.each([
+    [0, 'validate invalid'],
+    [false, 'validate invalid'],
+    ['', 'validate invalid'],
+    [1, 'validate valid'],
+    ['x', 'validate valid'],
+  ])('req(%j) is %s', (valid, look) => {
+    const { Probe, instances } = probeType();
+    render(<Probe />);
+    expect(instances[0]!.req(valid)).toBe(look);
+  });
+
+  test('a description member named like a shared behaviour gives way to it', () => {
+    const own = jest.fn(() => 'own');
+    const probes: KitInstance<object, object>[] = [];
+    const Probe = Component<object, object, { req: () => string }>({
+      req: own,
+      getInitialState() {
+        probes.push(this);
+        return {};
+      },
+      render: () => null,
+    });
+    render(<Probe />);
+    expect(probes[0]!.req(1)).toBe('validate valid');
+    expect(own).not.toHaveBeenCalled();
+  });
+});
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the behaviours into the class
+interface Screen extends TraitBehaviours {}
+class Screen extends React.Component<object, Record<string, unknown>> {
+  static last?: Screen;
+  state: Record<string, unknown> = { mode: 'A', flag: false };
+  constructor(props: object) {
+    super(props);
+    ComponentTraits(this, Screen.teardown);
+    Screen.last = this;
+  }
+  static teardown?: () => void;
+  render() {
+    return <Text>{String(this.state.mode)}</Text>;
+  }
+}
+
+describe('ComponentTraits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function mountScreen(teardown?: () => void) {
+    Screen.teardown = teardown;
+    const view = render(<Screen />);
+    return { view, screen: Screen.last! };
+  }
+
+  test('setTimedState sets the value and puts the old one back after 500 ms (also for ms 0)', () => {
+    for (const ms of [undefined, 0]) {
+      const { screen } = mountScreen();
+      act(() => screen.setTimedState('flag', true, ms));
+      expect(screen.state.flag).toBe(true);
+      act(() => jest.advanceTimersByTime(499));
+      expect(screen.state.flag).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.state.flag).toBe(false);
+    }
+  });
+
+  test('setTimedState with the value already held does nothing and starts no timer', () => {
+    const { screen } = mountScreen();
+    act(() => screen.setTimedState('mode', 'A'));
+    expect(jest.getTimerCount()).toBe(0);
+    act(() => screen.setTimedState('mode', 1));
+    act(() => screen.setTimedState('mode', '1', 100));
+    expect(screen.state.mode).toBe('1');
+  });
+
+  test('overlapping timed states restore what each one read: A, B, C, A, then B', () => {
+    const { screen } = mountScreen();
+    const seen: unknown[] = [screen.state.mode];
+    act(() => screen.setTimedState('mode', 'B', 300));
+    seen.push(screen.state.mode);
+    act(() => jest.advanceTimersByTime(100));
+    act(() => screen.setTimedState('mode', 'C', 300));
+    seen.push(screen.state.mode);
+    act(() => jest.advanceTimersByTime(200));
+    seen.push(screen.state.mode);
+    act(() => jest.advanceTimersByTime(100));
+    seen.push(screen.state.mode);
+    expect(seen).toEqual(['A', 'B', 'C', 'A', 'B']);
+  });
+
+  test('teardown stops the subscriptions, then calls the teardown given; a late restore is harmless', () => {
+    const { store, calls } = spyStore();
+    const { view, screen } = mountScreen(() => calls.push('teardown'));
+    screen.listenTo(store, 'change', () => calls.push('heard'));
+    act(() => screen.setTimedState('flag', true));
+    calls.length = 0;
+
+    view.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    store.loaded();
+    expect(calls).toEqual(['off change', 'teardown']);
+  });
+});

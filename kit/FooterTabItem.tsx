@@ -1,0 +1,51 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Component } from './Component';
+import { ION } from './icons';
+import { OptionalBool, OptionalFunc, OptionalString, RequiredString } from './propTypes';
+import { Text } from './Text';
+import { Styles } from '../theme/Styles';
+
+/** A glyph set component: draws the glyph `name`. */
+export type GlyphSet = ComponentType<{ name: string; style?: StyleProp<TextStyle> }>;
+
+export interface FooterTabItemProps {
+  /** The glyph's name in `IconType`. */
+  icon: string;
+  /** The caption under the glyph. */
+  text?: string;
+  /** The glyph set; Ionicons by default. */
+  IconType?: GlyphSet;
+  /** Given by the tab bar. */
+  isActive?: boolean;
+  value?: string;
+}
+
+const own = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** A tab for a bar at the foot of a screen: a glyph and a caption, white when active. */
+export const FooterTabItem = Component<FooterTabItemProps>({
+  displayName: 'FooterTabItem',
+  propTypes: {
+    icon: RequiredString,
+    text: OptionalString,
+    IconType: OptionalFunc,
+    isActive: OptionalBool,
+  },
+  render() {
+    const { icon, text, isActive } = this.props;
+    const Icon = this.props.IconType ?? (ION as unknown as GlyphSet);
+    return (
+      <View style={own.item}>
+        <Icon name={icon} style={[Styles.footerIcon, isActive && Styles.footerIconActive]} />
+        {text ? (
+          <Text style={[Styles.footerIconText, isActive && Styles.footerIconActive]}>{text}</Text>
+        ) : null}
+      </View>
+    );
+  },
+});

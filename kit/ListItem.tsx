@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { Component } from './Component';
+import { OptionalFunc } from './propTypes';
+import { Styles } from '../theme/Styles';
+
+export interface ListItemProps {
+  /** Makes the item pressable; a press dims it and calls this. */
+  onPress?: () => void;
+  /** Told by a select list: the item's position, that it stands in one, whether it is chosen. */
+  index?: number;
+  isSelect?: boolean;
+  selected?: boolean;
+  children?: ReactNode;
+}
+
+/** One item of a list; pressable when given `onPress`. */
+export const ListItem = Component<ListItemProps>({
+  displayName: 'ListItem',
+  propTypes: { onPress: OptionalFunc },
+  render() {
+    const { onPress, selected, children } = this.props;
+    const content = <View style={Styles.liContent}>{children}</View>;
+    if (!onPress) return <View style={Styles.li}>{content}</View>;
+    return (
+      <TouchableOpacity
+        style={Styles.li}
+        activeOpacity={0.8}
+        onPress={() => onPress()}
+        accessibilityRole="button"
+        accessibilityState={selected === undefined ? undefined : { selected }}
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  },
+});

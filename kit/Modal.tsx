@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { AnimatedToggleMixin } from './animatedToggle';
+import type { ToggleProps, ToggleState } from './animatedToggle';
+import { Component } from './Component';
+import type { Mixin } from './Component';
+import type { LayerDirection } from './layers';
+import {
+  OptionalBool,
+  OptionalFunc,
+  OptionalNumber,
+  OptionalString,
+  OptionalToggleValue,
+} from './propTypes';
+import { Styles } from '../theme/Styles';
+import { DeviceHeight } from '../theme/window';
+
+export interface ModalProps extends ToggleProps {
+  /** Size code: 1 and 2 leave a dismiss area, other numbers fill the panel, none fits content. */
+  size?: number;
+  /** The edge the panel slides in from and the side of the dismiss area; "bottom" by default. */
+  direction?: LayerDirection;
+  /** The panel's height; absent or 0 gives the window height. */
+  height?: number;
+  /** Fade in place instead of sliding. */
+  fade?: boolean;
+  onDismiss?: () => void;
+  children?: ReactNode;
+}
+
+export interface PanelLayout {
+  /** Weight of the dismiss area; 0 means none. */
+  dismissWeight: number;
+  /** Weight of the content box; undefined lets the content keep its own height. */
+  contentWeight: number | undefined;
+}
+
+/** What a size code gives: the weights of the dismiss area and of the content box. */
+export function panelLayout(size: number | undefined): PanelLayout {
+  if (size === 1) return { dismissWeight: 2, contentWeight: 1 };
+  if (size === 2) return { dismissWeight: 1, contentWeight: 1 };
+  if (size) return { dismissWeight: 0, contentWeight: 1 };
+  return { dismissWeight: 0, contentWeight: undefined };
+}
+
+/** Where the hidden panel lies: below the window, above it, or in place when it fades. */
+export function hiddenOffset(direction: LayerDirection, fade: boolean | undefined): number {
+  if (fade) return 1;
+  return direction === 'top' ? -DeviceHeight : DeviceHeight;
+}
+
+/** The full-window panel a layer is drawn in; it slides or fades with its animated value. */
+export const Modal = Component<ModalProps, ToggleState>({
+  displayName: 'Modal',
+  mixins: [AnimatedToggleMixin as Mixin<ModalProps, ToggleState>],
+  propTypes: {
+    size: OptionalNumber,
+    value: OptionalToggleValue,
+    direction: OptionalString,
+    height: OptionalNumber,
+    fade: OptionalBool,
+    onDismiss: OptionalFunc,
+    autostart: OptionalBool,
+    animation: OptionalFunc,
+    duration: OptionalNumber,
+  },
+  render() {
+    const { size, fade, onDismiss, children } = this.props;
+    const direction = this.props.direction ?? 'bottom';
+    const height = this.props.height || DeviceHeight;
+    const { dismissWeight, contentWeight } = panelLayout(size);
+    const value = this.state.animated_value;
+    const marginTop = value.interpolate({
+      inputRange: [0, 1],
+      outputRange: [hiddenOffset(direction, fade), 1],
+    });
+    const dismissArea = dismissWeight ? (
+      <TouchableWithoutFeedback
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      >
+        <View testID="modal-dismiss" style={{ flex: dismissWeight }} />
+      </TouchableWithoutFeedback>
+    ) : null;
+    return (
+      <Animated.View
+        testID="modal-panel"
+        style={[Styles.modal, { height, marginTop }, fade && { opacity: value }]}
+      >
+        <View testID="modal-body" style={own.body}>
+          {direction !== 'top' && dismissArea}
+          <View style={contentWeight === undefined ? undefined : { flex: contentWeight }}>
+            {children}
+          </View>
+          {direction === 'top' && dismissArea}
+        </View>
+      </Animated.View>
+    );
+  },
+});
+
+const own = StyleSheet.create({ body: { flex: 1, flexDirection: 'column' } });

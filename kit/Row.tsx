@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Component } from './Component';
+import { OptionalBool, OptionalStyle } from './propTypes';
+import { Styles } from '../theme/Styles';
+
+export interface RowProps {
+  /** Spread the children with the free space between them. */
+  space?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Set by a tab bar on its items; a row ignores it. */
+  isActive?: boolean;
+  children?: ReactNode;
+}
+
+const own = StyleSheet.create({ space: { justifyContent: 'space-between' } });
+
+/** Children side by side, wrapping, stretched to the parent's width. */
+export const Row = Component<RowProps>({
+  displayName: 'Row',
+  propTypes: { space: OptionalBool, style: OptionalStyle },
+  render() {
+    const { space, style, children } = this.props;
+    return <View style={[Styles.row, space && own.space, style]}>{children}</View>;
+  },
+});

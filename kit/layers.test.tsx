@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, Text } from 'react-native';
+
+import { Layers } from './LayerHost';
+import { closeModal, closeSelect, LAYER_DROP_MS, Modals, openModal, openSelect } from './layers';
+import type { LayerState } from './layers';
+
+let root: Root;
+
+class Root extends React.Component<object, LayerState> {
+  state: LayerState = {};
+  constructor(props: object) {
+    super(props);
+    Modals(this);
+    root = this;
+  }
+  render() {
+    return <Layers state={this.state} />;
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  render(<Root />);
+});
+afterEach(() => jest.useRealTimers());
+
+const content = (text: string) => <Text>{text}</Text>;
+
+describe('layer state', () => {
+  test('openModal alone: shown, the timing animation, no size, direction or fade', () => {
+    act(() => openModal(content('map')));
+    expect(root.state).toMatchObject({
+      showModal: 1,
+      modalSize: undefined,
+      modalDirection: undefined,
+      modalAnimation: Animated.timing,
+      modalFade: false,
+      modalDuration: undefined,
+    });
+    expect(screen.getByText('map')).toBeTruthy();
+  });
+
+  test('a fading layer keeps its fade, size and direction through the close', () => {
+    act(() => openModal(content('map'), 3, 'bottom', 'fade', 250));
+    expect(root.state).toMatchObject({ modalFade: true, modalAnimation: Animated.timing });
+    act(() => closeModal());
+    expect(root.state).toMatchObject({
+      showModal: 0,
+      modalFade: true,
+      modalSize: 3,
+      modalDirection: 'bottom',
+      modalDuration: 250,
+    });
+  });
+
+  test('a closed layer keeps its content while it moves out, and drops it 500 ms after', () => {
+    act(() => openModal(content('map')));
+    act(() => closeModal());
+    act(() => jest.advanceTimersByTime(LAYER_DROP_MS - 1));
+    expect(screen.getByText('map')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('map')).toBeNull();
+    expect(root.state.modalComponent).toBeNull();
+  });
+
+  test('reopening within 500 ms of a close keeps the new content', () => {
+    act(() => openModal(content('first')));
+    act(() => closeModal());
+    act(() => jest.advanceTimersByTime(300));
+    act(() => openModal(content('second')));
+    act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
+    expect(root.state.showModal).toBe(1);
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  test('the select layer shows above the modal layer, and closes alone', () => {
+    act(() => openModal(content('map'), 3));
+    act(() => openSelect(content('stops'), 3));
+    const drawn = screen.getAllByText(/map|stops/).map((node) => node.props.children);
+    expect(drawn).toEqual(['map', 'stops']);
+
+    act(() => closeSelect());
+    act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
+    expect(screen.queryByText('stops')).toBeNull();
+    expect(screen.getByText('map')).toBeTruthy();
+    expect(root.state.showModal).toBe(1);
+  });
+
+  test('the modal layer is dismissed by its dismiss area; the select layer by its own', () => {
+    act(() => openModal(content('map'), 1));
+    act(() => openSelect(content('stops'), 2));
+    const [modalDismiss, selectDismiss] = screen.getAllByTestId('modal-dismiss');
+    fireEvent.press(selectDismiss!);
+    expect(root.state).toMatchObject({ showSelect: 0, showModal: 1 });
+    fireEvent.press(modalDismiss!);
+    expect(root.state.showModal).toBe(0);
+  });
+});
