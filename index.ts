@@ -1,8 +1,10 @@
 // Start: the global facilities first, then the root screen's definition (which sets up the
 // stores), then the root's registration. Everything here runs in one turn.
 import './app/installGlobals';
+import './kit/platform/fonts';
 
+import { chooseRoot } from './app/chooseRoot';
 import { registerRoot } from './app/registerRoot';
 import { RootScreen } from './screens/RootScreen';
 
-registerRoot(RootScreen);
+registerRoot(chooseRoot(RootScreen));

@@ -26,6 +26,9 @@ jest.mock('react-native-webview', () => ({
   default: mockHostComponent('WebView'),
 }));
 
+// Glyph fonts count as loaded, so icons draw at once instead of after a later state change.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // A promise rejection nobody handles is a fault wherever it comes from: fail the run on one.
 process.on('unhandledRejection', (reason) => {
   throw reason instanceof Error ? reason : new Error(`Unhandled rejection: ${String(reason)}`);

@@ -34,10 +34,28 @@ describe('start-up', () => {
     ]);
     expect(position('Dimensions') + 1).toBe(position('DeviceWidth'));
     expect(position('DeviceWidth') + 1).toBe(position('DeviceHeight'));
-    expect(position('AppState')).toBeLessThan(position('SwitchIOS'));
-    expect(position('SwitchIOS')).toBeLessThan(position('WalkDirections'));
-    expect(position('WalkDirections')).toBeLessThan(position('DeviceInfo'));
-    expect(position('DeviceInfo')).toBeLessThan(position('Dispatcher'));
+    expect(position('InteractionManager') + 1).toBe(position('Navigator'));
+    // The rest of the table, in order: aliases, toolkit members, theme, kit, data layer.
+    const tableOrder = [
+      'Project',
+      'OptionalArray',
+      'RequiredElement',
+      'AppState',
+      'SwitchIOS',
+      ...['pallette', 'styleVariables', 'colour', 'em', 'Styles'],
+      ...['Component', 'ComponentTraits', 'Modals', 'AnimatedToggleMixin', 'Fade'],
+      ...['TextRespondView', 'Flex', 'WebModal', 'Backdrop', 'FormControl'],
+      ...['Text', 'H1', 'H2', 'H3', 'H4', 'Row', 'NotificationBubble', 'Switch'],
+      ...['SlideDown', 'SlideUp', 'Expand', 'Scale', 'Modal', 'ConfirmModal', 'TextInput'],
+      ...['Radio', 'Divider', 'Checkbox', 'Loader', 'ListItem', 'Button', 'DatePicker', 'Select'],
+      ...['WalkDirections', 'DeviceInfo', 'createIconSet', 'FontAwesome', 'ION'],
+      ...['TabBar', 'FooterTabItem', 'Swiper', 'Dispatcher'],
+    ];
+    expect(names.filter((name) => tableOrder.includes(name))).toEqual(tableOrder);
+    expect(names.slice(position('Project') + 1, position('RequiredElement') + 1)).toHaveLength(17);
+    expect(names.slice(position('ActivityIndicatorIOS'), position('SwitchIOS') + 1)).toHaveLength(
+      10,
+    );
     expect(new Set(names).size).toBe(names.length);
   });
 

@@ -19,11 +19,15 @@ import { Utils } from '../data/Utils';
 import { WalkDirections } from '../data/WalkDirections';
 import { AnimatedToggleMixin } from '../kit/animatedToggle';
 import { Button } from '../kit/Button';
+import { Checkbox } from '../kit/Checkbox';
 import { Component } from '../kit/Component';
 import { ComponentTraits } from '../kit/ComponentTraits';
+import { ConfirmModal } from '../kit/ConfirmModal';
+import { DatePicker } from '../kit/DatePicker';
 import { Divider } from '../kit/Divider';
 import { Flex } from '../kit/Flex';
 import { FooterTabItem } from '../kit/FooterTabItem';
+import { FormControl } from '../kit/FormControl';
 import { H1, H2, H3, H4 } from '../kit/headings';
 import { FontAwesome, ION } from '../kit/icons';
 import { Modals } from '../kit/layers';
@@ -32,6 +36,7 @@ import { Loader } from '../kit/Loader';
 import { Modal } from '../kit/Modal';
 import { Navigator } from '../kit/Navigator';
 import { NotificationBubble } from '../kit/NotificationBubble';
+import { DateTimeChooser } from '../kit/platform/DateTimeChooser';
 import { defineGlobal } from '../kit/platform/defineGlobal';
 import { DeviceInfo } from '../kit/platform/DeviceInfo';
 import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
@@ -39,12 +44,17 @@ import { MapView } from '../kit/platform/MapView';
 import { ProgressBar } from '../kit/platform/ProgressBar';
 import { WebView } from '../kit/platform/WebView';
 import { propTypeAliases } from '../kit/propTypes';
+import { Radio } from '../kit/Radio';
 import { Row } from '../kit/Row';
+import { Select } from '../kit/Select';
 import { Swiper } from '../kit/Swiper';
 import { Switch } from '../kit/Switch';
 import { TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
+import { TextInput } from '../kit/TextInput';
+import { TextRespondView } from '../kit/TextRespondView';
 import { Backdrop, Expand, Fade, Scale, SlideDown, SlideUp } from '../kit/transitions';
+import { WebModal } from '../kit/WebModal';
 import { colour } from '../theme/colour';
 import { em } from '../theme/em';
 import { Format } from '../theme/Format';
@@ -106,6 +116,7 @@ export const globalFacilities: readonly GlobalFacility[] = [
   ['ActivityIndicatorIOS', () => RN.ActivityIndicator],
   ['AlertIOS', () => RN.Alert],
   ['AppStateIOS', () => RN.AppState],
+  ['DatePickerIOS', () => DateTimeChooser],
   ['LinkingIOS', () => RN.Linking],
   ['NavigatorIOS', () => Navigator],
   ['ProgressViewIOS', () => ProgressBar],
@@ -122,8 +133,11 @@ export const globalFacilities: readonly GlobalFacility[] = [
   ['Modals', () => Modals],
   ['AnimatedToggleMixin', () => AnimatedToggleMixin],
   ['Fade', () => Fade],
+  ['TextRespondView', () => TextRespondView],
   ['Flex', () => Flex],
+  ['WebModal', () => WebModal],
   ['Backdrop', () => Backdrop],
+  ['FormControl', () => FormControl],
   ['Text', () => Text],
   ['H1', () => H1],
   ['H2', () => H2],
@@ -137,10 +151,16 @@ export const globalFacilities: readonly GlobalFacility[] = [
   ['Expand', () => Expand],
   ['Scale', () => Scale],
   ['Modal', () => Modal],
+  ['ConfirmModal', () => ConfirmModal],
+  ['TextInput', () => TextInput],
+  ['Radio', () => Radio],
   ['Divider', () => Divider],
+  ['Checkbox', () => Checkbox],
   ['Loader', () => Loader],
   ['ListItem', () => ListItem],
   ['Button', () => Button],
+  ['DatePicker', () => DatePicker],
+  ['Select', () => Select],
   ['WalkDirections', () => WalkDirections],
   ['DeviceInfo', () => DeviceInfo],
   ['createIconSet', () => createIconSet],

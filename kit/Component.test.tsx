@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StatusBar, Text } from 'react-native';
 
 import type { TraitBehaviours } from './behaviours';
 import { Component } from './Component';
@@ -127,6 +127,27 @@ describe('state handlers', () => {
     const { Probe, instances } = probeType();
     render(<Probe />);
     expect(instances[0]!.req(valid)).toBe(look);
+  });
+
+  test('setTheme sets the status bar style of the theme, animated, and redraws', () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
+    let draws = 0;
+    const probes: KitInstance<object, object>[] = [];
+    const Probe = Component<object>({
+      getInitialState() {
+        probes.push(this);
+        return {};
+      },
+      render() {
+        draws += 1;
+        return null;
+      },
+    });
+    render(<Probe />);
+    act(() => probes[0]!.setTheme('default'));
+    expect(setBarStyle).toHaveBeenCalledWith('default', true);
+    expect(draws).toBe(2);
+    setBarStyle.mockRestore();
   });
 
   test('a description member named like a shared behaviour gives way to it', () => {

@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ElementType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import { Component } from './Component';
 import { ION } from './icons';
@@ -8,8 +7,8 @@ import { OptionalBool, OptionalFunc, OptionalString, RequiredString } from './pr
 import { Text } from './Text';
 import { Styles } from '../theme/Styles';
 
-/** A glyph set component: draws the glyph `name`. */
-export type GlyphSet = ComponentType<{ name: string; style?: StyleProp<TextStyle> }>;
+/** A glyph set component (`ION`, `FontAwesome`...): draws the glyph `name` in `style`. */
+export type GlyphSet = ElementType;
 
 export interface FooterTabItemProps {
   /** The glyph's name in `IconType`. */
@@ -21,6 +20,7 @@ export interface FooterTabItemProps {
   /** Given by the tab bar. */
   isActive?: boolean;
   value?: string;
+  accessibilityLabel?: string;
 }
 
 const own = StyleSheet.create({
@@ -38,7 +38,7 @@ export const FooterTabItem = Component<FooterTabItemProps>({
   },
   render() {
     const { icon, text, isActive } = this.props;
-    const Icon = this.props.IconType ?? (ION as unknown as GlyphSet);
+    const Icon = this.props.IconType ?? ION;
     return (
       <View style={own.item}>
         <Icon name={icon} style={[Styles.footerIcon, isActive && Styles.footerIconActive]} />

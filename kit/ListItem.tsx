@@ -29,7 +29,7 @@ export const ListItem = Component<ListItemProps>({
         activeOpacity={0.8}
         onPress={() => onPress()}
         accessibilityRole="button"
-        accessibilityState={selected === undefined ? undefined : { selected }}
+        aria-selected={selected}
       >
         {content}
       </TouchableOpacity>

@@ -10,7 +10,9 @@ export interface RowProps {
   /** Spread the children with the free space between them. */
   space?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** Set by a tab bar on its items; a row ignores it. */
+  /** As a tab bar's item: its value, its label, and whether it is selected (ignored here). */
+  value?: string;
+  accessibilityLabel?: string;
   isActive?: boolean;
   children?: ReactNode;
 }

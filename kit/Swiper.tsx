@@ -41,6 +41,8 @@ export interface SwiperProps {
 interface SwiperState {
   page: number;
   pageWidth: number;
+  /** Measured: pages fill the swiper's height. */
+  pageHeight?: number;
 }
 
 interface SwiperOperations {
@@ -126,11 +128,10 @@ export const Swiper = Component<SwiperProps, SwiperState, SwiperOperations>({
     else if (this.props.loop) this.goTo(0);
   },
   onLayout(event) {
-    if (this.props.width) return;
-    const pageWidth = event.nativeEvent.layout.width;
-    if (pageWidth && pageWidth !== this.state.pageWidth) {
-      this.setState({ pageWidth }, () => this.goTo(this.state.page, false));
-    }
+    const { width, height } = event.nativeEvent.layout;
+    const pageWidth = this.props.width || width || this.state.pageWidth;
+    if (pageWidth === this.state.pageWidth && height === this.state.pageHeight) return;
+    this.setState({ pageWidth, pageHeight: height }, () => this.goTo(this.state.page, false));
   },
   onScroll(event) {
     const { pageWidth } = this.state;
@@ -142,7 +143,7 @@ export const Swiper = Component<SwiperProps, SwiperState, SwiperOperations>({
   },
   render() {
     const { height, style, dot = defaultDot, activeDot = defaultActiveDot } = this.props;
-    const { page, pageWidth } = this.state;
+    const { page, pageWidth, pageHeight } = this.state;
     const pages = this.pages();
     return (
       <View
@@ -161,7 +162,7 @@ export const Swiper = Component<SwiperProps, SwiperState, SwiperOperations>({
           {pages.map((content, index) => (
             <View
               key={index}
-              style={{ width: pageWidth }}
+              style={{ width: pageWidth, height: pageHeight }}
               accessibilityLabel={`Page ${index + 1} of ${pages.length}`}
             >
               {content}

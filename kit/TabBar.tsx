@@ -103,7 +103,7 @@ export class TabBar extends ReactComponent<TabBarProps, TabBarState> {
                     activeOpacity={0.8}
                     onPress={() => onChange(item.props.value)}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: isActive }}
+                    aria-selected={isActive}
                     accessibilityLabel={item.props.accessibilityLabel}
                   >
                     {cloneElement(item, { isActive })}

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { TextInput, textInputHeight } from './TextInput';
+import type { TextInputProps } from './TextInput';
+
+const lines = (breaks: number) =>
+  Array.from({ length: breaks + 1 }, (_, n) => `line ${n}`).join('\n');
+
+test.each([
+  ['two breaks within 1..5 lines', lines(2), { minLines: 1, maxLines: 5 }, 66],
+  ['seven breaks held at 5 lines', lines(7), { minLines: 1, maxLines: 5 }, 114],
+  ['no break raised to 1 line', lines(0), { minLines: 1, maxLines: 5 }, 50],
+  ['no maxLines never grows', lines(7), { minLines: 1 }, 34],
+  ['an absent text', undefined, { maxLines: 5 }, 34],
+  ['a base height of 54', lines(0), { height: 54 }, 54],
+])('height: %s', (_case, text, settings, height) => {
+  expect(textInputHeight(text, settings)).toBe(height);
+});
+
+/** The height of the field's box as drawn. */
+function drawnHeight(): unknown {
+  const [box] = screen.UNSAFE_getByType(TextInput).findAll((node) => typeof node.type === 'string');
+  return StyleSheet.flatten(box?.props.style).height;
+}
+
+describe('height on new text', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['multiline with maxLines', { multiline: true, maxLines: 5 }, 66],
+    ['multiline without maxLines', { multiline: true }, 34],
+    ['maxLines without multiline', { maxLines: 5 }, 34],
+  ])('%s', (_case, settings: TextInputProps, after) => {
+    const view = render(<TextInput {...settings} value="one" />);
+    expect(drawnHeight()).toBe(34);
+    view.rerender(<TextInput {...settings} value={lines(2)} />);
+    act(() => jest.advanceTimersByTime(100));
+    if (after !== 34) expect(drawnHeight()).not.toBe(after);
+    act(() => jest.advanceTimersByTime(100));
+    expect(drawnHeight()).toBe(after);
+  });
+});

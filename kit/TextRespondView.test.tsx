@@ -1,0 +1,60 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+import type { KeyboardEvent, KeyboardEventListener } from 'react-native';
+
+import { TextRespondView } from './TextRespondView';
+
+type Listeners = Partial<Record<string, KeyboardEventListener>>;
+
+/** Keyboard notifications the test sends itself; a removed subscription hears nothing. */
+function fakeKeyboard(): Listeners {
+  const listeners: Listeners = {};
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+    listeners[event] = listener;
+    const subscription = { remove: () => void delete listeners[event] };
+    return subscription as unknown as ReturnType<typeof Keyboard.addListener>;
+  });
+  return listeners;
+}
+
+const keyboardOf = (height: number) =>
+  ({ endCoordinates: { height, screenX: 0, screenY: 0, width: 320 } }) as KeyboardEvent;
+
+function spacerHeight(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('keyboard-spacer').props.style).height;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('a keyboard 300 high with offset 50 grows the spacer to 250 over 250 ms, then back to 0', () => {
+  const keyboard = fakeKeyboard();
+  render(
+    <TextRespondView offset={50}>
+      <Text>form</Text>
+    </TextRespondView>,
+  );
+  expect(spacerHeight()).toBe(0);
+
+  act(() => keyboard.keyboardWillShow?.(keyboardOf(300)));
+  act(() => jest.advanceTimersByTime(125));
+  expect(spacerHeight()).toBeGreaterThan(0);
+  expect(spacerHeight()).toBeLessThan(250);
+  act(() => jest.advanceTimersByTime(125));
+  expect(spacerHeight()).toBe(250);
+
+  act(() => keyboard.keyboardWillHide?.(keyboardOf(0)));
+  act(() => jest.advanceTimersByTime(250));
+  expect(spacerHeight()).toBe(0);
+});
+
+test('torn down, it hears no more keyboard notifications', () => {
+  const keyboard = fakeKeyboard();
+  const view = render(<TextRespondView />);
+  expect(Object.keys(keyboard).sort()).toEqual(['keyboardWillHide', 'keyboardWillShow']);
+  view.unmount();
+  expect(keyboard).toEqual({});
+});

@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Checkbox } from './Checkbox';
+import { Radio } from './Radio';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const controls = [
+  ['Radio', Radio, 'radio'],
+  ['Checkbox', Checkbox, 'checkbox'],
+] as const;
+
+/** The control's box as drawn. */
+function box() {
+  const [, drawn] = screen
+    .getByRole(/radio|checkbox/)
+    .findAll((node) => typeof node.type === 'string');
+  return StyleSheet.flatten(drawn?.props.style);
+}
+
+describe.each(controls)('%s', (_name, Control, role) => {
+  test('a press hands the negation to onChange and changes nothing else', () => {
+    const onChange = jest.fn();
+    render(<Control value={false} onChange={onChange} accessibilityLabel="Remember me" />);
+    fireEvent.press(screen.getByRole(role, { name: 'Remember me' }));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(screen.getByRole(role).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+  });
+
+  test('a press without onChange does nothing', () => {
+    render(<Control value />);
+    expect(() => fireEvent.press(screen.getByRole(role))).not.toThrow();
+    expect(screen.getByRole(role).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  test('first drawn on, it shows its active colours', () => {
+    render(<Control value size={20} />);
+    expect(box()).toMatchObject({
+      width: 20,
+      height: 20,
+      backgroundColor: 'rgba(60, 191, 136, 1)',
+    });
+  });
+
+  test('it redraws only when value changes', () => {
+    const view = render(<Control value={false} size={20} />);
+    view.rerender(<Control value={false} size={30} />);
+    expect(box().width).toBe(20);
+    view.rerender(<Control value size={30} />);
+    expect(box().width).toBe(30);
+  });
+});
+
+test.each([
+  [Radio, 10],
+  [Checkbox, 0],
+])('corner radius of %p at size 20 is %p', (Control, radius) => {
+  render(<Control size={20} />);
+  expect(box().borderRadius).toBe(radius);
+});
+
+test('a checkbox of size 20 shows its white tick at 16 while on', () => {
+  const view = render(<Checkbox size={20} />);
+  expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+  view.rerender(<Checkbox size={20} value />);
+  expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+    name: 'checkmark',
+    color: 'white',
+    size: 16,
+  });
+});
