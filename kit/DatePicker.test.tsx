@@ -1,32 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Component as ReactComponent } from 'react';
 
 import { DatePicker } from './DatePicker';
 import { DatePickerPanel } from './DatePickerPanel';
-import { Layers } from './LayerHost';
-import { Modals } from './layers';
-import type { LayerState } from './layers';
 import { DateTimeChooser } from './platform/DateTimeChooser';
-
-let root: Root;
-
-/** The root screen: owns the layers and draws the select layer above the picker. */
-class Root extends ReactComponent<{ field: React.ReactNode }, LayerState> {
-  state: LayerState = {};
-  constructor(props: { field: React.ReactNode }) {
-    super(props);
-    Modals(this);
-    root = this;
-  }
-  render() {
-    return (
-      <>
-        {this.props.field}
-        <Layers state={this.state} />
-      </>
-    );
-  }
-}
+import { LayerRoot, layerState } from './testLayerRoot';
 
 const PRESENT = '2024-05-01T09:30:15.250Z';
 
@@ -35,28 +12,33 @@ afterEach(() => jest.useRealTimers());
 
 test('"Now" hands the present instant to onChange and opens nothing', () => {
   const onChange = jest.fn();
-  render(<Root field={<DatePicker showNow onChange={onChange} />} />);
+  render(
+    <LayerRoot>
+      <DatePicker showNow onChange={onChange} />
+    </LayerRoot>,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Now' }));
   expect(onChange).toHaveBeenCalledWith(PRESENT);
-  expect(root.state.selectComponent).toBeUndefined();
+  expect(layerState().selectComponent).toBeUndefined();
 });
 
 test('focusing the field opens the chooser; "Done" hands on the ISO text, then closes it', () => {
   const calls: string[] = [];
-  const onChange = (value: string) => calls.push(`onChange ${value} open ${root.state.showSelect}`);
+  const onChange = (value: string) =>
+    calls.push(`onChange ${value} open ${layerState().showSelect}`);
   render(
-    <Root
-      field={<DatePicker title="Departure" value="2024-06-01T18:45:00.000Z" onChange={onChange} />}
-    />,
+    <LayerRoot>
+      <DatePicker title="Departure" value="2024-06-01T18:45:00.000Z" onChange={onChange} />
+    </LayerRoot>,
   );
   fireEvent(screen.getByLabelText('Departure'), 'focus');
-  expect(root.state).toMatchObject({ showSelect: 1, selectSize: 250 });
+  expect(layerState()).toMatchObject({ showSelect: 1, selectSize: 250 });
   expect(screen.UNSAFE_getByType(DatePickerPanel).props.value).toBe('2024-06-01T18:45:00.000Z');
 
   fireEvent(screen.UNSAFE_getByType(DateTimeChooser), 'change', new Date(Date.UTC(2024, 6, 4, 12)));
   fireEvent.press(screen.getByRole('button', { name: 'Done' }));
   expect(calls).toEqual(['onChange 2024-07-04T12:00:00.000Z open 1']);
-  expect(root.state.showSelect).toBe(0);
+  expect(layerState().showSelect).toBe(0);
 });
 
 test('the field shows the value as a date and time', () => {

@@ -2,41 +2,35 @@ import { closeModal, closeSelect } from './layers';
 import type { LayerState } from './layers';
 import { Modal } from './Modal';
 
-/**
- * The two layers as the root screen draws them after its own content: the modal layer, which
- * slides (or fades) in when first drawn, and above it the select layer, shown once opened.
- */
+type LayerName = 'modal' | 'select';
+
+function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
+  const modal = layer === 'modal';
+  const content = modal ? state.modalComponent : state.selectComponent;
+  if (!content) return null;
+  return (
+    <Modal
+      // The modal layer moves in when first drawn; the select layer is shown once opened.
+      autostart={modal}
+      direction={modal ? state.modalDirection : state.selectDirection}
+      animation={modal ? state.modalAnimation : state.selectAnimation}
+      onDismiss={modal ? closeModal : closeSelect}
+      duration={modal ? state.modalDuration : state.selectDuration}
+      fade={modal ? state.modalFade : state.selectFade}
+      size={modal ? state.modalSize : state.selectSize}
+      value={modal ? state.showModal : state.showSelect}
+    >
+      {content}
+    </Modal>
+  );
+}
+
+/** The two layers as the root screen draws them after its own content, the select one on top. */
 export function Layers({ state }: { state: LayerState }) {
   return (
     <>
-      {state.modalComponent ? (
-        <Modal
-          autostart
-          direction={state.modalDirection}
-          animation={state.modalAnimation}
-          onDismiss={closeModal}
-          duration={state.modalDuration}
-          fade={state.modalFade}
-          size={state.modalSize}
-          value={state.showModal}
-        >
-          {state.modalComponent}
-        </Modal>
-      ) : null}
-      {state.selectComponent ? (
-        <Modal
-          autostart={false}
-          direction={state.selectDirection}
-          animation={state.selectAnimation}
-          onDismiss={closeSelect}
-          duration={state.selectDuration}
-          fade={state.selectFade}
-          size={state.selectSize}
-          value={state.showSelect}
-        >
-          {state.selectComponent}
-        </Modal>
-      ) : null}
+      <LayerPanel state={state} layer="modal" />
+      <LayerPanel state={state} layer="select" />
     </>
   );
 }

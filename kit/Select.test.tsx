@@ -1,32 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Component as ReactComponent, createRef } from 'react';
+import { createRef } from 'react';
 import { TextInput as PlatformTextInput } from 'react-native';
 
-import { Layers } from './LayerHost';
-import { Modals } from './layers';
-import type { LayerState } from './layers';
 import { Option, Select } from './Select';
 import type { SelectProps } from './Select';
-
-let root: Root;
-
-/** The root screen: owns the layers and draws the select above the field. */
-class Root extends ReactComponent<{ field: React.ReactNode }, LayerState> {
-  state: LayerState = {};
-  constructor(props: { field: React.ReactNode }) {
-    super(props);
-    Modals(this);
-    root = this;
-  }
-  render() {
-    return (
-      <>
-        {this.props.field}
-        <Layers state={this.state} />
-      </>
-    );
-  }
-}
+import { LayerRoot, layerState } from './testLayerRoot';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,7 +36,7 @@ function drawSelect(props: Partial<SelectProps> = {}) {
       {colours}
     </Select>
   );
-  render(<Root field={field} />);
+  render(<LayerRoot>{field}</LayerRoot>);
   return { select, onChange };
 }
 
@@ -88,7 +66,7 @@ describe('the chosen option', () => {
 describe('choosing', () => {
   function openList() {
     fireEvent(field(), 'focus');
-    expect(root.state.showSelect).toBe(1);
+    expect(layerState().showSelect).toBe(1);
   }
 
   test('hands on the value and data, shows the label and closes the list', () => {
@@ -98,7 +76,7 @@ describe('choosing', () => {
     expect(screen.getAllByText('Colour')).toHaveLength(2);
     fireEvent.press(screen.getByText('Red paint'));
     expect(onChange).toHaveBeenCalledWith(1, { hex: '#f00' });
-    expect(root.state.showSelect).toBe(0);
+    expect(layerState().showSelect).toBe(0);
     expect(screen.getAllByText('Red')).toHaveLength(1);
     expect(field().props.value).toBe('Re...');
   });
@@ -116,6 +94,6 @@ describe('choosing', () => {
     expect(screen.getByText('Select an option')).toBeTruthy();
     fireEvent.press(screen.getByText(text));
     expect(onChange).not.toHaveBeenCalled();
-    expect(root.state.showSelect).toBe(1);
+    expect(layerState().showSelect).toBe(1);
   });
 });

@@ -1,26 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
-import { Layers } from './LayerHost';
-import { Modals, openModal, openSelect } from './layers';
-import type { LayerState } from './layers';
+import { openModal, openSelect } from './layers';
 import { NavigationBar, Navigator } from './Navigator';
 import type { Route } from './Navigator';
 import { SelectNavBarMapper } from './SelectNavBarMapper';
-
-let root: Root;
-class Root extends React.Component<object, LayerState> {
-  state: LayerState = {};
-  constructor(props: object) {
-    super(props);
-    Modals(this);
-    root = this;
-  }
-  render() {
-    return <Layers state={this.state} />;
-  }
-}
+import { LayerRoot, layerState } from './testLayerRoot';
 
 function list(route: Route) {
   return (
@@ -34,13 +19,13 @@ function list(route: Route) {
 
 describe('the select layer bar', () => {
   test('shows the route title; its close icon closes the select layer and leaves the modal open', () => {
-    render(<Root />);
+    render(<LayerRoot />);
     act(() => openModal(<Text>map</Text>, 3));
     act(() => openSelect(list({ title: 'Stops' }), 3));
     expect(screen.getByRole('header')).toHaveTextContent('Stops');
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(root.state).toMatchObject({ showSelect: 0, showModal: 1 });
+    expect(layerState()).toMatchObject({ showSelect: 0, showModal: 1 });
   });
 
   test('a route without a title still has an (empty) title and the close icon', () => {

@@ -58,24 +58,18 @@ interface SwiperOperations {
 
 export const AUTOPLAY_MS = 2500;
 
+const dotLook = {
+  width: 13,
+  height: 13,
+  borderRadius: 7,
+  marginLeft: 7,
+  marginRight: 7,
+  backgroundColor: '#fff',
+} as const;
+
 const own = StyleSheet.create({
-  dot: {
-    width: 13,
-    height: 13,
-    borderRadius: 7,
-    marginLeft: 7,
-    marginRight: 7,
-    backgroundColor: '#fff',
-    opacity: 0.5,
-  },
-  activeDot: {
-    width: 13,
-    height: 13,
-    borderRadius: 7,
-    marginLeft: 7,
-    marginRight: 7,
-    backgroundColor: '#fff',
-  },
+  dot: { ...dotLook, opacity: 0.5 },
+  activeDot: dotLook,
   dots: {
     position: 'absolute',
     bottom: 10,

@@ -1,28 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Animated, Text } from 'react-native';
 
-import { Layers } from './LayerHost';
-import { closeModal, closeSelect, LAYER_DROP_MS, Modals, openModal, openSelect } from './layers';
-import type { LayerState } from './layers';
-
-let root: Root;
-
-class Root extends React.Component<object, LayerState> {
-  state: LayerState = {};
-  constructor(props: object) {
-    super(props);
-    Modals(this);
-    root = this;
-  }
-  render() {
-    return <Layers state={this.state} />;
-  }
-}
+import { closeModal, closeSelect, LAYER_DROP_MS, openModal, openSelect } from './layers';
+import { LayerRoot, layerState } from './testLayerRoot';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  render(<Root />);
+  render(<LayerRoot />);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -31,7 +15,7 @@ const content = (text: string) => <Text>{text}</Text>;
 describe('layer state', () => {
   test('openModal alone: shown, the timing animation, no size, direction or fade', () => {
     act(() => openModal(content('map')));
-    expect(root.state).toMatchObject({
+    expect(layerState()).toMatchObject({
       showModal: 1,
       modalSize: undefined,
       modalDirection: undefined,
@@ -44,9 +28,9 @@ describe('layer state', () => {
 
   test('a fading layer keeps its fade, size and direction through the close', () => {
     act(() => openModal(content('map'), 3, 'bottom', 'fade', 250));
-    expect(root.state).toMatchObject({ modalFade: true, modalAnimation: Animated.timing });
+    expect(layerState()).toMatchObject({ modalFade: true, modalAnimation: Animated.timing });
     act(() => closeModal());
-    expect(root.state).toMatchObject({
+    expect(layerState()).toMatchObject({
       showModal: 0,
       modalFade: true,
       modalSize: 3,
@@ -62,7 +46,7 @@ describe('layer state', () => {
     expect(screen.getByText('map')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('map')).toBeNull();
-    expect(root.state.modalComponent).toBeNull();
+    expect(layerState().modalComponent).toBeNull();
   });
 
   test('reopening within 500 ms of a close keeps the new content', () => {
@@ -71,7 +55,7 @@ describe('layer state', () => {
     act(() => jest.advanceTimersByTime(300));
     act(() => openModal(content('second')));
     act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
-    expect(root.state.showModal).toBe(1);
+    expect(layerState().showModal).toBe(1);
     expect(screen.getByText('second')).toBeTruthy();
   });
 
@@ -85,7 +69,7 @@ describe('layer state', () => {
     act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
     expect(screen.queryByText('stops')).toBeNull();
     expect(screen.getByText('map')).toBeTruthy();
-    expect(root.state.showModal).toBe(1);
+    expect(layerState().showModal).toBe(1);
   });
 
   test('the modal layer is dismissed by its dismiss area; the select layer by its own', () => {
@@ -93,8 +77,8 @@ describe('layer state', () => {
     act(() => openSelect(content('stops'), 2));
     const [modalDismiss, selectDismiss] = screen.getAllByTestId('modal-dismiss');
     fireEvent.press(selectDismiss!);
-    expect(root.state).toMatchObject({ showSelect: 0, showModal: 1 });
+    expect(layerState()).toMatchObject({ showSelect: 0, showModal: 1 });
     fireEvent.press(modalDismiss!);
-    expect(root.state.showModal).toBe(0);
+    expect(layerState().showModal).toBe(0);
   });
 });
