@@ -10,6 +10,7 @@ describe('settings', () => {
       directionsKey: '',
       directionsProvider: 'google',
       debug: true,
+      mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     });
   });
 
@@ -20,6 +21,7 @@ describe('settings', () => {
       EXPO_PUBLIC_DIRECTIONS_PROVIDER: 'OSRM',
       EXPO_PUBLIC_DEBUG: 'false',
       EXPO_PUBLIC_TFL_APP_KEY: ' k ',
+      EXPO_PUBLIC_MAP_TILES: 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
     });
     expect(read).toMatchObject({
       transitApiBase: 'http://127.0.0.1:8787/',
@@ -27,6 +29,7 @@ describe('settings', () => {
       directionsProvider: 'osrm',
       debug: false,
       transitAppKey: 'k',
+      mapTileUrl: 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.png',
     });
   });
 

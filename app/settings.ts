@@ -18,10 +18,13 @@ export interface Settings {
   directionsProvider: DirectionsProvider;
   /** Whether `log` writes to the debug log. */
   debug: boolean;
+  /** Map tile address for the browser map, with `{z}`, `{x}` and `{y}` in it. */
+  mapTileUrl: string;
 }
 
 export const DEFAULT_TRANSIT_API_BASE = 'https://api.tfl.gov.uk/';
 export const DEFAULT_DIRECTIONS_BASE = 'https://maps.googleapis.com';
+export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function text(value: string | undefined): string {
   return (value ?? '').trim();
@@ -43,6 +46,7 @@ export interface SettingsSource {
   EXPO_PUBLIC_DIRECTIONS_KEY?: string;
   EXPO_PUBLIC_DIRECTIONS_PROVIDER?: string;
   EXPO_PUBLIC_DEBUG?: string;
+  EXPO_PUBLIC_MAP_TILES?: string;
 }
 
 export function readSettings(source: SettingsSource): Settings {
@@ -60,6 +64,7 @@ export function readSettings(source: SettingsSource): Settings {
     directionsKey: text(source.EXPO_PUBLIC_DIRECTIONS_KEY),
     directionsProvider: provider === 'osrm' ? 'osrm' : 'google',
     debug: !['0', 'false', 'off', 'no'].includes(debug),
+    mapTileUrl: text(source.EXPO_PUBLIC_MAP_TILES) || DEFAULT_MAP_TILE_URL,
   };
 }
 
@@ -71,4 +76,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_DIRECTIONS_KEY: process.env.EXPO_PUBLIC_DIRECTIONS_KEY,
   EXPO_PUBLIC_DIRECTIONS_PROVIDER: process.env.EXPO_PUBLIC_DIRECTIONS_PROVIDER,
   EXPO_PUBLIC_DEBUG: process.env.EXPO_PUBLIC_DEBUG,
+  EXPO_PUBLIC_MAP_TILES: process.env.EXPO_PUBLIC_MAP_TILES,
 });
