@@ -5,6 +5,6 @@ import './kit/platform/fonts';
 
 import { chooseRoot } from './app/chooseRoot';
 import { registerRoot } from './app/registerRoot';
-import { RootScreen } from './screens/RootScreen';
+import { NextBusScreen } from './screens/NextBusScreen';
 
-registerRoot(chooseRoot(RootScreen));
+registerRoot(chooseRoot(NextBusScreen));

@@ -1,7 +1,7 @@
 import { styleVariables } from '../../theme/styleVariables';
 
-// A browser that lacks the app's sans-serif font would fall back to its serif default. Map the
-// font's name to a sans-serif face the machine has, so texts keep their look.
+// A browser that lacks the app's own fonts would fall back to its serif default. Map each font's
+// name to faces the machine has, so texts keep their look.
 const sansSerifFaces = [
   'SF UI Text',
   'SF Pro Text',
@@ -13,12 +13,34 @@ const sansSerifFaces = [
   'DejaVu Sans',
 ];
 
-const rule = `@font-face { font-family: '${styleVariables.fontSansSerif}'; src: ${sansSerifFaces
-  .map((face) => `local('${face}')`)
-  .join(', ')}; }`;
+const boldDisplayFaces = [
+  'SF UI Display Bold',
+  'SF Pro Display Bold',
+  'Helvetica Neue Bold',
+  'Helvetica Bold',
+  'Arial Bold',
+  'Roboto Bold',
+  'Liberation Sans Bold',
+  'DejaVu Sans Bold',
+];
+
+/** The bold display font the screens name for headings and stop names. */
+const BOLD_DISPLAY_FONT = 'SFUIDisplay-Bold';
+
+function fontFace(family: string, faces: readonly string[], weight: string): string {
+  const sources = faces.map((face) => `local('${face}')`).join(', ');
+  return `@font-face { font-family: '${family}'; src: ${sources}; font-weight: ${weight}; }`;
+}
+
+const rules = [
+  fontFace(styleVariables.fontSansSerif, sansSerifFaces, 'normal'),
+  fontFace(styleVariables.fontSansSerif, boldDisplayFaces, 'bold'),
+  // Drawn bold at any weight asked for: the face itself is the bold one.
+  fontFace(BOLD_DISPLAY_FONT, boldDisplayFaces, '100 900'),
+];
 
 if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
   const sheet = document.createElement('style');
-  sheet.textContent = rule;
+  sheet.textContent = rules.join('\n');
   document.head.appendChild(sheet);
 }

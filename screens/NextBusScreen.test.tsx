@@ -1,0 +1,405 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { NextBusScreen, POSITION_THROTTLE_MS } from './NextBusScreen';
+import type { RouteStore } from '../data/ConfigStore';
+import type { LatLng, MatchedStop } from '../data/records';
+import { buildRouteModel } from '../data/routeModel';
+import { ConfigStore as configStore } from '../data/stores';
+import { route, stop } from '../data/testRoutes';
+import type { WalkCallback } from '../data/WalkDirections';
+import type { PositionReport } from '../kit/platform/position';
+
+// The route store is a real one whose requests never answer; each test hands it a route.
+jest.mock('../data/stores', () => {
+  const { RouteStore } = jest.requireActual('../data/ConfigStore');
+  const { BaseStore } = jest.requireActual('../data/BaseStore');
+  return {
+    ConfigStore: new RouteStore({
+      line: '11',
+      apiBase: 'http://transit.test/',
+      client: { get: () => new Promise(() => {}) },
+      storage: { getItem: async () => null, setItem: async () => {} },
+      dispatcher: { register: () => 'ID_1' },
+      log: () => {},
+    }),
+    LineStore: new BaseStore('line'),
+  };
+});
+
+interface WatchRecord {
+  onPosition: (report: PositionReport) => void;
+  onError: (error: unknown) => void;
+  stop: jest.Mock;
+}
+const mockWatches: WatchRecord[] = [];
+jest.mock('../kit/platform/position', () => ({
+  watchPosition: (onPosition: WatchRecord['onPosition'], onError: WatchRecord['onError']) => {
+    const watch = { onPosition, onError, stop: jest.fn() };
+    mockWatches.push(watch);
+    return watch;
+  },
+}));
+
+interface WalkRecord {
+  latitude?: number;
+  longitude?: number;
+  stop: MatchedStop;
+  callback: WalkCallback;
+}
+const mockWalks: WalkRecord[] = [];
+jest.mock('../data/WalkDirections', () => ({
+  WalkDirections: (
+    latitude: number | undefined,
+    longitude: number | undefined,
+    stop: MatchedStop,
+    callback: WalkCallback,
+  ) => mockWalks.push({ latitude, longitude, stop, callback }),
+}));
+
+const mockReachability: ((kind: string) => void)[] = [];
+const mockAppState: ((state: string) => void)[] = [];
+const mockUnsubscribe = jest.fn();
+jest.mock('../kit/platform/reachability', () => ({
+  onReachabilityChange: (handler: (kind: string) => void) => {
+    mockReachability.push(handler);
+    return mockUnsubscribe;
+  },
+}));
+jest.mock('../kit/platform/appLifecycle', () => ({
+  onAppStateChange: (handler: (state: string) => void) => {
+    mockAppState.push(handler);
+    return mockUnsubscribe;
+  },
+}));
+
+// The list has its own tests; here only what the screen hands it matters.
+jest.mock('./UpcomingList', () => ({
+  UpcomingList: (props: object) => jest.requireActual('react').createElement('UpcomingList', props),
+}));
+
+const ConfigStore = configStore as RouteStore;
+
+const inbound = [
+  stop('490000001A', 51.5, -0.1, { name: 'Aldgate' }),
+  stop('490000002B', 51.51, -0.11, { name: 'Bank' }),
+  stop('490000003C', 51.52, -0.12, { name: 'Cheapside' }),
+];
+const outbound = [
+  stop('490000004D', 51.52, -0.12, { name: 'Drury Lane' }),
+  stop('490000005E', 51.51, -0.11, { name: 'Embankment' }),
+  stop('490000006F', 51.5, -0.1, { name: 'Fleet Street' }),
+];
+const [aldgate, bank, cheapside] = inbound as [MatchedStop, MatchedStop, MatchedStop];
+const [, embankment] = outbound as [MatchedStop, MatchedStop, MatchedStop];
+
+const near = (place: MatchedStop): PositionReport => ({
+  coords: { latitude: place.lat + 0.0001, longitude: place.lon },
+});
+
+function reportRoute() {
+  act(() => {
+    ConfigStore.model = buildRouteModel(route('inbound', inbound), route('outbound', outbound));
+    ConfigStore.loaded();
+  });
+}
+
+function watch(): WatchRecord {
+  const current = mockWatches[0];
+  if (!current) throw new Error('no position watch');
+  return current;
+}
+
+function reportPosition(report: PositionReport) {
+  act(() => watch().onPosition(report));
+}
+
+function answerWalk(index: number, metres: number, directions: LatLng[] = []) {
+  const walk = mockWalks[index];
+  if (!walk) throw new Error(`no walking request ${index}`);
+  act(() => walk.callback(null, { directions, metres }));
+}
+
+function shownStopName(): string {
+  return String(screen.getByTestId('stop-name').props.children);
+}
+
+function listProps() {
+  return screen.UNSAFE_getByType('UpcomingList' as never).props as {
+    station: MatchedStop;
+    isInbound: boolean;
+  };
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+/** Past the underline's slide and the toolkit's interaction queue. */
+function finishTabSlide() {
+  advance(250);
+  act(() => jest.runOnlyPendingTimers());
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ConfigStore.model = undefined;
+  mockWatches.length = 0;
+  mockWalks.length = 0;
+  mockReachability.length = 0;
+  mockAppState.length = 0;
+  mockUnsubscribe.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('before and at the route', () => {
+  test('shows only a loading indicator and watches nothing until the route is known', () => {
+    render(<NextBusScreen />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/^Towards /)).toBeNull();
+    expect(mockWatches).toHaveLength(0);
+
+    reportRoute();
+    expect(screen.getByText('Towards Cheapside')).toBeTruthy();
+    expect(screen.getByText('Towards Fleet Street')).toBeTruthy();
+    expect(shownStopName()).toBe('...');
+    expect(screen.getByText('NEXT 11 BUS')).toBeTruthy();
+    expect(mockWatches).toHaveLength(1);
+  });
+
+  test('a second "loaded" report takes the route anew but starts no second watch', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    act(() => {
+      ConfigStore.model = buildRouteModel(
+        route('inbound', inbound),
+        route('outbound', outbound.slice(0, 2)),
+      );
+      ConfigStore.loaded();
+    });
+    expect(mockWatches).toHaveLength(1);
+    expect(screen.getByText('Towards Embankment')).toBeTruthy();
+  });
+
+  test('a route reported before the screen was shown still starts the watch', () => {
+    ConfigStore.model = buildRouteModel(route('inbound', inbound), route('outbound', outbound));
+    render(<NextBusScreen />);
+    expect(mockWatches).toHaveLength(1);
+    expect(screen.getByText('Towards Cheapside')).toBeTruthy();
+  });
+});
+
+describe('following the position', () => {
+  test('the first report selects the nearest stop of the direction and asks the walk to it', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(bank));
+
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(listProps()).toMatchObject({ station: bank, isInbound: true });
+    expect(mockWalks).toHaveLength(1);
+    expect(mockWalks[0]).toMatchObject({ latitude: 51.5101, longitude: -0.11, stop: bank });
+
+    answerWalk(0, 300);
+    expect(screen.getByText('5 minutes away')).toBeTruthy();
+  });
+
+  test('reports are handled at most once per 20 s, the latest held one when it opens', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(aldgate));
+    reportPosition(near(bank));
+    reportPosition(near(cheapside));
+    expect(shownStopName()).toBe('Aldgate(A)');
+
+    advance(POSITION_THROTTLE_MS - 1);
+    expect(shownStopName()).toBe('Aldgate(A)');
+    advance(1);
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(mockWalks.map((walk) => walk.stop.name)).toEqual(['Aldgate', 'Cheapside']);
+  });
+
+  test('a stop chosen in the picker stays until the next handled report', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(aldgate));
+
+    fireEvent.press(screen.getByLabelText('Change stop'));
+    fireEvent.press(screen.getByText('Cheapside (C)'));
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(listProps().station).toBe(cheapside);
+
+    advance(POSITION_THROTTLE_MS);
+    reportPosition(near(aldgate));
+    expect(shownStopName()).toBe('Aldgate(A)');
+  });
+});
+
+describe('direction tabs', () => {
+  test('before any position, a tab change selects the first stop of that direction', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
+    finishTabSlide();
+    expect(shownStopName()).toBe('Drury Lane(D)');
+    expect(listProps().isInbound).toBe(false);
+  });
+
+  test('after a position, the nearest stop of the new direction follows the slide', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(bank));
+    fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
+
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(
+      'Towards Fleet Street',
+    );
+    expect(listProps()).toMatchObject({ station: bank, isInbound: true });
+
+    finishTabSlide();
+    expect(listProps()).toMatchObject({ station: embankment, isInbound: false });
+    expect(mockWalks.at(-1)?.stop).toBe(embankment);
+
+    fireEvent.press(screen.getByLabelText('Change stop'));
+    expect(screen.getByText('Drury Lane (D)')).toBeTruthy();
+  });
+});
+
+describe('position errors', () => {
+  test('an error keeps the selected stop, its walking time and route, and shows the banner', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(cheapside));
+    answerWalk(0, 120, [{ latitude: 51.52, longitude: -0.12 }]);
+
+    advance(POSITION_THROTTLE_MS);
+    act(() => watch().onError({ code: 'unavailable' }));
+    expect(screen.getByText('Location unavailable. ')).toBeTruthy();
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(screen.getByText('2 minutes away')).toBeTruthy();
+    expect(mockWalks).toHaveLength(1);
+
+    advance(POSITION_THROTTLE_MS);
+    reportPosition(near(cheapside));
+    expect(screen.queryByText('Location unavailable. ')).toBeNull();
+  });
+
+  test('an error before any stop selects the first stop of the direction', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    act(() => watch().onError({ code: 'denied' }));
+    expect(shownStopName()).toBe('Aldgate(A)');
+    expect(screen.getByText('Location unavailable. ')).toBeTruthy();
+    expect(mockWalks).toHaveLength(0);
+  });
+});
+
+describe('walking directions', () => {
+  test('an answer for a stop no longer selected is dropped', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(aldgate));
+    fireEvent.press(screen.getByLabelText('Change stop'));
+    fireEvent.press(screen.getByText('Bank (B)'));
+
+    answerWalk(0, 600);
+    expect(screen.queryByText('10 minutes away')).toBeNull();
+    answerWalk(1, 180);
+    expect(screen.getByText('3 minutes away')).toBeTruthy();
+  });
+});
+
+describe('connection and foreground', () => {
+  test.each([
+    ['none', true],
+    ['NONE', true],
+    ['None', true],
+    ['wifi', false],
+    ['unknown', false],
+  ])('a connection of kind %s shows the banner: %s', (kind, shown) => {
+    render(<NextBusScreen />);
+    reportRoute();
+    act(() => mockReachability[0]?.('none'));
+    act(() => mockReachability[0]?.(kind));
+    expect(screen.queryByText('Network unavailable.') !== null).toBe(shown);
+  });
+
+  test('the connection returning and the app coming to the foreground load a missing route', () => {
+    const reload = jest.spyOn(ConfigStore, 'reload');
+    render(<NextBusScreen />);
+    act(() => mockReachability[0]?.('none'));
+    expect(reload).not.toHaveBeenCalled();
+    act(() => mockReachability[0]?.('wifi'));
+    act(() => mockAppState[0]?.('background'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    act(() => mockAppState[0]?.('active'));
+    expect(reload).toHaveBeenCalledTimes(2);
+    reload.mockRestore();
+  });
+
+  test('with both errors the network banner stands above the location banner', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    act(() => {
+      mockReachability[0]?.('none');
+      watch().onError({ code: 'denied' });
+    });
+    const banners = screen.getAllByRole('alert').map((banner) => within(banner));
+    expect(banners.map((banner) => banner.queryByText(/unavailable/)?.props.children)).toEqual([
+      'Network unavailable.',
+      'Location unavailable. ',
+    ]);
+  });
+});
+
+describe('layers', () => {
+  test('"Change stop" before any stop opens an empty picker with its close icon', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    fireEvent.press(screen.getByLabelText('Change stop'));
+    expect(screen.getByText('Select Stop')).toBeTruthy();
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.queryByText('Aldgate (A)')).toBeNull();
+  });
+
+  test('"View map" shows the stop, the walking time and the map of that moment', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(bank));
+    answerWalk(0, 60, [
+      { latitude: 51.5101, longitude: -0.11 },
+      { latitude: 51.51, longitude: -0.11 },
+    ]);
+    fireEvent.press(screen.getByLabelText('View map'));
+
+    expect(screen.getByText('Bank (B)')).toBeTruthy();
+    expect(screen.getAllByText('1 minutes away')).toHaveLength(2);
+    const map = screen.UNSAFE_getByType('MapView' as never);
+    expect(map.props.region).toMatchObject({ latitude: (51.5101 + 51.51) / 2 });
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    advance(600);
+    expect(screen.UNSAFE_queryByType('MapView' as never)).toBeNull();
+  });
+});
+
+describe('teardown', () => {
+  test('ends the watch, the handlers, held reports and late walking answers', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(aldgate));
+    reportPosition(near(bank));
+    const pending = mockWalks[0];
+    screen.unmount();
+
+    expect(watch().stop).toHaveBeenCalled();
+    expect(mockUnsubscribe).toHaveBeenCalledTimes(2);
+    expect(() => {
+      act(() => jest.advanceTimersByTime(POSITION_THROTTLE_MS));
+      pending?.callback(null, { directions: [], metres: 100 });
+    }).not.toThrow();
+    expect(mockWalks).toHaveLength(1);
+  });
+});

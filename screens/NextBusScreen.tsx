@@ -1,0 +1,390 @@
+import { throttle } from 'es-toolkit';
+import { Component as ReactComponent } from 'react';
+import { LogBox, View } from 'react-native';
+
+import { BusRow } from './BusRow';
+import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
+import { nextBusStyles as styles } from './nextBusStyles';
+import { StopPicker } from './StopPicker';
+import { towardsText } from './stopTexts';
+import { UpcomingList } from './UpcomingList';
+// Carried with the screen for later use; nothing draws them yet.
+import './ClosestStopLabel';
+import './Onboarding';
+import { log } from '../app/project';
+import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
+import { ConfigStore } from '../data/stores';
+import { WalkDirections } from '../data/WalkDirections';
+import type { TraitBehaviours } from '../kit/behaviours';
+import { ComponentTraits } from '../kit/ComponentTraits';
+import { Flex } from '../kit/Flex';
+import { Layers } from '../kit/LayerHost';
+import { closeModal, Modals, openModal, openSelect } from '../kit/layers';
+import type { LayerState } from '../kit/layers';
+import { Loader } from '../kit/Loader';
+import { Navigator } from '../kit/Navigator';
+import { runAfterAnimation } from '../kit/platform/afterAnimations';
+import type { ScheduledTask } from '../kit/platform/afterAnimations';
+import { onAppStateChange } from '../kit/platform/appLifecycle';
+import { watchPosition } from '../kit/platform/position';
+import type { PositionError, PositionReport, PositionWatch } from '../kit/platform/position';
+import { onReachabilityChange } from '../kit/platform/reachability';
+import { Row } from '../kit/Row';
+import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
+import { Text } from '../kit/Text';
+import { Styles } from '../theme/Styles';
+
+export type Direction = 'INBOUND' | 'OUTBOUND';
+
+/** At most one position report, and one position error, is handled per this many ms. */
+export const POSITION_THROTTLE_MS = 20_000;
+
+export interface NextBusState extends LayerState {
+  /** The tab drawn as selected. */
+  tab: Direction;
+  /** The direction of the selected stop, the list and the picker. */
+  isInbound: Direction;
+  config?: RouteModel;
+  inboundDestination?: MatchedStop;
+  outboundDestination?: MatchedStop;
+  selectedStation?: MatchedStop;
+  orderedInbound?: MatchedStop[];
+  orderedOutbound?: MatchedStop[];
+  currentLat?: number;
+  currentLon?: number;
+  routeCoordinates?: LatLng[];
+  metres?: number;
+  /** The stop `routeCoordinates` and `metres` lead to. */
+  routeStopId?: string;
+  gpsError: boolean;
+  connectionError: boolean;
+}
+
+type ConfigFields = Pick<NextBusState, 'config' | 'inboundDestination' | 'outboundDestination'>;
+
+const DIRECTIONS: readonly Direction[] = ['INBOUND', 'OUTBOUND'];
+
+function isInboundDirection(direction: Direction): boolean {
+  return direction === 'INBOUND';
+}
+
+function coordinate(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NextBusScreen extends TraitBehaviours {}
+
+/**
+ * The app's one screen: the direction tabs, the stop nearest the user with the walking time to
+ * it, and the next buses there. It follows the route store, the position, the connection and the
+ * app's coming to the foreground, and hosts the modal and select layers.
+ */
+export class NextBusScreen extends ReactComponent<object, NextBusState> {
+  state: NextBusState;
+
+  private positionWatch?: PositionWatch;
+  private positionUnavailable = false;
+  private tornDown = false;
+  private walkRequest = 0;
+  private pendingTabChange?: ScheduledTask;
+  private readonly removeHandlers: (() => void)[] = [];
+
+  private readonly handlePosition = throttle(
+    (report: PositionReport) => this.onGPSChange(report),
+    POSITION_THROTTLE_MS,
+  );
+  private readonly handlePositionError = throttle(
+    (error: PositionError) => this.onGPSError(error),
+    POSITION_THROTTLE_MS,
+  );
+
+  constructor(props: object) {
+    super(props);
+    ComponentTraits(this, () => this.teardown());
+    Modals(this);
+    this.state = {
+      ...this.getConfigState(),
+      tab: 'INBOUND',
+      isInbound: 'INBOUND',
+      gpsError: false,
+      connectionError: false,
+    };
+  }
+
+  componentDidMount() {
+    this.listenTo(ConfigStore, 'change', () => this.setState(this.getConfigState()));
+    this.listenTo(ConfigStore, 'loaded', this.configLoaded);
+    this.removeHandlers.push(
+      onAppStateChange((state) => {
+        if (state === 'active') this.checkGPS();
+      }),
+      onReachabilityChange((kind) => {
+        const connectionError = kind.toUpperCase() === 'NONE';
+        this.setState({ connectionError });
+        if (!connectionError) this.checkGPS();
+      }),
+    );
+    // The cached route may have been reported before the screen was first shown.
+    if (ConfigStore.model) this.configLoaded();
+  }
+
+  private teardown() {
+    this.tornDown = true;
+    for (const remove of this.removeHandlers.splice(0)) remove();
+    this.positionWatch?.stop();
+    this.positionWatch = undefined;
+    this.handlePosition.cancel();
+    this.handlePositionError.cancel();
+    this.pendingTabChange?.cancel();
+  }
+
+  getConfigState = (): ConfigFields => {
+    const model = ConfigStore.model;
+    return {
+      config: model,
+      inboundDestination: model?.inboundDestination,
+      outboundDestination: model?.outboundDestination,
+    };
+  };
+
+  /** Starts following the position at the first report; every report takes the route anew. */
+  configLoaded = () => {
+    if (!this.positionWatch && !this.tornDown) {
+      this.positionWatch = watchPosition(this.handlePosition, this.handlePositionError);
+    }
+    this.setState(this.getConfigState());
+  };
+
+  /** Selects the stop of the current direction nearest to the reported position. */
+  onGPSChange = (report: PositionReport) => {
+    this.positionUnavailable = false;
+    this.setState({ gpsError: false });
+    const latitude = coordinate(report?.coords?.latitude);
+    const longitude = coordinate(report?.coords?.longitude);
+    const { isInbound } = this.state;
+    const stop = ConfigStore.getClosestStop(isInboundDirection(isInbound), latitude, longitude);
+    this.updateStation(
+      isInbound,
+      latitude,
+      longitude,
+      stop,
+      ConfigStore.getStops(true),
+      ConfigStore.getStops(false),
+    );
+  };
+
+  /**
+   * Marks the position unavailable. The selected stop, the last position and the walking route
+   * stay; only when no stop is selected yet is the first stop of the direction selected.
+   */
+  onGPSError = (_error?: PositionError) => {
+    this.positionUnavailable = true;
+    this.setState({ gpsError: true });
+    const { isInbound, selectedStation, currentLat, currentLon } = this.state;
+    if (selectedStation) return;
+    this.updateStation(
+      isInbound,
+      currentLat,
+      currentLon,
+      ConfigStore.getClosestStop(isInboundDirection(isInbound)),
+      ConfigStore.getStops(true),
+      ConfigStore.getStops(false),
+    );
+  };
+
+  /** Switches the tab at once, and the direction and stop once the underline has slid over. */
+  onTabChange = (value: string) => {
+    const direction: Direction = value === 'OUTBOUND' ? 'OUTBOUND' : 'INBOUND';
+    const stop = ConfigStore.getClosestStop(
+      isInboundDirection(direction),
+      this.state.currentLat,
+      this.state.currentLon,
+    );
+    this.setState({ tab: direction }, () => {
+      if (this.tornDown) return;
+      this.pendingTabChange?.cancel();
+      this.pendingTabChange = runAfterAnimation(TAB_SLIDE_MS, () => {
+        this.pendingTabChange = undefined;
+        const { currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
+        this.updateStation(
+          direction,
+          currentLat,
+          currentLon,
+          stop,
+          orderedInbound ?? ConfigStore.getStops(true),
+          orderedOutbound ?? ConfigStore.getStops(false),
+        );
+      });
+    });
+  };
+
+  /** The stop chosen in the picker; it stays until the next handled position report. */
+  selectStation = (stop: MatchedStop) => {
+    const { isInbound, currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
+    this.setState({ selectedStation: stop });
+    this.updateStation(isInbound, currentLat, currentLon, stop, orderedInbound, orderedOutbound);
+    closeModal();
+  };
+
+  updateStation(
+    direction: Direction,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    stop: MatchedStop | undefined,
+    inboundStops: MatchedStop[] | undefined,
+    outboundStops: MatchedStop[] | undefined,
+  ) {
+    this.setState({
+      isInbound: direction,
+      orderedInbound: inboundStops,
+      orderedOutbound: outboundStops,
+      selectedStation: stop,
+      currentLat: latitude,
+      currentLon: longitude,
+    });
+    if (!this.positionUnavailable && stop) this.askWalkingRoute(latitude, longitude, stop);
+  }
+
+  /**
+   * Asks for the walking route to `stop`. Its answer is taken only while that stop is still the
+   * selected one and no later request has been made, and never after the screen is gone.
+   */
+  private askWalkingRoute(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    stop: MatchedStop,
+  ) {
+    const request = ++this.walkRequest;
+    WalkDirections(latitude, longitude, stop, (error, result) => {
+      if (this.tornDown || request !== this.walkRequest) return;
+      if (this.state.selectedStation?.id !== stop.id) return;
+      if (error || !result) {
+        log('walking directions failed', error);
+        return;
+      }
+      this.setState({
+        routeCoordinates: result.directions,
+        metres: result.metres,
+        routeStopId: stop.id,
+      });
+    });
+  }
+
+  /** On coming to the foreground or back online: loads the route if this run has none yet. */
+  checkGPS = () => {
+    ConfigStore.reload();
+  };
+
+  renderRow = (prediction: Prediction) => <BusRow key={prediction.id} {...prediction} />;
+
+  /** Opens the stop picker with the stops of the selected direction. */
+  showStations = () => {
+    const { isInbound, orderedInbound, orderedOutbound, selectedStation } = this.state;
+    const stations = isInboundDirection(isInbound) ? orderedInbound : orderedOutbound;
+    openSelect(
+      <StopPicker
+        selectedStation={selectedStation}
+        onChange={this.selectStation}
+        stations={stations}
+      />,
+      3,
+    );
+  };
+
+  /**
+   * The walking route and distance, while they lead to the selected stop: a route to a stop
+   * selected earlier is not shown as the way to this one.
+   */
+  walkToSelectedStop(): Pick<NextBusState, 'routeCoordinates' | 'metres'> {
+    const { selectedStation, routeStopId, routeCoordinates, metres } = this.state;
+    if (!selectedStation || selectedStation.id !== routeStopId) return {};
+    return { routeCoordinates, metres };
+  }
+
+  /** Opens the map of the walk to the selected stop, as things stand now. */
+  rowPressed = () => {
+    const { selectedStation, currentLat, currentLon } = this.state;
+    const { metres, routeCoordinates } = this.walkToSelectedStop();
+    openModal(
+      <MapPanel
+        stop={selectedStation}
+        metres={metres}
+        lat={currentLat}
+        lon={currentLon}
+        routeCoordinates={routeCoordinates}
+        onBack={closeModal}
+      />,
+      3,
+    );
+  };
+
+  renderScene = () => {
+    const state = this.state;
+    if (!state.config?.inbound) {
+      return (
+        <View style={Styles.centeredContainer}>
+          <Loader />
+        </View>
+      );
+    }
+    const destinations = {
+      INBOUND: state.inboundDestination,
+      OUTBOUND: state.outboundDestination,
+    };
+    return (
+      <View style={styles.content}>
+        {state.connectionError ? <Banner text="Network unavailable." /> : null}
+        {state.gpsError ? <Banner text="Location unavailable. " /> : null}
+        <TabBar value={state.tab} onChange={this.onTabChange}>
+          {DIRECTIONS.map((direction) => {
+            const text = towardsText(destinations[direction]);
+            return (
+              <Row
+                key={direction}
+                value={direction}
+                space
+                style={[Styles.bar, styles.tabItem]}
+                accessibilityLabel={text ?? direction.toLowerCase()}
+              >
+                <Flex value={4}>{text ? <Text style={Styles.tabText}>{text}</Text> : null}</Flex>
+              </Row>
+            );
+          })}
+        </TabBar>
+        <StopHeaderPanel onChangeStop={this.showStations} />
+        <StopLine
+          stop={state.selectedStation}
+          metres={this.walkToSelectedStop().metres}
+          onViewMap={this.rowPressed}
+        />
+        <ListHeaderPanel />
+        {state.selectedStation ? (
+          <View style={styles.list}>
+            <UpcomingList
+              station={state.selectedStation}
+              isInbound={isInboundDirection(state.isInbound)}
+              renderRow={this.renderRow}
+            />
+          </View>
+        ) : (
+          <View style={styles.waiting}>
+            <Loader />
+          </View>
+        )}
+      </View>
+    );
+  };
+
+  render() {
+    return (
+      <View style={styles.screen}>
+        <Navigator initialRoute={{}} renderScene={this.renderScene} />
+        <Layers state={this.state} />
+      </View>
+    );
+  }
+}
+
+// The toolkit's on-screen development warnings stay off: the app shows only its own banners.
+LogBox.ignoreAllLogs(true);

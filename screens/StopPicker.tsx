@@ -1,0 +1,101 @@
+import { isEqual } from 'es-toolkit';
+import { Component as ReactComponent } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { StopPickerRow } from './StopPickerRow';
+import type { MatchedStop } from '../data/records';
+import type { TraitBehaviours } from '../kit/behaviours';
+import { ComponentTraits } from '../kit/ComponentTraits';
+import { closeSelect } from '../kit/layers';
+import { Navigator } from '../kit/Navigator';
+import { checkProps, OptionalArray, OptionalObject, RequiredFunc } from '../kit/propTypes';
+import { SelectNavBarMapper } from '../kit/SelectNavBarMapper';
+import { Text } from '../kit/Text';
+import { Styles } from '../theme/Styles';
+
+export interface StopPickerProps {
+  /** The stops of the direction, in route order; absent before the route's stops are known. */
+  stations?: readonly MatchedStop[];
+  /** The stop selected on the main screen; absent before one is. */
+  selectedStation?: MatchedStop;
+  /** Called with the stop the user taps. */
+  onChange: (station: MatchedStop) => void;
+}
+
+const declarations = {
+  stations: OptionalArray,
+  selectedStation: OptionalObject,
+  onChange: RequiredFunc,
+};
+
+export const PICKER_TITLE = 'Select Stop';
+
+/**
+ * The position of the first stop that has every field of `selected` with an equal value, or -1.
+ * Compared by value, so a copy of a stop record still finds its place.
+ */
+export function selectedPosition(
+  stations: readonly MatchedStop[],
+  selected: MatchedStop | undefined,
+): number {
+  if (!selected) return -1;
+  const fields = Object.entries(selected);
+  return stations.findIndex((stop) => fields.every(([key, value]) => isEqual(stop[key], value)));
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StopPicker extends TraitBehaviours {}
+
+/** The stops of the direction on their route line, to choose another; shown in the select layer. */
+export class StopPicker extends ReactComponent<StopPickerProps> {
+  constructor(props: StopPickerProps) {
+    super(props);
+    checkProps(declarations, props, 'StopPicker');
+    ComponentTraits(this);
+  }
+
+  /** Hands the tapped stop to the main screen, then closes the picker. */
+  onChange = (station: MatchedStop) => {
+    this.props.onChange(station);
+    closeSelect();
+  };
+
+  renderScene = () => {
+    const { stations = [], selectedStation } = this.props;
+    const selected = selectedPosition(stations, selectedStation);
+    const last = stations.length - 1;
+    return (
+      <ScrollView testID="stop-picker-list" style={Styles.navContent} accessibilityRole="list">
+        {stations.map((station, position) => (
+          <StopPickerRow
+            key={`${position}-${station.id}`}
+            station={station}
+            onChange={this.onChange}
+            isFirst={position === 0}
+            isLast={position === last}
+            isFuture={position > selected}
+            isActive={station.id === selectedStation?.id}
+          />
+        ))}
+        {/* Room below the last stop, so it can be scrolled clear of the window's lower edge. */}
+        <Text> </Text>
+        <Text> </Text>
+      </ScrollView>
+    );
+  };
+
+  render() {
+    return (
+      <Navigator
+        style={own.fill}
+        initialRoute={{ title: PICKER_TITLE }}
+        navigationBar={
+          <Navigator.NavigationBar routeMapper={SelectNavBarMapper()} style={Styles.navBar} />
+        }
+        renderScene={this.renderScene}
+      />
+    );
+  }
+}
+
+const own = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StopPickerRow } from './StopPickerRow';
+import type { StopPickerRowProps } from './StopPickerRow';
+import { stop } from '../data/testRoutes';
+
+const trafalgar = stop('490000235S', 51.507, -0.128, {
+  name: 'Trafalgar Square / Charing Cross Station',
+  stopLetter: 'S',
+});
+
+function renderRow(props: Partial<StopPickerRowProps> = {}) {
+  const onChange = jest.fn();
+  render(<StopPickerRow station={trafalgar} onChange={onChange} {...props} />);
+  return onChange;
+}
+
+describe('a stop picker row', () => {
+  test.each([
+    [
+      'a 26-character name is cut to 25',
+      'Abcdefghijklmnopqrstuvwxyz',
+      'S',
+      'Abcdefghijklmnopqrstuvwxy... (S)',
+    ],
+    [
+      'a 25-character name is shown whole',
+      'Abcdefghijklmnopqrstuvwxy',
+      'S',
+      'Abcdefghijklmnopqrstuvwxy (S)',
+    ],
+    ['no letter, no brackets', 'Strand', undefined, 'Strand'],
+    ['an empty letter, no brackets', 'Strand', '', 'Strand'],
+  ])('%s', (_, name, stopLetter, shown) => {
+    renderRow({ station: { ...trafalgar, name, stopLetter } });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test.each([
+    [false, 'Trafalgar Square / Charing Cross Station, stop S'],
+    [true, 'Trafalgar Square / Charing Cross Station, stop S, current stop'],
+  ])('when current is %s, a screen reader hears "%s"', (isActive, label) => {
+    renderRow({ isActive });
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test('tapping the row hands its stop on', () => {
+    const onChange = renderRow();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onChange).toHaveBeenCalledWith(trafalgar);
+  });
+
+  test('only the current stop is ringed and marked', () => {
+    renderRow();
+    expect(screen.queryByTestId('stop-ring')).toBeNull();
+    expect(screen.queryByText('Current stop')).toBeNull();
+  });
+});

@@ -1,0 +1,156 @@
+import { Component as ReactComponent } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { spokenStopName } from './stopTexts';
+import type { MatchedStop } from '../data/records';
+import type { TraitBehaviours } from '../kit/behaviours';
+import { ComponentTraits } from '../kit/ComponentTraits';
+import { ListItem } from '../kit/ListItem';
+import { checkProps, OptionalBool, RequiredFunc, RequiredObject } from '../kit/propTypes';
+import { Text } from '../kit/Text';
+import { em } from '../theme/em';
+import { Format } from '../theme/Format';
+import { pallette } from '../theme/pallette';
+import { Styles } from '../theme/Styles';
+
+export interface StopPickerRowProps {
+  station: MatchedStop;
+  /** Called with `station` when the row is tapped. */
+  onChange: (station: MatchedStop) => void;
+  isFirst?: boolean;
+  isLast?: boolean;
+  /** The stop comes after the selected one: drawn in the lighter colour, as still to come. */
+  isFuture?: boolean;
+  /** The stop is the selected one: ringed, in bold and marked "Current stop". */
+  isActive?: boolean;
+}
+
+const declarations = {
+  station: RequiredObject,
+  onChange: RequiredFunc,
+  isFirst: OptionalBool,
+  isLast: OptionalBool,
+  isFuture: OptionalBool,
+  isActive: OptionalBool,
+};
+
+/** How long a stop name may be in the list before it is shortened. */
+export const PICKER_NAME_LENGTH = 25;
+
+/** The row's text: "Trafalgar Square / Charin... (S)", without brackets when there is no letter. */
+export function pickerStopText(stop: MatchedStop): string {
+  const name = Format.truncateText(stop.name, PICKER_NAME_LENGTH);
+  return stop.stopLetter ? `${name} (${stop.stopLetter})` : name;
+}
+
+/** What a screen reader says for the row: the whole name, the letter, and whether it is current. */
+export function spokenPickerRow(stop: MatchedStop, isActive: boolean | undefined): string {
+  const spoken = spokenStopName(stop);
+  return isActive ? `${spoken}, current stop` : spoken;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StopPickerRow extends TraitBehaviours {}
+
+/** One stop of the picker: its place on the route line, and its name to tap. */
+export class StopPickerRow extends ReactComponent<StopPickerRowProps> {
+  constructor(props: StopPickerRowProps) {
+    super(props);
+    checkProps(declarations, props, 'StopPickerRow');
+    ComponentTraits(this);
+  }
+
+  onPress = () => this.props.onChange(this.props.station);
+
+  renderMarker() {
+    const { isFirst, isLast, isFuture, isActive } = this.props;
+    const line = [own.line, isFuture && own.futureColour];
+    return (
+      <View style={[own.marker, isActive && own.activeMarker, isFuture && own.futureMarker]}>
+        <View testID="stop-line-above" style={[line, isFirst && own.noLineAbove]} />
+        <View testID="stop-dot" style={[own.dot, isFuture && own.futureDot]} />
+        <View testID="stop-line-below" style={[line, isLast && own.noLineBelow]} />
+        {isActive ? <View testID="stop-ring" style={own.ring} /> : null}
+      </View>
+    );
+  }
+
+  // The list item does not pass a spoken label on to its touchable, so the row is pressed through
+  // a labelled touchable of its own around the item.
+  renderName() {
+    const { station, isFuture, isActive } = this.props;
+    return (
+      <TouchableOpacity
+        style={own.nameColumn}
+        activeOpacity={0.8}
+        onPress={this.onPress}
+        accessibilityRole="button"
+        accessibilityLabel={spokenPickerRow(station, isActive)}
+      >
+        <ListItem>
+          <View style={[own.nameBox, isFuture && own.futureNameBox]}>
+            <Text style={isActive && own.activeName}>{pickerStopText(station)}</Text>
+          </View>
+          {isActive ? (
+            <Text style={[Styles.listItemText, own.currentNote]}>Current stop</Text>
+          ) : null}
+        </ListItem>
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    return (
+      <View testID="stop-picker-row" style={own.row}>
+        {this.renderMarker()}
+        {this.renderName()}
+      </View>
+    );
+  }
+}
+
+const ROW_HEIGHT = 70;
+const LINE_WIDTH = 8;
+const DOT_SIZE = 30;
+const RING_SIZE = 45;
+
+const own = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  // At least a row high: a name that wraps makes the row taller, and the line grows with it.
+  marker: { minHeight: ROW_HEIGHT, width: em(7), alignItems: 'center', justifyContent: 'center' },
+  // The ring and the dot together are taller than a row; held at a row's height, the pair
+  // overflows it evenly and the ring closes around the dot.
+  activeMarker: { height: ROW_HEIGHT },
+  futureMarker: { top: -25 },
+  // Each line reaches 20 below its place, so a row's lower line meets the next row's upper one.
+  line: { flex: 1, width: LINE_WIDTH, top: 20, backgroundColor: pallette.primary },
+  futureColour: { backgroundColor: pallette.secondary },
+  // White over the white list, so the route line starts at the first stop and ends at the last.
+  noLineAbove: { backgroundColor: pallette.white, width: 280 },
+  noLineBelow: { backgroundColor: pallette.white, width: 80 },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 8,
+    borderColor: pallette.primary,
+    backgroundColor: pallette.white,
+    top: 20,
+  },
+  futureDot: { borderColor: pallette.secondary },
+  ring: {
+    width: RING_SIZE,
+    height: RING_SIZE,
+    borderRadius: RING_SIZE / 2,
+    borderWidth: 10,
+    borderColor: pallette.primary,
+    backgroundColor: pallette.white,
+    top: -10,
+  },
+  // The item stands in the middle of the row's height, level with its stop.
+  nameColumn: { flex: 3, justifyContent: 'center' },
+  nameBox: { backgroundColor: pallette.white, top: 10 },
+  futureNameBox: { top: -5 },
+  activeName: { fontFamily: 'SFUIDisplay-Bold', fontWeight: '900' },
+  currentNote: { top: 10 },
+});

@@ -1,0 +1,165 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { MAX_ROWS, POLL_INTERVAL_MS, UpcomingList } from './UpcomingList';
+import type { UpcomingListProps } from './UpcomingList';
+import { setDebugLineWriter } from '../app/debugLog';
+import { AppActions } from '../data/AppActions';
+import { buildArrivalsModel } from '../data/LineStore';
+import { RECORD_TYPES } from '../data/records';
+import type { Prediction } from '../data/records';
+import { LineStore } from '../data/stores';
+import { stop } from '../data/testRoutes';
+
+// A real arrivals store whose requests never go out: each test hands it an answer.
+jest.mock('../data/stores', () => {
+  const { ArrivalsStore } = jest.requireActual('../data/LineStore');
+  return {
+    LineStore: new ArrivalsStore({
+      apiBase: 'http://transit.test/',
+      appId: '',
+      appKey: '',
+      client: { get: () => new Promise(() => {}) },
+      dispatcher: { register: () => 'ID_2' },
+      log: () => {},
+      writeDebugLine: () => {},
+    }),
+  };
+});
+jest.mock('../data/AppActions', () => ({ AppActions: { getUpcomingBusses: jest.fn() } }));
+
+const requests = jest.mocked(AppActions.getUpcomingBusses);
+const NOW = Date.parse('2026-12-23T08:00:00Z');
+const strand = stop('490000001A', 51.51, -0.12, { name: 'Strand' });
+const aldwych = stop('490000002B', 51.51, -0.11, { name: 'Aldwych' });
+
+function prediction(id: string, minutesAhead: number, direction = 'inbound'): Prediction {
+  return {
+    $type: RECORD_TYPES.Prediction,
+    id,
+    direction,
+    destinationName: 'Fulham Broadway',
+    expectedArrival: new Date(NOW + minutesAhead * 60_000).toISOString(),
+  };
+}
+
+/** The store takes in an answer and reports it; `undefined` leaves it without arrivals. */
+function storeAnswers(predictions: Prediction[] | undefined) {
+  act(() => {
+    LineStore.model = predictions && buildArrivalsModel(predictions);
+    LineStore.loaded();
+  });
+}
+
+const baseProps: UpcomingListProps = {
+  station: strand,
+  isInbound: true,
+  renderRow: (row) => (
+    <Text key={row.id} testID="row">
+      {row.id}
+    </Text>
+  ),
+};
+
+function renderList(props: Partial<UpcomingListProps> = {}) {
+  return render(<UpcomingList {...baseProps} {...props} />);
+}
+
+function shownRows(): string[] {
+  return screen.queryAllByTestId('row').map((row) => String(row.props.children));
+}
+
+let restoreDebugLines: ReturnType<typeof setDebugLineWriter>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  requests.mockClear();
+  LineStore.model = undefined;
+  restoreDebugLines = setDebugLineWriter(() => {});
+});
+
+afterEach(() => {
+  setDebugLineWriter(restoreDebugLines);
+  jest.useRealTimers();
+});
+
+test('asks for the stop at once and every 20 s, and no more once torn down', () => {
+  const { unmount } = renderList();
+  expect(requests.mock.calls).toEqual([[strand.id]]);
+
+  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 2));
+  expect(requests).toHaveBeenCalledTimes(3);
+  expect(requests).toHaveBeenLastCalledWith(strand.id);
+
+  unmount();
+  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 3));
+  expect(requests).toHaveBeenCalledTimes(3);
+});
+
+test.each([
+  ['another stop', { station: aldwych }, aldwych.id],
+  ['the other direction', { isInbound: false }, strand.id],
+])('%s shows the loading text and asks at once', (_case, change, expectedId) => {
+  renderList();
+  storeAnswers([prediction('1', 3)]);
+  requests.mockClear();
+
+  screen.rerender(<UpcomingList {...baseProps} {...change} />);
+  expect(screen.getByText('Loading Next Buses')).toBeOnTheScreen();
+  expect(requests.mock.calls).toEqual([[expectedId]]);
+
+  // The timer asks for the stop shown at its tick.
+  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+  expect(requests).toHaveBeenLastCalledWith(expectedId);
+});
+
+test('a redraw with the same stop and direction asks for nothing', () => {
+  renderList();
+  storeAnswers([prediction('1', 3)]);
+  requests.mockClear();
+
+  screen.rerender(<UpcomingList {...baseProps} station={{ ...strand }} />);
+  expect(requests).not.toHaveBeenCalled();
+  expect(shownRows()).toEqual(['1']);
+});
+
+test.each([
+  [undefined, MAX_ROWS],
+  [0, MAX_ROWS],
+  [3, 3],
+])('with quantity %s it shows the %s earliest of its direction', (quantity, count) => {
+  renderList({ quantity });
+  expect(screen.getByText('Loading Next Buses')).toBeOnTheScreen();
+
+  const inbound = [7, 2, 5, 1, 6, 3, 4].map((minutes) => prediction(`in-${minutes}`, minutes));
+  storeAnswers([...inbound, prediction('out-1', 1, 'outbound')]);
+  const earliest = [1, 2, 3, 4, 5, 6].map((minutes) => `in-${minutes}`);
+  expect(shownRows()).toEqual(earliest.slice(0, count));
+});
+
+test.each([
+  ['holds no arrivals yet', undefined],
+  ['has none for the direction', [prediction('out-1', 3, 'outbound')]],
+  ['has only past ones', [prediction('1', -2)]],
+])('shows "No buses found" when the store %s', (_case, predictions) => {
+  renderList();
+  storeAnswers(predictions);
+  expect(screen.getByText('No buses found')).toBeOnTheScreen();
+  expect(shownRows()).toEqual([]);
+});
+
+test('a pull asks again and turns the indicator until the store reports', () => {
+  renderList();
+  storeAnswers([prediction('1', 3)]);
+  requests.mockClear();
+  const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
+
+  act(() => indicator().onRefresh());
+  expect(requests.mock.calls).toEqual([[strand.id]]);
+  expect(indicator().refreshing).toBe(true);
+
+  storeAnswers([prediction('2', 4)]);
+  expect(indicator().refreshing).toBe(false);
+  expect(shownRows()).toEqual(['2']);
+});

@@ -1,0 +1,14 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { WalkTime } from './WalkTime';
+
+test.each([
+  [undefined, '...'],
+  [0, '...'],
+  [29, '0 minutes away'],
+  [30, '1 minutes away'],
+  [90, '2 minutes away'],
+])('%s metres read "%s"', (metres, text) => {
+  render(<WalkTime metres={metres} />);
+  expect(screen.getByText(text)).toBeOnTheScreen();
+});

@@ -1,0 +1,74 @@
+import { StyleSheet } from 'react-native';
+
+import { colour } from '../theme/colour';
+import { em } from '../theme/em';
+import { pallette } from '../theme/pallette';
+import { styleVariables } from '../theme/styleVariables';
+
+const BOLD_DISPLAY_FONT = 'SFUIDisplay-Bold';
+
+/** The looks of the bus times screen. */
+export const nextBusStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, backgroundColor: pallette.white },
+  banner: {
+    height: 75,
+    backgroundColor: pallette.primary,
+    borderBottomWidth: 1,
+    borderBottomColor: pallette.warning,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { color: 'white', fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  tabItem: { backgroundColor: pallette.white },
+  panel: {
+    backgroundColor: 'rgba(242,242,244,1)',
+    marginBottom: styleVariables.paddingBase,
+    padding: styleVariables.paddingBase,
+  },
+  panelHeading: {
+    fontSize: 16,
+    color: colour.panel,
+    fontFamily: BOLD_DISPLAY_FONT,
+    fontWeight: 'bold',
+  },
+  changeStopButton: { backgroundColor: 'transparent', alignSelf: 'flex-end' },
+  changeStopText: { color: pallette.primary, fontFamily: BOLD_DISPLAY_FONT },
+  stopLine: { marginVertical: 20 },
+  centredRow: { alignItems: 'center', flexWrap: 'nowrap' },
+  stopCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#50CBD7',
+    margin: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stopCircleText: { color: 'white', fontFamily: BOLD_DISPLAY_FONT, fontSize: em(1) },
+  boldText: { fontFamily: BOLD_DISPLAY_FONT, fontWeight: '700' },
+  walkIcon: { width: 35, height: 35 },
+  viewMapButton: {
+    backgroundColor: 'transparent',
+    alignItems: 'flex-start',
+    paddingLeft: 0,
+  },
+  listHeading: { paddingVertical: 12 },
+  list: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The looks of the map panel "View map" opens. */
+export const mapPanelStyles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: 'white' },
+  header: { flexWrap: 'nowrap', alignItems: 'center' },
+  backIcon: { marginTop: 20, marginLeft: 10 },
+  heading: { alignItems: 'center' },
+  title: {
+    color: pallette.primary,
+    fontFamily: BOLD_DISPLAY_FONT,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  map: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import type { MatchedStop } from '../data/records';
+import { Format } from '../theme/Format';
+
+/** How long a stop name may be in the panel and the map title before it is shortened. */
+export const STOP_NAME_LENGTH = 40;
+/** How long a destination may be on a direction tab. */
+export const DESTINATION_LENGTH = 25;
+
+const WAITING = '...';
+
+function hasLetter(stop: Pick<MatchedStop, 'stopLetter'>): stop is { stopLetter: string } {
+  return typeof stop.stopLetter === 'string' && stop.stopLetter !== '';
+}
+
+/** The stop panel's name: "Strand(T)", or "..." while no stop is selected. */
+export function panelStopName(stop: MatchedStop | undefined): string {
+  if (!stop) return WAITING;
+  const name = Format.truncateText(String(stop.name ?? ''), STOP_NAME_LENGTH);
+  return hasLetter(stop) ? `${name}(${stop.stopLetter})` : name;
+}
+
+/** The map panel's title: "Strand (T)", or "..." while no stop is selected. */
+export function mapTitle(stop: MatchedStop | undefined): string {
+  if (!stop) return WAITING;
+  const name = Format.truncateText(String(stop.name ?? ''), STOP_NAME_LENGTH);
+  return hasLetter(stop) ? `${name} (${stop.stopLetter})` : name;
+}
+
+/** The letter for the stop circle; empty while no stop is selected or the stop has none. */
+export function stopCircleLetter(stop: MatchedStop | undefined): string {
+  return stop && hasLetter(stop) ? stop.stopLetter : '';
+}
+
+/** A direction tab's text, "Towards Liverpool Street Station", or none while unknown. */
+export function towardsText(destination: MatchedStop | undefined): string | undefined {
+  if (!destination) return undefined;
+  return `Towards ${Format.truncateText(String(destination.name ?? ''), DESTINATION_LENGTH)}`;
+}
+
+/** What a screen reader says for the selected stop: "Strand, stop T". */
+export function spokenStopName(stop: MatchedStop | undefined): string {
+  if (!stop) return 'No stop selected yet';
+  return hasLetter(stop) ? `${stop.name}, stop ${stop.stopLetter}` : String(stop.name);
+}
