@@ -1,4 +1,5 @@
-// The local transit service: the transit API, walking directions and a foot router on one port.
+// The local transit service: the transit API, walking directions, a foot router and map tiles on
+// one port.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer } from 'node:http';
@@ -16,6 +17,7 @@ import type { RequestRecord } from './requestLog';
 import { RequestLog } from './requestLog';
 import { apiError, CORS_HEADERS, send, sendJson, statusName } from './respond';
 import { serveStatic } from './static';
+import { handleTile } from './tiles';
 import { handleTransit } from './transit';
 
 export type { Fault } from './faults';
@@ -153,6 +155,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, status, body);
       return;
     }
+    if (handleTile(res, pathname, url)) return;
     if (staticDir !== undefined) {
       await serveStatic(res, staticDir, pathname);
       return;

@@ -1,19 +1,128 @@
-// Smoke test: the web build starts in Chromium and loads the route from the local service.
+// The bus times screen in Chromium against the local transit service: the nearest stop, its next
+// buses and their polling, the direction tabs, the stop picker and the map.
+
+import type { Page } from 'playwright-core';
 
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
 
 const app = runAppForFile();
 
-test('the app starts and loads the route', async () => {
-  const { page, pageErrors } = await app.open();
+/** Beside the inbound stop "Trafalgar Square" (W) and the outbound one (S). */
+const TRAFALGAR_SQUARE = { latitude: 51.50735, longitude: -0.12705 };
 
-  await waitForText(page, 'Route loaded: 74 stops');
-
-  expect(pageErrors()).toEqual([]);
-  const gets = app
+function arrivalsRequests(stopId: string): number {
+  return app
     .server()
     .requests()
-    .filter((request) => request.method === 'GET');
-  expect(gets.map((request) => request.url)).toContain('/Line/11/Route/Sequence/inbound');
-  await saveScreenshot(page, 'app-start');
+    .filter(
+      (request) => request.method === 'GET' && request.url.startsWith(`/StopPoint/${stopId}/`),
+    ).length;
+}
+
+async function waitForArrivalsRequests(stopId: string, count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (arrivalsRequests(stopId) < count) {
+    if (Date.now() > deadline) {
+      throw new Error(
+        `expected ${count} arrivals requests for ${stopId}, saw ${arrivalsRequests(stopId)}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function shownStopName(page: Page): Promise<string> {
+  return (await page.getByTestId('stop-name').textContent()) ?? '';
+}
+
+async function waitForStopName(page: Page, name: string): Promise<void> {
+  await page.getByTestId('stop-name').filter({ hasText: name }).waitFor();
+  expect(await shownStopName(page)).toBe(name);
+}
+
+/** The next-bus rows, as a screen reader reads them. */
+async function arrivalRows(page: Page): Promise<string[]> {
+  const rows = page.getByLabel(/, terminates at /);
+  await rows.first().waitFor();
+  return Promise.all(
+    (await rows.all()).map(async (row) => (await row.getAttribute('aria-label')) ?? ''),
+  );
+}
+
+test('shows the next buses at the nearest stop, polls, and follows tabs, picker and map', async () => {
+  // The route answers late, so the loading indicator can be seen first.
+  app.server().setFault('/Line/*', { kind: 'delay', delayMs: 1500, times: 2 });
+  const { page, pageErrors } = await app.open({ path: null, geolocation: TRAFALGAR_SQUARE });
+  await page.clock.install();
+  await page.goto('/');
+
+  await page.getByRole('progressbar').first().waitFor();
+  expect(await page.getByText(/^Towards /).count()).toBe(0);
+  await saveScreenshot(page, 'app-loading');
+
+  await waitForText(page, 'Towards Fulham Broadway');
+  await waitForText(page, 'Towards Liverpool Street Station');
+  await waitForStopName(page, 'Trafalgar Square(W)');
+  await waitForText(page, 'NEXT 11 BUS');
+
+  const rows = await arrivalRows(page);
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.length).toBeLessThanOrEqual(6);
+  for (const row of rows) expect(row).toMatch(/^(Due|Now|\d+ minutes?), terminates at \S/);
+  expect(await page.getByText(/^Terminates at /).count()).toBe(rows.length);
+  await waitForText(page, /^\d+ minutes away$/, { exact: false });
+  await saveScreenshot(page, 'app-next-buses');
+
+  // The list asks again 20 s later.
+  expect(arrivalsRequests('490000045W')).toBe(1);
+  await page.clock.fastForward(20_000);
+  await waitForArrivalsRequests('490000045W', 2);
+
+  // The other direction: its stop nearest to the same position.
+  await page.getByRole('tab', { name: 'Towards Liverpool Street Station' }).click();
+  await waitForStopName(page, 'Trafalgar Square / Charing Cross Station(S)');
+  await waitForArrivalsRequests('490000045S', 1);
+  await arrivalRows(page);
+  await saveScreenshot(page, 'app-outbound');
+
+  // Another stop from the picker; the list loads for it.
+  await page.getByRole('button', { name: 'Change stop' }).click();
+  await waitForText(page, 'Select Stop');
+  await waitForText(page, 'Current stop');
+  await saveScreenshot(page, 'app-stop-picker');
+  await page.getByText('Savoy Street (R)', { exact: true }).click();
+  await waitForStopName(page, 'Savoy Street(R)');
+  await waitForArrivalsRequests('490011890R', 1);
+  await page.getByText('Select Stop').waitFor({ state: 'detached' });
+
+  // The map of the walk there, and back.
+  await page.getByRole('button', { name: 'View map' }).click();
+  await waitForText(page, 'Savoy Street (R)');
+  const marker = page.locator('.leaflet-marker-icon[title="Savoy Street"]');
+  await marker.waitFor();
+  const routeLines = page.locator('.leaflet-overlay-pane path');
+  await routeLines.first().waitFor();
+  expect(await routeLines.count()).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, 'app-map');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await marker.waitFor({ state: 'detached' });
+  expect(await shownStopName(page)).toBe('Savoy Street(R)');
+
+  expect(pageErrors()).toEqual([]);
+});
+
+test('holds its layout on a desktop window', async () => {
+  const { page, pageErrors } = await app.open({
+    geolocation: TRAFALGAR_SQUARE,
+    viewport: { width: 1280, height: 800 },
+  });
+  await waitForStopName(page, 'Trafalgar Square(W)');
+  await arrivalRows(page);
+  const tab = await page
+    .getByRole('tab', { name: 'Towards Liverpool Street Station' })
+    .boundingBox();
+  expect(tab?.width).toBeGreaterThan(500);
+  await saveScreenshot(page, 'app-desktop');
+  expect(pageErrors()).toEqual([]);
 });

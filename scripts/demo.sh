@@ -12,6 +12,7 @@ echo "Building the web app for ${address} ..."
 EXPO_OFFLINE=1 \
   EXPO_PUBLIC_TFL_API_BASE="${address}/" \
   EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
+  EXPO_PUBLIC_MAP_TILES="${address}/tiles/{z}/{x}/{y}.png" \
   EXPO_PUBLIC_DIRECTIONS_PROVIDER="${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" \
   npx expo export --platform web --output-dir dist --clear >"$log" 2>&1 || {
   cat "$log"

@@ -21,6 +21,7 @@ if [ -z "$web_dir" ]; then
   EXPO_OFFLINE=1 CI=1 EXPO_NO_DOTENV=1 \
     EXPO_PUBLIC_TFL_API_BASE="${address}/" \
     EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
+    EXPO_PUBLIC_MAP_TILES="${address}/tiles/{z}/{x}/{y}.png" \
     EXPO_PUBLIC_DIRECTIONS_PROVIDER="${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" \
     npx expo export --platform web --output-dir "$web_dir" --clear >"$log" 2>&1 || {
     cat "$log"

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FormsSection } from './FormsSection';
 import { LayersSection } from './LayersSection';
+import { MapSection } from './MapSection';
 import { PrimitivesSection } from './PrimitivesSection';
 import { TabsSection } from './TabsSection';
 import { TransitionsSection } from './TransitionsSection';
@@ -35,6 +36,7 @@ export class KitGalleryScreen extends ReactComponent<object, LayerState> {
           <LayersSection />
           <TabsSection />
           <FormsSection />
+          <MapSection />
         </ScrollView>
         <Layers state={this.state} />
       </View>
