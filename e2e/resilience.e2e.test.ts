@@ -6,7 +6,7 @@ import { runAppForFile, saveScreenshot, waitForText } from './harness';
 
 const app = runAppForFile();
 
-const TRAFALGAR_SQUARE = { latitude: 51.50735, longitude: -0.12705 };
+const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 
 async function waitForStopName(page: Page, name: string): Promise<void> {
   await page.getByTestId('stop-name').filter({ hasText: name }).waitFor();
