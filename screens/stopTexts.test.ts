@@ -1,0 +1,40 @@
+import { mapTitle, panelStopName, stopCircleLetter, towardsText } from './stopTexts';
+import { stop } from '../data/testRoutes';
+
+const named = (name: string, stopLetter?: string) =>
+  stop('490007834S', 51.48, -0.19, { name, stopLetter });
+
+test.each([
+  ['a destination of 25 characters whole', 'A'.repeat(25), `Towards ${'A'.repeat(25)}`],
+  ['one of 26 cut to 25 and "..."', 'A'.repeat(26), `Towards ${'A'.repeat(25)}...`],
+])('the tab shows %s', (_case, name, text) => {
+  expect(towardsText(named(name))).toBe(text);
+});
+
+test.each([
+  ['the letter "HG"', named('Harwood Road', 'HG'), 'HG', 'Harwood Road(HG)', 'Harwood Road (HG)'],
+  ['no letter', named('Harwood Road', ''), '', 'Harwood Road', 'Harwood Road'],
+  [
+    'a name of 40',
+    named('B'.repeat(40), 'S'),
+    'S',
+    `${'B'.repeat(40)}(S)`,
+    `${'B'.repeat(40)} (S)`,
+  ],
+  [
+    'a name of 41',
+    named('B'.repeat(41), 'S'),
+    'S',
+    `${'B'.repeat(40)}...(S)`,
+    `${'B'.repeat(40)}... (S)`,
+  ],
+  ['no stop yet', undefined, '', '...', '...'],
+])('a stop with %s', (_case, record, circle, panel, title) => {
+  expect(stopCircleLetter(record)).toBe(circle);
+  expect(panelStopName(record)).toBe(panel);
+  expect(mapTitle(record)).toBe(title);
+});
+
+test('no destination yet leaves the tab empty', () => {
+  expect(towardsText(undefined)).toBeUndefined();
+});
