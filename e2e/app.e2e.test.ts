@@ -102,6 +102,7 @@ test('shows the next buses at the nearest stop, polls, and follows tabs, picker 
   await page.getByRole('button', { name: 'Change stop' }).click();
   await waitForText(page, 'Select Stop');
   await waitForText(page, 'Current stop');
+  await page.getByText('Current stop').scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'app-stop-picker');
   await page.getByText('Savoy Street (R)', { exact: true }).click();
   await waitForStopName(page, 'Savoy Street(R)');

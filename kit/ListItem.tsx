@@ -12,6 +12,8 @@ export interface ListItemProps {
   index?: number;
   isSelect?: boolean;
   selected?: boolean;
+  /** What a screen reader says for a pressable item, in place of its texts one by one. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -20,7 +22,7 @@ export const ListItem = Component<ListItemProps>({
   displayName: 'ListItem',
   propTypes: { onPress: OptionalFunc },
   render() {
-    const { onPress, selected, children } = this.props;
+    const { onPress, selected, accessibilityLabel, children } = this.props;
     const content = <View style={Styles.liContent}>{children}</View>;
     if (!onPress) return <View style={Styles.li}>{content}</View>;
     return (
@@ -29,6 +31,7 @@ export const ListItem = Component<ListItemProps>({
         activeOpacity={0.8}
         onPress={() => onPress()}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         aria-selected={selected}
       >
         {content}

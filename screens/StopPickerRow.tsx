@@ -1,5 +1,5 @@
 import { Component as ReactComponent } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { spokenStopName } from './stopTexts';
 import type { MatchedStop } from '../data/records';
@@ -75,19 +75,11 @@ export class StopPickerRow extends ReactComponent<StopPickerRowProps> {
     );
   }
 
-  // The list item does not pass a spoken label on to its touchable, so the row is pressed through
-  // a labelled touchable of its own around the item.
   renderName() {
     const { station, isFuture, isActive } = this.props;
     return (
-      <TouchableOpacity
-        style={own.nameColumn}
-        activeOpacity={0.8}
-        onPress={this.onPress}
-        accessibilityRole="button"
-        accessibilityLabel={spokenPickerRow(station, isActive)}
-      >
-        <ListItem>
+      <View style={own.nameColumn}>
+        <ListItem onPress={this.onPress} accessibilityLabel={spokenPickerRow(station, isActive)}>
           <View style={[own.nameBox, isFuture && own.futureNameBox]}>
             <Text style={isActive && own.activeName}>{pickerStopText(station)}</Text>
           </View>
@@ -95,7 +87,7 @@ export class StopPickerRow extends ReactComponent<StopPickerRowProps> {
             <Text style={[Styles.listItemText, own.currentNote]}>Current stop</Text>
           ) : null}
         </ListItem>
-      </TouchableOpacity>
+      </View>
     );
   }
 
