@@ -86,7 +86,6 @@ test('shows the next buses at the nearest stop, polls, and follows tabs, picker 
   await page.waitForTimeout(300);
   expect(polls).toHaveLength(0);
   await page.clock.fastForward(1_000);
-  await page.waitForFunction(() => true);
   const deadline = Date.now() + 5_000;
   while (polls.length < 1 && Date.now() < deadline) await page.waitForTimeout(50);
   expect(polls).toHaveLength(1);

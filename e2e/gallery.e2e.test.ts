@@ -120,7 +120,8 @@ test('the web page modal follows the page: its title, a link, and back', async (
   await expect(page.getByRole('button', { name: 'Back' }).count()).resolves.toBe(0);
 
   await page.frameLocator('iframe').getByText('Go to the second page').click();
-  await page.getByText('Second page', { exact: true }).waitFor();
+  // The bar's title is a heading; the tab section's swiper has a page of the same name.
+  await page.getByRole('heading', { name: 'Second page', exact: true }).waitFor();
   await settle(page);
   await saveScreenshot(page, 'kit-gallery-web-modal');
 

@@ -9,6 +9,7 @@ import { H1 } from '../kit/headings';
 import { FontAwesome } from '../kit/icons';
 import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
+import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { Format } from '../theme/Format';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
@@ -138,7 +139,7 @@ const own = StyleSheet.create({
   countdown: { justifyContent: 'center' },
   // The shared icon style brings a larger font size; the glyph keeps its own.
   feedIcon: { fontSize: FEED_ICON_SIZE, padding: 2, writingDirection: 'ltr' },
-  figure: { fontSize: 34, fontFamily: 'SFUIDisplay-Bold' },
+  figure: { fontSize: 34, fontFamily: BOLD_DISPLAY_FONT },
   unit: { fontSize: 12, marginLeft: 5 },
   destination: { padding: styleVariables.gutterBase },
 });

@@ -9,6 +9,7 @@ import { ListItem } from '../kit/ListItem';
 import { checkProps, OptionalBool, RequiredFunc, RequiredObject } from '../kit/propTypes';
 import { Text } from '../kit/Text';
 import { em } from '../theme/em';
+import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { Format } from '../theme/Format';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
@@ -143,6 +144,6 @@ const own = StyleSheet.create({
   nameColumn: { flex: 3, justifyContent: 'center' },
   nameBox: { backgroundColor: pallette.white, top: 10 },
   futureNameBox: { top: -5 },
-  activeName: { fontFamily: 'SFUIDisplay-Bold', fontWeight: '900' },
+  activeName: { fontFamily: BOLD_DISPLAY_FONT, fontWeight: '900' },
   currentNote: { top: 10 },
 });

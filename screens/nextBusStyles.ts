@@ -2,10 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { colour } from '../theme/colour';
 import { em } from '../theme/em';
+import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { pallette } from '../theme/pallette';
 import { styleVariables } from '../theme/styleVariables';
-
-const BOLD_DISPLAY_FONT = 'SFUIDisplay-Bold';
 
 /** The looks of the bus times screen. */
 export const nextBusStyles = StyleSheet.create({

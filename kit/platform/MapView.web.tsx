@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { settings } from '../../app/settings';
+import { isRecord } from '../../data/guards';
 import { pallette } from '../../theme/pallette';
 
 // The phone map library has no browser build, so the browser draws the same few things on
@@ -97,10 +98,6 @@ const PIN_ICON = L.divIcon({
 
 function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function toLatLng(point: unknown): L.LatLng | undefined {

@@ -1,3 +1,4 @@
+import { BOLD_DISPLAY_FONT } from '../../theme/fonts';
 import { styleVariables } from '../../theme/styleVariables';
 
 // A browser that lacks the app's own fonts would fall back to its serif default. Map each font's
@@ -23,9 +24,6 @@ const boldDisplayFaces = [
   'Liberation Sans Bold',
   'DejaVu Sans Bold',
 ];
-
-/** The bold display font the screens name for headings and stop names. */
-const BOLD_DISPLAY_FONT = 'SFUIDisplay-Bold';
 
 function fontFace(family: string, faces: readonly string[], weight: string): string {
   const sources = faces.map((face) => `local('${face}')`).join(', ');
