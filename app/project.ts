@@ -49,8 +49,11 @@ export const Constants = {
 
 export const modalHeight = 95;
 
-/** The one line the app follows; a text, put verbatim into request paths and headings. */
-export const BUS_NUMBER = '11';
+/**
+ * The one line the app follows (`EXPO_PUBLIC_BUS_LINE`, "11" by default); a text of letters and
+ * digits, put verbatim into request paths and headings.
+ */
+export const BUS_NUMBER = settings.busLine;
 
 export type LogFunction = (...values: unknown[]) => void;
 

@@ -11,6 +11,8 @@ describe('settings', () => {
       directionsProvider: 'google',
       debug: true,
       mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      busLine: '11',
+      problems: [],
     });
   });
 
@@ -37,5 +39,19 @@ describe('settings', () => {
     expect(readSettings({ EXPO_PUBLIC_DIRECTIONS_PROVIDER: 'here' }).directionsProvider).toBe(
       'google',
     );
+  });
+
+  test.each([
+    ['N11', 'N11', 0],
+    [' 9 ', '9', 0],
+    ['', '11', 0],
+    ['123456', '11', 1],
+    ['11/../x', '11', 1],
+    ['1 1', '11', 1],
+  ])('bus line %j reads as %j', (value, line, problemCount) => {
+    const read = readSettings({ EXPO_PUBLIC_BUS_LINE: value });
+    expect(read.busLine).toBe(line);
+    expect(read.problems).toHaveLength(problemCount);
+    if (problemCount) expect(read.problems[0]).toMatch(/EXPO_PUBLIC_BUS_LINE.*line 11 used/);
   });
 });

@@ -20,11 +20,19 @@ export interface Settings {
   debug: boolean;
   /** Map tile address for the browser map, with `{z}`, `{x}` and `{y}` in it. */
   mapTileUrl: string;
+  /** The bus line the app follows: 1 to 5 letters and digits. */
+  busLine: string;
+  /** Settings refused at start, each with what was used instead. */
+  problems: string[];
 }
 
 export const DEFAULT_TRANSIT_API_BASE = 'https://api.tfl.gov.uk/';
 export const DEFAULT_DIRECTIONS_BASE = 'https://maps.googleapis.com';
 export const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_BUS_LINE = '11';
+
+// The line goes into request paths and headings, so it is held to what a London route number is.
+const BUS_LINE_PATTERN = /^[A-Za-z0-9]{1,5}$/;
 
 function text(value: string | undefined): string {
   return (value ?? '').trim();
@@ -47,11 +55,23 @@ export interface SettingsSource {
   EXPO_PUBLIC_DIRECTIONS_PROVIDER?: string;
   EXPO_PUBLIC_DEBUG?: string;
   EXPO_PUBLIC_MAP_TILES?: string;
+  EXPO_PUBLIC_BUS_LINE?: string;
+}
+
+function readBusLine(value: string, problems: string[]): string {
+  if (value === '') return DEFAULT_BUS_LINE;
+  if (BUS_LINE_PATTERN.test(value)) return value;
+  problems.push(
+    `EXPO_PUBLIC_BUS_LINE must be 1 to 5 letters and digits; ${JSON.stringify(value)} refused, ` +
+      `line ${DEFAULT_BUS_LINE} used`,
+  );
+  return DEFAULT_BUS_LINE;
 }
 
 export function readSettings(source: SettingsSource): Settings {
   const provider = text(source.EXPO_PUBLIC_DIRECTIONS_PROVIDER).toLowerCase();
   const debug = text(source.EXPO_PUBLIC_DEBUG).toLowerCase();
+  const problems: string[] = [];
   return {
     transitApiBase: withTrailingSlash(
       text(source.EXPO_PUBLIC_TFL_API_BASE) || DEFAULT_TRANSIT_API_BASE,
@@ -65,6 +85,8 @@ export function readSettings(source: SettingsSource): Settings {
     directionsProvider: provider === 'osrm' ? 'osrm' : 'google',
     debug: !['0', 'false', 'off', 'no'].includes(debug),
     mapTileUrl: text(source.EXPO_PUBLIC_MAP_TILES) || DEFAULT_MAP_TILE_URL,
+    busLine: readBusLine(text(source.EXPO_PUBLIC_BUS_LINE), problems),
+    problems,
   };
 }
 
@@ -77,4 +99,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_DIRECTIONS_PROVIDER: process.env.EXPO_PUBLIC_DIRECTIONS_PROVIDER,
   EXPO_PUBLIC_DEBUG: process.env.EXPO_PUBLIC_DEBUG,
   EXPO_PUBLIC_MAP_TILES: process.env.EXPO_PUBLIC_MAP_TILES,
+  EXPO_PUBLIC_BUS_LINE: process.env.EXPO_PUBLIC_BUS_LINE,
 });
+
+for (const problem of settings.problems) console.warn(`quaybell settings: ${problem}`);

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { BusRow } from './BusRow';
 import type { BusRowProps } from './BusRow';
 import { RECORD_TYPES } from '../data/records';
 import { Format } from '../theme/Format';
+import { pallette } from '../theme/pallette';
 
 const NOW = Date.parse('2026-12-23T08:00:00Z');
 const secondsFromNow = (seconds: number) => new Date(NOW + seconds * 1000).toISOString();
@@ -13,6 +15,7 @@ function arrival(extra: BusRowProps = {}): BusRowProps {
     $type: RECORD_TYPES.Prediction,
     id: '-1487652436',
     direction: 'outbound',
+    lineName: '11',
     destinationName: 'Fulham Broadway',
     expectedArrival: secondsFromNow(185),
     ...extra,
@@ -30,16 +33,17 @@ afterEach(() => {
 });
 
 test.each([
-  ['30 s ahead', secondsFromNow(30), ['Due'], ['MINS', 'MINS AGO'], 'Due'],
+  ['30 s ahead', secondsFromNow(30), ['Due'], ['MINS', 'MINS AGO'], 'due'],
   ['90 s ahead', secondsFromNow(90), ['1', 'MINS'], ['Due', 'MINS AGO'], '1 minute'],
   ['185 s ahead', secondsFromNow(185), ['3', 'MINS'], ['Due', 'MINS AGO'], '3 minutes'],
-  ['90 s past', secondsFromNow(-90), ['Due', 'MINS AGO'], ['MINS'], 'Due'],
-  ['not known', undefined, ['Due'], ['MINS', 'MINS AGO'], 'Due'],
+  ['90 s past', secondsFromNow(-90), ['Due', 'MINS AGO'], ['MINS'], '1 minute ago'],
+  ['150 s past', secondsFromNow(-150), ['Due', 'MINS AGO'], ['MINS'], '2 minutes ago'],
+  ['not known', undefined, ['Due'], ['MINS', 'MINS AGO'], 'due'],
 ])('an arrival %s', (_case, expectedArrival, shown, absent, spoken) => {
   render(<BusRow {...arrival({ expectedArrival })} />);
   for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
-  const label = `${spoken}, terminates at Fulham Broadway`;
+  const label = `Route 11 to Fulham Broadway, ${spoken}`;
   expect(screen.getByRole('text', { name: label })).toBeOnTheScreen();
 });
 
@@ -47,7 +51,7 @@ test('shows "Now" when the clock passes the minute between its two readings', ()
   jest.spyOn(Format, 'getMinutesDifference').mockReturnValueOnce(1).mockReturnValueOnce(0);
   render(<BusRow {...arrival()} />);
   expect(screen.getByText('Now')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Now, terminates at Fulham Broadway')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Route 11 to Fulham Broadway, now')).toBeOnTheScreen();
 });
 
 test('shows a destination of any length whole', () => {
@@ -61,14 +65,68 @@ test('draws nothing without a destination', () => {
   expect(screen.toJSON()).toBeNull();
 });
 
-test('redraws only for a new destination or expected arrival', () => {
-  render(<BusRow {...arrival()} />);
-  jest.setSystemTime(NOW + 60_000);
+describe('route badge', () => {
+  const badgeColour = () => StyleSheet.flatten(screen.getByTestId('route-badge').props.style);
 
+  test('the followed line stands out; other lines are neutral', () => {
+    render(<BusRow {...arrival()} />);
+    expect(screen.getByText('11')).toBeOnTheScreen();
+    expect(badgeColour().backgroundColor).toBe(pallette.primary);
+
+    screen.rerender(<BusRow {...arrival({ lineName: '23' })} />);
+    expect(screen.getByText('23')).toBeOnTheScreen();
+    expect(badgeColour().backgroundColor).not.toBe(pallette.primary);
+    expect(screen.getByLabelText('Route 23 to Fulham Broadway, 3 minutes')).toBeOnTheScreen();
+  });
+
+  test('a stale row mutes even the followed line', () => {
+    render(<BusRow {...arrival({ stale: true })} />);
+    expect(badgeColour().backgroundColor).not.toBe(pallette.primary);
+  });
+});
+
+describe('when to leave, with a 5-minute walk', () => {
+  test.each([
+    ['due', 20, 'Too soon to reach'],
+    ['4 minutes ahead', 4 * 60 + 10, 'Too soon to reach'],
+    ['5 minutes ahead', 5 * 60 + 10, 'Leave now'],
+    ['7 minutes ahead', 7 * 60 + 10, 'Leave now'],
+    ['8 minutes ahead', 8 * 60 + 10, 'Leave in 1 min'],
+    ['20 minutes ahead', 20 * 60 + 10, 'Leave in 13 min'],
+  ])('a bus %s: %s', (_case, seconds, text) => {
+    render(<BusRow {...arrival({ expectedArrival: secondsFromNow(seconds), walkMinutes: 5 })} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText(new RegExp(`^Route 11 .*, ${text.toLowerCase()}$`))).toBeTruthy();
+  });
+
+  test('nothing is said while the walk is unknown', () => {
+    render(<BusRow {...arrival()} />);
+    expect(screen.queryByText(/Leave|Too soon/)).toBeNull();
+  });
+});
+
+test('redraws only when something it shows changes', () => {
+  const draw = jest.spyOn(BusRow.prototype, 'render');
+  render(<BusRow {...arrival()} />);
+  expect(draw).toHaveBeenCalledTimes(1);
+
+  // Other fields, and a clock that has not passed a minute, change nothing shown.
+  jest.setSystemTime(NOW + 4_000);
   screen.rerender(<BusRow {...arrival({ id: '7', timeToStation: 125 })} />);
-  expect(screen.getByText('3')).toBeOnTheScreen();
+  expect(draw).toHaveBeenCalledTimes(1);
+
+  // 185 s ahead becomes 2 minutes once 5 s more have passed.
+  jest.setSystemTime(NOW + 5_001);
+  screen.rerender(<BusRow {...arrival({ id: '7' })} />);
+  expect(draw).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('2')).toBeOnTheScreen();
 
   screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria' })} />);
-  expect(screen.getByText('2')).toBeOnTheScreen();
+  expect(draw).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Terminates at Victoria')).toBeOnTheScreen();
+
+  screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
+  expect(draw).toHaveBeenCalledTimes(4);
+  screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
+  expect(draw).toHaveBeenCalledTimes(4);
 });

@@ -1,6 +1,9 @@
 import { Component as ReactComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { leaveAdvice, leaveText } from './arrivalTimes';
+import type { LeaveAdvice } from './arrivalTimes';
+import { BUS_NUMBER } from '../app/project';
 import type { Instant, Prediction } from '../data/records';
 import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
@@ -11,68 +14,121 @@ import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { Format } from '../theme/Format';
+import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 
-/** The fields of one prediction; the row reads `destinationName` and `expectedArrival`. */
-export type BusRowProps = Partial<Prediction>;
+/** The fields of one prediction, and what the list knows around it. */
+export type BusRowProps = Partial<Prediction> & {
+  /** Whole walking minutes to the stop, once the walk is known: the row then says when to leave. */
+  walkMinutes?: number;
+  /** The list's last good answer is old: the row is drawn muted. */
+  stale?: boolean;
+};
 
-/** What the row's left column tells: minutes to go, "Now", or "Due" (late or not). */
+/** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
 export type Countdown =
-  { kind: 'minutes'; minutes: number } | { kind: 'now' } | { kind: 'due'; isLate: boolean };
+  { kind: 'minutes'; minutes: number } | { kind: 'now' } | { kind: 'due'; minutesAgo: number };
 
 /** The countdown to an expected arrival, read from the clock now. */
 export function countdownTo(expectedArrival: Instant | undefined): Countdown {
   const minutes = Format.getMinutesDifference(expectedArrival);
   if (minutes === undefined || minutes <= 0) {
-    return { kind: 'due', isLate: minutes !== undefined && minutes < 0 };
+    return { kind: 'due', minutesAgo: minutes === undefined ? 0 : -minutes };
   }
   // The figure is read from the clock again; a bus that has come under a minute since shows "Now".
   const shown = Format.getMinutesDifference(expectedArrival) ?? 0;
   return shown === 0 ? { kind: 'now' } : { kind: 'minutes', minutes: shown };
 }
 
-/** What a screen reader says for a row: "3 minutes, terminates at Fulham Broadway". */
-export function spokenArrival(countdown: Countdown, destinationName: string): string {
-  return `${spokenCountdown(countdown)}, terminates at ${destinationName}`;
+function countdownMinutes(countdown: Countdown): number {
+  return countdown.kind === 'minutes' ? countdown.minutes : 0;
+}
+
+function plural(count: number, unit: string): string {
+  return count === 1 ? `1 ${unit}` : `${count} ${unit}s`;
 }
 
 function spokenCountdown(countdown: Countdown): string {
   switch (countdown.kind) {
     case 'minutes':
-      return countdown.minutes === 1 ? '1 minute' : `${countdown.minutes} minutes`;
+      return plural(countdown.minutes, 'minute');
     case 'now':
-      return 'Now';
+      return 'now';
     case 'due':
-      return 'Due';
+      return countdown.minutesAgo > 0 ? `${plural(countdown.minutesAgo, 'minute')} ago` : 'due';
   }
+}
+
+/** Everything a row shows, worked out from its properties and the clock now. */
+export interface ArrivalView {
+  countdown: Countdown;
+  route: string;
+  isOurLine: boolean;
+  destination: string;
+  leave?: LeaveAdvice;
+  stale: boolean;
+  /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
+  spoken: string;
+}
+
+export function describeArrival(props: BusRowProps): ArrivalView {
+  const countdown = countdownTo(props.expectedArrival);
+  const route = typeof props.lineName === 'string' ? props.lineName : '';
+  const destination = props.destinationName ?? '';
+  const leave =
+    props.walkMinutes === undefined
+      ? undefined
+      : leaveAdvice(countdownMinutes(countdown), props.walkMinutes);
+  const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
+  const spokenLeave = leave ? `, ${leaveText(leave).toLowerCase()}` : '';
+  return {
+    countdown,
+    route,
+    isOurLine: route === BUS_NUMBER,
+    destination,
+    leave,
+    stale: Boolean(props.stale),
+    spoken: `${lead}, ${spokenCountdown(countdown)}${spokenLeave}`,
+  };
+}
+
+/** One text per drawing: two views that give the same one draw the same row. */
+function drawnText(view: ArrivalView): string {
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}`;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface BusRow extends TraitBehaviours {}
 
 /**
- * One predicted arrival: the minutes to go and where the bus terminates. The minutes are those of
- * the last drawing: the row redraws only when its destination or expected arrival changes.
+ * One predicted arrival: its route, the minutes to go, where it terminates and, once the walk is
+ * known, when to leave. Its texts come from the clock at each drawing; it redraws only when one of
+ * them would change.
  */
 export class BusRow extends ReactComponent<BusRowProps> {
+  private drawn?: string;
+
   constructor(props: BusRowProps) {
     super(props);
     ComponentTraits(this);
   }
 
   shouldComponentUpdate(next: Readonly<BusRowProps>): boolean {
-    const { destinationName, expectedArrival } = this.props;
-    return next.destinationName !== destinationName || next.expectedArrival !== expectedArrival;
+    return drawnText(describeArrival(next)) !== this.drawn;
   }
 
-  renderCountdown(countdown: Countdown) {
+  renderCountdown({ countdown, stale }: ArrivalView) {
+    const textStyle = stale ? own.mutedText : undefined;
     const feedIcon = (
       <FontAwesome
         name="rss"
-        color={FEED_COLOUR}
+        color={stale ? MUTED_COLOUR : FEED_COLOUR}
         size={FEED_ICON_SIZE}
         style={[Styles.icon, own.feedIcon]}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
       />
     );
     // The figure looks like a heading but is part of the row's one spoken label, not a heading of
@@ -81,42 +137,75 @@ export class BusRow extends ReactComponent<BusRowProps> {
       return (
         <Row style={own.countdown}>
           {feedIcon}
-          <H1 style={own.figure} accessibilityRole="text">
+          <H1 style={[own.figure, textStyle]} accessibilityRole="text">
             Due
           </H1>
-          {countdown.isLate ? <Text style={own.unit}>MINS AGO</Text> : null}
+          {countdown.minutesAgo > 0 ? <Text style={[own.unit, textStyle]}>MINS AGO</Text> : null}
         </Row>
       );
     }
     return (
       <Row style={own.countdown}>
         {feedIcon}
-        <H1 style={own.figure} accessibilityRole="text">
+        <H1 style={[own.figure, textStyle]} accessibilityRole="text">
           {countdown.kind === 'now' ? 'Now' : countdown.minutes}
         </H1>
-        <Text style={own.unit}>MINS</Text>
+        <Text style={[own.unit, textStyle]}>MINS</Text>
       </Row>
     );
   }
 
+  renderRoute({ route, isOurLine, stale }: ArrivalView) {
+    if (!route) return null;
+    const ours = isOurLine && !stale;
+    return (
+      <View style={[own.badge, ours ? own.ourBadge : own.otherBadge]} testID="route-badge">
+        <Text style={[own.badgeText, ours ? own.ourBadgeText : own.otherBadgeText]}>{route}</Text>
+      </View>
+    );
+  }
+
+  renderLeave({ leave, stale }: ArrivalView) {
+    if (!leave) return null;
+    const muted = stale || leave.kind === 'too-soon';
+    return (
+      <Text
+        style={[
+          own.leave,
+          leave.kind === 'now' && !stale ? own.leaveNow : null,
+          muted ? own.mutedText : null,
+        ]}
+      >
+        {leaveText(leave)}
+      </Text>
+    );
+  }
+
   render() {
-    const { destinationName, expectedArrival } = this.props;
-    if (!destinationName) return null;
-    const countdown = countdownTo(expectedArrival);
+    if (!this.props.destinationName) {
+      this.drawn = undefined;
+      return null;
+    }
+    const view = describeArrival(this.props);
+    this.drawn = drawnText(view);
     return (
       <View
         style={[Styles.row, Styles.column, own.row]}
         accessible
         accessibilityRole="text"
-        accessibilityLabel={spokenArrival(countdown, destinationName)}
+        accessibilityLabel={view.spoken}
       >
-        <Flex style={own.centred}>{this.renderCountdown(countdown)}</Flex>
-        <Flex value={2} style={own.centred}>
+        <Flex style={own.centred}>{this.renderCountdown(view)}</Flex>
+        <Flex value={2} style={own.details}>
           <Row style={own.destination}>
-            <Text style={Styles.listItemText}>
-              {`Terminates at ${Format.truncateText(destinationName)}`}
+            {this.renderRoute(view)}
+            <Text
+              style={[Styles.listItemText, own.destinationText, view.stale ? own.mutedText : null]}
+            >
+              {`Terminates at ${Format.truncateText(view.destination)}`}
             </Text>
           </Row>
+          {this.renderLeave(view)}
         </Flex>
       </View>
     );
@@ -126,6 +215,7 @@ export class BusRow extends ReactComponent<BusRowProps> {
 const ROW_HEIGHT = 80;
 const FEED_COLOUR = '#86E195';
 const FEED_ICON_SIZE = 15;
+const MUTED_COLOUR = '#8E8E93';
 
 const own = StyleSheet.create({
   // At least a row high: a destination long enough to wrap makes the row taller, not cut.
@@ -136,10 +226,38 @@ const own = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  details: { justifyContent: 'center' },
   countdown: { justifyContent: 'center' },
   // The shared icon style brings a larger font size; the glyph keeps its own.
   feedIcon: { fontSize: FEED_ICON_SIZE, padding: 2, writingDirection: 'ltr' },
   figure: { fontSize: 34, fontFamily: BOLD_DISPLAY_FONT },
   unit: { fontSize: 12, marginLeft: 5 },
-  destination: { padding: styleVariables.gutterBase },
+  destination: {
+    padding: styleVariables.gutterBase,
+    alignItems: 'center',
+    flexWrap: 'nowrap',
+  },
+  destinationText: { flexShrink: 1 },
+  badge: {
+    minWidth: 34,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    marginRight: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  ourBadge: { backgroundColor: pallette.primary },
+  otherBadge: { backgroundColor: '#E5E5EA' },
+  badgeText: { fontFamily: BOLD_DISPLAY_FONT, fontWeight: '700', fontSize: 14 },
+  ourBadgeText: { color: pallette.white },
+  otherBadgeText: { color: pallette.text },
+  leave: {
+    paddingHorizontal: styleVariables.gutterBase,
+    paddingBottom: 6,
+    fontSize: 13,
+    fontWeight: '700',
+    color: pallette.text,
+  },
+  leaveNow: { color: pallette.primary },
+  mutedText: { color: MUTED_COLOUR },
 });

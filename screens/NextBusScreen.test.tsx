@@ -220,20 +220,80 @@ describe('following the position', () => {
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(mockWalks.map((walk) => walk.stop.name)).toEqual(['Aldgate', 'Cheapside']);
   });
+});
 
-  test('a stop chosen in the picker stays until the next handled report', () => {
+describe('a stop chosen in the picker', () => {
+  function chooseCheapside() {
     render(<NextBusScreen />);
     reportRoute();
     reportPosition(near(aldgate));
-
     fireEvent.press(screen.getByLabelText('Change stop'));
     fireEvent.press(screen.getByText('Cheapside (C)'));
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(listProps().station).toBe(cheapside);
+  }
+
+  test('is held through position reports, which still update the walk to it', () => {
+    chooseCheapside();
+    for (const place of [aldgate, bank, aldgate]) {
+      advance(POSITION_THROTTLE_MS);
+      reportPosition(near(place));
+      expect(shownStopName()).toBe('Cheapside(C)');
+    }
+    expect(mockWalks.map((walk) => [walk.stop.name, walk.latitude])).toEqual([
+      ['Aldgate', 51.5001],
+      ['Cheapside', 51.5001],
+      ['Cheapside', 51.5001],
+      ['Cheapside', 51.5101],
+      ['Cheapside', 51.5001],
+    ]);
+  });
+
+  test('"Nearest stop" lets it go and selects the nearest stop of the direction', () => {
+    chooseCheapside();
+    fireEvent.press(screen.getByLabelText('Nearest stop'));
+    expect(shownStopName()).toBe('Aldgate(A)');
+    expect(screen.queryByLabelText('Nearest stop')).toBeNull();
 
     advance(POSITION_THROTTLE_MS);
-    reportPosition(near(aldgate));
-    expect(shownStopName()).toBe('Aldgate(A)');
+    reportPosition(near(bank));
+    expect(shownStopName()).toBe('Bank(B)');
+  });
+
+  test('a tab change lets it go: the new direction follows the position again', () => {
+    chooseCheapside();
+    fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
+    finishTabSlide();
+    expect(shownStopName()).toBe('Fleet Street(F)');
+    expect(screen.queryByLabelText('Nearest stop')).toBeNull();
+
+    advance(POSITION_THROTTLE_MS);
+    reportPosition(near(embankment));
+    expect(shownStopName()).toBe('Embankment(E)');
+  });
+});
+
+describe('far from the line', () => {
+  test('beyond 3 km the panel says how far instead of the walk, and no walk is asked', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(bank));
+    answerWalk(0, 300);
+    expect(screen.getByText('5 minutes away')).toBeTruthy();
+
+    advance(POSITION_THROTTLE_MS);
+    // 51.6 N is 8.9 km north of Cheapside, the nearest stop.
+    reportPosition({ coords: { latitude: 51.6, longitude: -0.12 } });
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(screen.getByText('8.9 km from route 11')).toBeTruthy();
+    expect(screen.queryByText('5 minutes away')).toBeNull();
+    expect(mockWalks).toHaveLength(1);
+
+    advance(POSITION_THROTTLE_MS);
+    // 2.9 km out is a walk again.
+    reportPosition({ coords: { latitude: 51.546, longitude: -0.12 } });
+    expect(screen.queryByText(/km from route/)).toBeNull();
+    expect(mockWalks).toHaveLength(2);
   });
 });
 
@@ -324,6 +384,15 @@ describe('connection and foreground', () => {
     act(() => mockReachability[0]?.('none'));
     act(() => mockReachability[0]?.(kind));
     expect(screen.queryByText('Network unavailable.') !== null).toBe(shown);
+  });
+
+  test('offline before the route has come, the banner shows over the loading indicator', () => {
+    render(<NextBusScreen />);
+    act(() => mockReachability[0]?.('none'));
+    expect(screen.getByText('Network unavailable.')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => mockReachability[0]?.('wifi'));
+    expect(screen.queryByText('Network unavailable.')).toBeNull();
   });
 
   test('the connection returning and the app coming to the foreground load a missing route', () => {

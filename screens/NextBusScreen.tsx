@@ -8,10 +8,12 @@ import { nextBusStyles as styles } from './nextBusStyles';
 import { StopPicker } from './StopPicker';
 import { towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
+import type { RowContext } from './UpcomingList';
 // Carried with the screen for later use; nothing draws them yet.
 import './ClosestStopLabel';
 import './Onboarding';
-import { log } from '../app/project';
+import { BUS_NUMBER, log } from '../app/project';
+import { distanceMetres } from '../data/distance';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
 import { ConfigStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
@@ -32,12 +34,21 @@ import { onReachabilityChange } from '../kit/platform/reachability';
 import { Row } from '../kit/Row';
 import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
+import { Format } from '../theme/Format';
 import { Styles } from '../theme/Styles';
 
 export type Direction = 'INBOUND' | 'OUTBOUND';
 
 /** At most one position report, and one position error, is handled per this many ms. */
 export const POSITION_THROTTLE_MS = 20_000;
+
+/** Beyond this distance to the line's nearest stop the walk is not worth asking for. */
+export const FAR_FROM_LINE_METRES = 3_000;
+
+/** "8.4 km from route 11". */
+export function farFromLineText(metres: number): string {
+  return `${(metres / 1000).toFixed(1)} km from route ${BUS_NUMBER}`;
+}
 
 export interface NextBusState extends LayerState {
   /** The tab drawn as selected. */
@@ -56,6 +67,10 @@ export interface NextBusState extends LayerState {
   metres?: number;
   /** The stop `routeCoordinates` and `metres` lead to. */
   routeStopId?: string;
+  /** The rider chose `selectedStation` in the picker: position reports keep it. */
+  stopHeld: boolean;
+  /** Metres from the last position to the direction's nearest stop, when beyond walking. */
+  farFromLineMetres?: number;
   gpsError: boolean;
   connectionError: boolean;
 }
@@ -109,6 +124,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
       isInbound: 'INBOUND',
       gpsError: false,
       connectionError: false,
+      stopHeld: false,
     };
   }
 
@@ -162,8 +178,11 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     this.setState({ gpsError: false });
     const latitude = coordinate(report?.coords?.latitude);
     const longitude = coordinate(report?.coords?.longitude);
-    const { isInbound } = this.state;
-    const stop = ConfigStore.getClosestStop(isInboundDirection(isInbound), latitude, longitude);
+    const { isInbound, stopHeld, selectedStation } = this.state;
+    const stop =
+      stopHeld && selectedStation
+        ? selectedStation
+        : ConfigStore.getClosestStop(isInboundDirection(isInbound), latitude, longitude);
     this.updateStation(
       isInbound,
       latitude,
@@ -206,6 +225,8 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
       this.pendingTabChange?.cancel();
       this.pendingTabChange = runAfterAnimation(TAB_SLIDE_MS, () => {
         this.pendingTabChange = undefined;
+        // A tab change picks the direction's nearest stop, so a stop held from the picker goes.
+        this.setState({ stopHeld: false });
         const { currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
         this.updateStation(
           direction,
@@ -219,12 +240,30 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     });
   };
 
-  /** The stop chosen in the picker; it stays until the next handled position report. */
+  /**
+   * The stop chosen in the picker. It is held through position reports until the rider switches
+   * direction or asks for the nearest stop again.
+   */
   selectStation = (stop: MatchedStop) => {
     const { isInbound, currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
-    this.setState({ selectedStation: stop });
+    this.setState({ selectedStation: stop, stopHeld: true });
     this.updateStation(isInbound, currentLat, currentLon, stop, orderedInbound, orderedOutbound);
     closeModal();
+  };
+
+  /** Lets go of a held stop and selects the direction's stop nearest to the last position. */
+  selectNearestStop = () => {
+    const { isInbound, currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
+    this.setState({ stopHeld: false });
+    const stop = ConfigStore.getClosestStop(isInboundDirection(isInbound), currentLat, currentLon);
+    this.updateStation(
+      isInbound,
+      currentLat,
+      currentLon,
+      stop,
+      orderedInbound ?? ConfigStore.getStops(true),
+      orderedOutbound ?? ConfigStore.getStops(false),
+    );
   };
 
   updateStation(
@@ -235,6 +274,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     inboundStops: MatchedStop[] | undefined,
     outboundStops: MatchedStop[] | undefined,
   ) {
+    const farFromLineMetres = this.distanceBeyondWalking(direction, latitude, longitude);
     this.setState({
       isInbound: direction,
       orderedInbound: inboundStops,
@@ -242,8 +282,33 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
       selectedStation: stop,
       currentLat: latitude,
       currentLon: longitude,
+      farFromLineMetres,
     });
+    if (farFromLineMetres !== undefined) {
+      // No walk is asked for so far out, and an earlier one no longer leads from here.
+      this.walkRequest += 1;
+      this.setState({ routeCoordinates: undefined, metres: undefined, routeStopId: undefined });
+      return;
+    }
     if (!this.positionUnavailable && stop) this.askWalkingRoute(latitude, longitude, stop);
+  }
+
+  /**
+   * The distance to the direction's nearest stop when it is more than a walk, else undefined.
+   * Unknown without a position: the walk is then asked for as before.
+   */
+  private distanceBeyondWalking(
+    direction: Direction,
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): number | undefined {
+    if (latitude === undefined || longitude === undefined) return undefined;
+    const nearest = ConfigStore.getClosestStop(isInboundDirection(direction), latitude, longitude);
+    const stopLat = coordinate(nearest?.lat);
+    const stopLon = coordinate(nearest?.lon);
+    if (stopLat === undefined || stopLon === undefined) return undefined;
+    const metres = distanceMetres(latitude, longitude, stopLat, stopLon);
+    return metres > FAR_FROM_LINE_METRES ? metres : undefined;
   }
 
   /**
@@ -276,7 +341,26 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     ConfigStore.reload();
   };
 
-  renderRow = (prediction: Prediction) => <BusRow key={prediction.id} {...prediction} />;
+  renderRow = (prediction: Prediction, context?: RowContext) => (
+    <BusRow
+      key={prediction.id}
+      {...prediction}
+      walkMinutes={this.walkMinutes()}
+      stale={context?.stale}
+    />
+  );
+
+  /** Whole walking minutes to the selected stop, while its walk is known. */
+  walkMinutes(): number | undefined {
+    const { metres } = this.walkToSelectedStop();
+    return metres ? Format.metresToSecs(metres) : undefined;
+  }
+
+  /** What stands in for the walking time far from the line. */
+  farFromLine(): string | undefined {
+    const { farFromLineMetres } = this.state;
+    return farFromLineMetres === undefined ? undefined : farFromLineText(farFromLineMetres);
+  }
 
   /** Opens the stop picker with the stops of the selected direction. */
   showStations = () => {
@@ -310,6 +394,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
       <MapPanel
         stop={selectedStation}
         metres={metres}
+        walkNote={this.farFromLine()}
         lat={currentLat}
         lon={currentLon}
         routeCoordinates={routeCoordinates}
@@ -321,10 +406,15 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
 
   renderScene = () => {
     const state = this.state;
+    const networkBanner = state.connectionError ? <Banner text="Network unavailable." /> : null;
     if (!state.config?.inbound) {
+      // Offline at a first start the route can't come: say why nothing shows yet.
       return (
-        <View style={Styles.centeredContainer}>
-          <Loader />
+        <View style={styles.content}>
+          {networkBanner}
+          <View style={Styles.centeredContainer}>
+            <Loader />
+          </View>
         </View>
       );
     }
@@ -334,7 +424,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     };
     return (
       <View style={styles.content}>
-        {state.connectionError ? <Banner text="Network unavailable." /> : null}
+        {networkBanner}
         {state.gpsError ? <Banner text="Location unavailable. " /> : null}
         <TabBar value={state.tab} onChange={this.onTabChange}>
           {DIRECTIONS.map((direction) => {
@@ -352,10 +442,14 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
             );
           })}
         </TabBar>
-        <StopHeaderPanel onChangeStop={this.showStations} />
+        <StopHeaderPanel
+          onChangeStop={this.showStations}
+          onNearestStop={state.stopHeld ? this.selectNearestStop : undefined}
+        />
         <StopLine
           stop={state.selectedStation}
           metres={this.walkToSelectedStop().metres}
+          walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
         />
         <ListHeaderPanel />

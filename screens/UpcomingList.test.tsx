@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { BusRow } from './BusRow';
 import { MAX_ROWS, POLL_INTERVAL_MS, UpcomingList } from './UpcomingList';
 import type { UpcomingListProps } from './UpcomingList';
 import { setDebugLineWriter } from '../app/debugLog';
 import { AppActions } from '../data/AppActions';
+import { dayjs } from '../data/dates';
 import { buildArrivalsModel } from '../data/LineStore';
 import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
@@ -27,6 +29,13 @@ jest.mock('../data/stores', () => {
   };
 });
 jest.mock('../data/AppActions', () => ({ AppActions: { getUpcomingBusses: jest.fn() } }));
+// Phones pull the list to refresh it; a test can take the gesture away, as a browser does.
+const mockGesture = { available: true };
+jest.mock('../kit/platform/pullToRefresh', () => ({
+  get hasPullToRefresh() {
+    return mockGesture.available;
+  },
+}));
 
 const requests = jest.mocked(AppActions.getUpcomingBusses);
 const NOW = Date.parse('2026-12-23T08:00:00Z');
@@ -38,6 +47,7 @@ function prediction(id: string, minutesAhead: number, direction = 'inbound'): Pr
     $type: RECORD_TYPES.Prediction,
     id,
     direction,
+    lineName: '11',
     destinationName: 'Fulham Broadway',
     expectedArrival: new Date(NOW + minutesAhead * 60_000).toISOString(),
   };
@@ -72,6 +82,7 @@ function shownRows(): string[] {
 let restoreDebugLines: ReturnType<typeof setDebugLineWriter>;
 
 beforeEach(() => {
+  mockGesture.available = true;
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   requests.mockClear();
@@ -162,4 +173,106 @@ test('a pull asks again and turns the indicator until the store reports', () => 
   storeAnswers([prediction('2', 4)]);
   expect(indicator().refreshing).toBe(false);
   expect(shownRows()).toEqual(['2']);
+});
+
+describe('with the clock', () => {
+  const busRows: UpcomingListProps['renderRow'] = (row, context) => (
+    <BusRow key={row.id} {...row} stale={context.stale} />
+  );
+  const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
+  const figures = () =>
+    screen.queryAllByRole('text').flatMap((row) => {
+      const label = String(row.props.accessibilityLabel ?? '');
+      return label.startsWith('Route') ? [label.replace(/^Route 11 to Fulham Broadway, /, '')] : [];
+    });
+
+  test('rows count down between answers, to "due" and then minutes ago', () => {
+    renderList({ renderRow: busRows });
+    storeAnswers([prediction('a', 185 / 60), prediction('b', 95 / 60)]);
+    expect(figures()).toEqual(['1 minute', '3 minutes']);
+
+    seconds(5);
+    expect(figures()).toEqual(['1 minute', '3 minutes']);
+    seconds(0.001);
+    expect(figures()).toEqual(['1 minute', '2 minutes']);
+    seconds(30);
+    expect(figures()).toEqual(['due', '2 minutes']);
+    // 60 s after its arrival a bus is a minute late, and still listed until the next answer.
+    seconds(119.998);
+    expect(figures()).toEqual(['due', 'due']);
+    seconds(0.001);
+    expect(figures()).toEqual(['1 minute ago', 'due']);
+    expect(screen.getAllByText('MINS AGO')).toHaveLength(1);
+  });
+
+  test('a tick redraws only the rows whose texts change', () => {
+    const draws = jest.spyOn(BusRow.prototype, 'render');
+    renderList({ renderRow: busRows });
+    storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
+    expect(draws).toHaveBeenCalledTimes(2);
+
+    seconds(5.001);
+    expect(draws).toHaveBeenCalledTimes(3);
+    seconds(30);
+    expect(draws).toHaveBeenCalledTimes(4);
+    // A poll whose answer shows the same texts redraws no row.
+    storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
+    expect(draws).toHaveBeenCalledTimes(4);
+    draws.mockRestore();
+  });
+
+  test('says when it was updated, marks a minute-old answer stale and clears on the next', () => {
+    renderList({ renderRow: busRows });
+    storeAnswers([prediction('a', 10)]);
+    expect(screen.getByText(`Updated ${dayjs(NOW).format('HH:mm')}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Times may be out of date')).toBeNull();
+
+    seconds(60);
+    expect(screen.queryByText('Times may be out of date')).toBeNull();
+    seconds(0.001);
+    expect(screen.getByText('Times may be out of date')).toBeOnTheScreen();
+    expect(screen.getByText('last updated 1 min ago')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(true);
+    // Still counting down from the last predictions.
+    expect(figures()).toEqual(['8 minutes']);
+
+    seconds(60);
+    expect(screen.getByText('last updated 2 min ago')).toBeOnTheScreen();
+    expect(figures()).toEqual(['7 minutes']);
+
+    storeAnswers([prediction('a', 10)]);
+    expect(screen.queryByText('Times may be out of date')).toBeNull();
+    expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(false);
+    expect(screen.getByText(`Updated ${dayjs().format('HH:mm')}`)).toBeOnTheScreen();
+  });
+
+  test('stops its clock when torn down', () => {
+    const { unmount } = renderList({ renderRow: busRows });
+    storeAnswers([prediction('a', 10)]);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('without a pull gesture', () => {
+  test('a refresh control asks at once and shows it is working until the answer', () => {
+    mockGesture.available = false;
+    renderList();
+    storeAnswers([prediction('1', 3)]);
+    requests.mockClear();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Refresh arrivals'));
+    expect(requests.mock.calls).toEqual([[strand.id]]);
+    expect(screen.getByLabelText('Refreshing arrivals')).toBeOnTheScreen();
+
+    storeAnswers([prediction('2', 4)]);
+    expect(screen.getByLabelText('Refresh arrivals')).toBeOnTheScreen();
+    expect(shownRows()).toEqual(['2']);
+  });
+
+  test('phones have no such control: they pull', () => {
+    renderList();
+    expect(screen.queryByLabelText('Refresh arrivals')).toBeNull();
+  });
 });

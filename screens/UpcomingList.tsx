@@ -2,13 +2,23 @@ import { Component as ReactComponent } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  isStale,
+  nextFreshnessChange,
+  nextMinuteChange,
+  staleAgeText,
+  updatedText,
+} from './arrivalTimes';
 import { writeDebugLine } from '../app/debugLog';
 import { AppActions } from '../data/AppActions';
 import type { MatchedStop, Prediction } from '../data/records';
 import { LineStore } from '../data/stores';
+import { toEpochMs } from '../data/Utils';
 import type { TraitBehaviours } from '../kit/behaviours';
+import { Button } from '../kit/Button';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Loader } from '../kit/Loader';
+import { hasPullToRefresh } from '../kit/platform/pullToRefresh';
 import {
   checkProps,
   OptionalNumber,
@@ -17,14 +27,22 @@ import {
   RequiredObject,
 } from '../kit/propTypes';
 import { Text } from '../kit/Text';
+import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
+import { styleVariables } from '../theme/styleVariables';
+
+/** What the list knows around a row when it asks for it. */
+export interface RowContext {
+  /** The last good answer is older than three polls: the row is drawn muted. */
+  stale: boolean;
+}
 
 export interface UpcomingListProps {
   /** The stop whose arrivals are shown; only its `id` is read. */
   station: MatchedStop;
   isInbound: boolean;
   /** Builds the row of one prediction. */
-  renderRow: (prediction: Prediction) => ReactNode;
+  renderRow: (prediction: Prediction, context: RowContext) => ReactNode;
   /** When given and not 0, at most this many rows show. */
   quantity?: number;
 }
@@ -36,6 +54,10 @@ interface UpcomingListState {
   isRefreshing: boolean;
   /** The direction's predictions not yet past, earliest first; absent while the store has none. */
   upcomingBusses?: Prediction[];
+  /** When the last good answer came in (ms since the epoch). */
+  lastGoodAt?: number;
+  /** The clock at the last tick; a tick redraws what the clock decides. */
+  now: number;
 }
 
 const declarations = {
@@ -63,35 +85,82 @@ export function shownPredictions(
   );
 }
 
+/**
+ * The first instant after `now` at which something the list shows changes with the clock alone: a
+ * row's minutes, the stale mark or its age. Undefined when nothing shown depends on the clock.
+ */
+export function nextClockChange(
+  shown: readonly Prediction[],
+  lastGoodAt: number | undefined,
+  now: number,
+): number | undefined {
+  let next = lastGoodAt === undefined ? Infinity : nextFreshnessChange(lastGoodAt, now);
+  for (const prediction of shown) {
+    const arrival = toEpochMs(prediction.expectedArrival);
+    if (arrival !== undefined) next = Math.min(next, nextMinuteChange(arrival, now));
+  }
+  return Number.isFinite(next) ? next : undefined;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UpcomingList extends TraitBehaviours {}
 
 /**
  * The next buses at a stop in one direction. It asks the arrivals store for them when it is built,
- * when its stop or direction changes, on a pull and every 20 seconds until it is torn down.
+ * when its stop or direction changes, on a pull (or its refresh control where lists can't be
+ * pulled) and every 20 seconds until it is torn down. Between answers its rows count down with the
+ * clock, and it says how fresh the answer is.
  */
 export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingListState> {
   private readonly pollTimer: ReturnType<typeof setInterval>;
+  private clockTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: UpcomingListProps) {
     super(props);
     checkProps(declarations, props, 'UpcomingList');
-    this.state = { isLoading: true, isRefreshing: false };
-    ComponentTraits(this, () => clearInterval(this.pollTimer));
+    this.state = { isLoading: true, isRefreshing: false, now: Date.now() };
+    ComponentTraits(this, () => {
+      clearInterval(this.pollTimer);
+      clearTimeout(this.clockTimer);
+    });
     this.listenTo(LineStore, 'change', this.onLineStoreChanged);
     this.pollTimer = setInterval(this.onPollTick, POLL_INTERVAL_MS);
     AppActions.getUpcomingBusses(props.station.id);
   }
 
+  componentDidMount() {
+    this.scheduleClockTick();
+  }
+
   // Runs after every redraw; only new properties from the screen count, not the list's own state.
   componentDidUpdate(previous: Readonly<UpcomingListProps>) {
+    this.scheduleClockTick();
     if (previous === this.props) return;
     writeDebugLine('upcoming changed');
     const { station, isInbound } = this.props;
     if (station.id === previous.station.id && isInbound === previous.isInbound) return;
-    this.setState({ isLoading: true });
+    // Another stop's answer is not this one's: its age and rows go with it.
+    this.setState({ isLoading: true, lastGoodAt: undefined });
     AppActions.getUpcomingBusses(station.id);
   }
+
+  /** One timer, set for the next instant the clock changes what is shown. */
+  private scheduleClockTick() {
+    clearTimeout(this.clockTimer);
+    this.clockTimer = undefined;
+    const { isLoading, upcomingBusses, lastGoodAt } = this.state;
+    if (isLoading) return;
+    const now = Date.now();
+    const shown = shownPredictions(upcomingBusses ?? [], this.props.quantity);
+    const next = nextClockChange(shown, lastGoodAt, now);
+    if (next === undefined) return;
+    this.clockTimer = setTimeout(this.onClockTick, Math.max(0, next - now));
+  }
+
+  onClockTick = () => {
+    this.clockTimer = undefined;
+    this.setState({ now: Date.now() });
+  };
 
   onPollTick = () => {
     writeDebugLine('interval');
@@ -110,14 +179,48 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
       this.setState({ isLoading: true });
       return;
     }
+    const now = Date.now();
     this.setState({
       isRefreshing: false,
       upcomingBusses: LineStore.getUpcomingLines(STORE_COUNT, this.props.isInbound),
       isLoading: false,
+      lastGoodAt: now,
+      now,
     });
   };
 
-  renderContent(): ReactNode {
+  renderStatus(stale: boolean): ReactNode {
+    const { lastGoodAt, isRefreshing } = this.state;
+    const refresh = hasPullToRefresh ? null : (
+      <Button
+        style={own.refreshButton}
+        onPress={this.onRefresh}
+        accessibilityLabel={isRefreshing ? 'Refreshing arrivals' : 'Refresh arrivals'}
+      >
+        {isRefreshing ? <Loader /> : <Text style={Styles.anchor}>Refresh</Text>}
+      </Button>
+    );
+    let status: ReactNode = null;
+    if (lastGoodAt !== undefined && stale) {
+      status = (
+        <View accessible accessibilityRole="alert" testID="stale-notice">
+          <Text style={own.staleText}>Times may be out of date</Text>
+          <Text style={own.statusText}>{staleAgeText(lastGoodAt, Date.now())}</Text>
+        </View>
+      );
+    } else if (lastGoodAt !== undefined) {
+      status = <Text style={own.statusText}>{updatedText(lastGoodAt)}</Text>;
+    }
+    if (!status && !refresh) return null;
+    return (
+      <View style={[Styles.row, own.status]} testID="list-status">
+        <View style={own.statusTexts}>{status}</View>
+        {refresh}
+      </View>
+    );
+  }
+
+  renderContent(stale: boolean): ReactNode {
     const { isLoading, upcomingBusses } = this.state;
     if (isLoading) {
       return (
@@ -130,7 +233,9 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
     }
     if (upcomingBusses?.length) {
       const { quantity, renderRow } = this.props;
-      return shownPredictions(upcomingBusses, quantity).map((prediction) => renderRow(prediction));
+      return shownPredictions(upcomingBusses, quantity).map((prediction) =>
+        renderRow(prediction, { stale }),
+      );
     }
     return (
       <View style={Styles.centeredContainer}>
@@ -140,18 +245,36 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
   }
 
   render() {
-    const { isRefreshing, upcomingBusses } = this.state;
+    const { isRefreshing, upcomingBusses, lastGoodAt } = this.state;
     if (upcomingBusses) writeDebugLine(`render: ${upcomingBusses.length}`);
+    const stale = lastGoodAt !== undefined && isStale(lastGoodAt, Date.now());
     return (
       <ScrollView
         contentContainerStyle={own.content}
-        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} />}
+        refreshControl={
+          hasPullToRefresh ? (
+            <RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} />
+          ) : undefined
+        }
       >
-        {this.renderContent()}
+        {this.renderStatus(stale)}
+        {this.renderContent(stale)}
       </ScrollView>
     );
   }
 }
 
-// The content fills at least the visible area, so the loading and empty texts sit in its middle.
-const own = StyleSheet.create({ content: { flexGrow: 1 } });
+const own = StyleSheet.create({
+  // The content fills at least the visible area, so the loading and empty texts sit in its middle.
+  content: { flexGrow: 1 },
+  status: {
+    flexWrap: 'nowrap',
+    alignItems: 'center',
+    paddingHorizontal: styleVariables.paddingBase,
+    minHeight: 44,
+  },
+  statusTexts: { flex: 1 },
+  statusText: { fontSize: 13, color: pallette.dark },
+  staleText: { fontSize: 14, fontWeight: '700', color: pallette.warning },
+  refreshButton: { backgroundColor: 'transparent', minHeight: 44, minWidth: 44 },
+});

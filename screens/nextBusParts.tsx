@@ -1,6 +1,7 @@
 // The pieces the bus times screen is drawn from. Each is a function of what the screen hands it.
 import type { ReactNode } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { mapPanelStyles, nextBusStyles as styles } from './nextBusStyles';
 import { StopMap } from './StopMap';
@@ -43,22 +44,53 @@ function Panel({ heading, right }: { heading: string; right?: ReactNode }) {
   );
 }
 
-/** "BUS STOP" with the "Change stop" button. */
-export function StopHeaderPanel({ onChangeStop }: { onChangeStop: () => void }) {
+interface StopHeaderPanelProps {
+  onChangeStop: () => void;
+  /** Given while a stop chosen in the picker is held: offers the nearest stop again. */
+  onNearestStop?: () => void;
+}
+
+/** "BUS STOP" with the "Change stop" button, and "Nearest stop" while a chosen stop is held. */
+export function StopHeaderPanel({ onChangeStop, onNearestStop }: StopHeaderPanelProps) {
   return (
     <Panel
       heading="BUS STOP"
       right={
-        <Button
-          style={styles.changeStopButton}
-          onPress={onChangeStop}
-          accessibilityLabel="Change stop"
-        >
-          <Text style={styles.changeStopText}>Change stop</Text>
-        </Button>
+        <View style={styles.stopButtons}>
+          {onNearestStop ? (
+            <Button
+              style={styles.changeStopButton}
+              onPress={onNearestStop}
+              accessibilityLabel="Nearest stop"
+            >
+              <Text style={styles.changeStopText}>Nearest stop</Text>
+            </Button>
+          ) : null}
+          <Button
+            style={styles.changeStopButton}
+            onPress={onChangeStop}
+            accessibilityLabel="Change stop"
+          >
+            <Text style={styles.changeStopText}>Change stop</Text>
+          </Button>
+        </View>
       }
     />
   );
+}
+
+/** The walking time, or what stands in for it (far from the line). */
+function WalkLine({
+  metres,
+  walkNote,
+  style,
+}: {
+  metres?: number;
+  walkNote?: string;
+  style?: TextStyle;
+}) {
+  if (walkNote) return <Text style={style}>{walkNote}</Text>;
+  return <WalkTime metres={metres} style={style} />;
 }
 
 /** "NEXT 11 BUS" over the list. */
@@ -69,11 +101,13 @@ export function ListHeaderPanel() {
 interface StopLineProps {
   stop?: MatchedStop;
   metres?: number;
+  /** Shown instead of the walking time ("8.4 km from route 11"). */
+  walkNote?: string;
   onViewMap: () => void;
 }
 
 /** The selected stop with its letter, and the walking time to it with "View map". */
-export function StopLine({ stop, metres, onViewMap }: StopLineProps) {
+export function StopLine({ stop, metres, walkNote, onViewMap }: StopLineProps) {
   return (
     <Row style={styles.stopLine}>
       <Flex>
@@ -102,7 +136,7 @@ export function StopLine({ stop, metres, onViewMap }: StopLineProps) {
             accessible={false}
           />
           <Flex value={2}>
-            <WalkTime metres={metres} style={styles.boldText} />
+            <WalkLine metres={metres} walkNote={walkNote} style={styles.boldText} />
             <Button style={styles.viewMapButton} onPress={onViewMap} accessibilityLabel="View map">
               <Text style={Styles.anchor}>View map</Text>
             </Button>
@@ -116,6 +150,7 @@ export function StopLine({ stop, metres, onViewMap }: StopLineProps) {
 export interface MapPanelProps {
   stop?: MatchedStop;
   metres?: number;
+  walkNote?: string;
   lat?: number;
   lon?: number;
   routeCoordinates?: LatLng[];
@@ -123,7 +158,8 @@ export interface MapPanelProps {
 }
 
 /** What "View map" opens: a back control, the stop and walking time, and the map below. */
-export function MapPanel({ stop, metres, lat, lon, routeCoordinates, onBack }: MapPanelProps) {
+export function MapPanel(props: MapPanelProps) {
+  const { stop, metres, walkNote, lat, lon, routeCoordinates, onBack } = props;
   return (
     <View style={mapPanelStyles.panel}>
       <Row style={mapPanelStyles.header}>
@@ -144,7 +180,7 @@ export function MapPanel({ stop, metres, lat, lon, routeCoordinates, onBack }: M
           <Text style={mapPanelStyles.title} accessibilityRole="header">
             {mapTitle(stop)}
           </Text>
-          <WalkTime metres={metres} />
+          <WalkLine metres={metres} walkNote={walkNote} />
         </Flex>
       </Row>
       <View style={mapPanelStyles.map}>

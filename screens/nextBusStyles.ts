@@ -6,10 +6,20 @@ import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { pallette } from '../theme/pallette';
 import { styleVariables } from '../theme/styleVariables';
 
+/** The widest the screen's content grows, in a browser window or on a tablet. */
+export const CONTENT_MAX_WIDTH = 640;
+
 /** The looks of the bus times screen. */
 export const nextBusStyles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flex: 1, backgroundColor: pallette.white },
+  screen: { flex: 1, backgroundColor: pallette.white },
+  // Readable on a desktop: the screen keeps a phone's proportions, centred in a wide window.
+  content: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: pallette.white,
+  },
   banner: {
     height: 75,
     backgroundColor: pallette.primary,
@@ -31,6 +41,7 @@ export const nextBusStyles = StyleSheet.create({
     fontFamily: BOLD_DISPLAY_FONT,
     fontWeight: 'bold',
   },
+  stopButtons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   changeStopButton: { backgroundColor: 'transparent', alignSelf: 'flex-end' },
   changeStopText: { color: pallette.primary, fontFamily: BOLD_DISPLAY_FONT },
   stopLine: { marginVertical: 20 },

@@ -1,0 +1,2 @@
+/** Phones refresh a scrolling list when it is pulled down. */
+export const hasPullToRefresh = true;
