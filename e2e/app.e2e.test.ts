@@ -42,7 +42,7 @@ async function waitForStopName(page: Page, name: string): Promise<void> {
 
 /** The next-bus rows, as a screen reader reads them. */
 async function arrivalRows(page: Page): Promise<string[]> {
-  const rows = page.getByLabel(/, terminates at /);
+  const rows = page.getByLabel(/^Route \w+ to /);
   await rows.first().waitFor();
   return Promise.all(
     (await rows.all()).map(async (row) => (await row.getAttribute('aria-label')) ?? ''),
@@ -68,7 +68,7 @@ test('shows the next buses at the nearest stop, polls, and follows tabs, picker 
   const rows = await arrivalRows(page);
   expect(rows.length).toBeGreaterThan(0);
   expect(rows.length).toBeLessThanOrEqual(6);
-  for (const row of rows) expect(row).toMatch(/^(Due|Now|\d+ minutes?), terminates at \S/);
+  for (const row of rows) expect(row).toMatch(/^Route \w+ to \S.*, (due|now|\d+ minutes?)(, .+)?$/);
   expect(await page.getByText(/^Terminates at /).count()).toBe(rows.length);
   await waitForText(page, /^\d+ minutes away$/, { exact: false });
   await saveScreenshot(page, 'app-next-buses');
@@ -135,7 +135,9 @@ test('holds its layout on a desktop window', async () => {
   const tab = await page
     .getByRole('tab', { name: 'Towards Liverpool Street Station' })
     .boundingBox();
-  expect(tab?.width).toBeGreaterThan(500);
+  // The content keeps to 640 wide, so each of the two tabs is at most half of that.
+  expect(tab?.width).toBeGreaterThan(250);
+  expect(tab?.width).toBeLessThanOrEqual(320);
   await saveScreenshot(page, 'app-desktop');
   expect(pageErrors()).toEqual([]);
 });

@@ -31,7 +31,7 @@ test('a refused position shows "Location unavailable. " and the first stop', asy
   await waitForText(page, 'Location unavailable. ');
   await waitForStopName(page, 'Liverpool Street Station(L)');
   await page
-    .getByLabel(/, terminates at /)
+    .getByLabel(/^Route \w+ to /)
     .first()
     .waitFor();
   await saveScreenshot(page, 'app-no-position');

@@ -167,13 +167,14 @@ export class BusRow extends ReactComponent<BusRowProps> {
 
   renderLeave({ leave, stale }: ArrivalView) {
     if (!leave) return null;
-    const muted = stale || leave.kind === 'too-soon';
+    const tooSoon = leave.kind === 'too-soon';
     return (
       <Text
         style={[
           own.leave,
           leave.kind === 'now' && !stale ? own.leaveNow : null,
-          muted ? own.mutedText : null,
+          tooSoon ? own.tooSoon : null,
+          stale || tooSoon ? own.mutedText : null,
         ]}
       >
         {leaveText(leave)}
@@ -259,5 +260,6 @@ const own = StyleSheet.create({
     color: pallette.text,
   },
   leaveNow: { color: pallette.primary },
+  tooSoon: { fontWeight: '400' },
   mutedText: { color: MUTED_COLOUR },
 });

@@ -4,7 +4,7 @@ import { LogBox, View } from 'react-native';
 
 import { BusRow } from './BusRow';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
-import { nextBusStyles as styles } from './nextBusStyles';
+import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
 import { StopPicker } from './StopPicker';
 import { towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
@@ -36,6 +36,7 @@ import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
 import { Format } from '../theme/Format';
 import { Styles } from '../theme/Styles';
+import { DeviceWidth } from '../theme/window';
 
 export type Direction = 'INBOUND' | 'OUTBOUND';
 
@@ -78,6 +79,8 @@ export interface NextBusState extends LayerState {
 type ConfigFields = Pick<NextBusState, 'config' | 'inboundDestination' | 'outboundDestination'>;
 
 const DIRECTIONS: readonly Direction[] = ['INBOUND', 'OUTBOUND'];
+// The tabs share the content's width, which stops growing on a wide window.
+const TAB_BAR_WIDTH = Math.min(DeviceWidth, CONTENT_MAX_WIDTH);
 
 function isInboundDirection(direction: Direction): boolean {
   return direction === 'INBOUND';
@@ -426,7 +429,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
       <View style={styles.content}>
         {networkBanner}
         {state.gpsError ? <Banner text="Location unavailable. " /> : null}
-        <TabBar value={state.tab} onChange={this.onTabChange}>
+        <TabBar value={state.tab} onChange={this.onTabChange} width={TAB_BAR_WIDTH}>
           {DIRECTIONS.map((direction) => {
             const text = towardsText(destinations[direction]);
             return (
