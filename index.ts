@@ -2,6 +2,7 @@
 // stores), then the root's registration. Everything here runs in one turn.
 import './app/installGlobals';
 import './kit/platform/fonts';
+import './kit/platform/focusRing';
 
 import { chooseRoot } from './app/chooseRoot';
 import { registerRoot } from './app/registerRoot';

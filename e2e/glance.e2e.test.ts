@@ -79,7 +79,7 @@ test('rows count down with no new answer, go stale after a minute of failures an
 
   await page.unroute('**/StopPoint/*/Arrivals*');
   await page.clock.fastForward(20_000);
-  await page.getByText('Times may be out of date').waitFor({ state: 'detached' });
+  await page.getByTestId('stale-notice').waitFor({ state: 'detached' });
   await waitForText(page, /^Updated \d\d:\d\d$/, { exact: false });
   // The planted failures show in the console as failed loads; nothing else may go wrong.
   expect(pageErrors().filter((line) => !line.includes('status of 503'))).toEqual([]);

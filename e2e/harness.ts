@@ -195,7 +195,7 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
     const { url } = message.location();
     const line = `${message.type()}: ${message.text()}${url === '' ? '' : ` (${url})`}`;
     messages.push(line);
-    if (message.type() === 'error' && !isMissingFavicon(url)) errors.push(`console.${line}`);
+    if (message.type() === 'error') errors.push(`console.${line}`);
   });
   const opened: AppPage = {
     page,
@@ -214,11 +214,6 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
     }
   }
   return opened;
-}
-
-// The browser asks for /favicon.ico by itself and the build ships none: not the app's error.
-function isMissingFavicon(url: string): boolean {
-  return /^https?:\/\/[^/]+\/favicon\.ico(?:[?#]|$)/.test(url);
 }
 
 /** Waits until the text shows on the page (exact, whole-text match unless `exact` is false). */

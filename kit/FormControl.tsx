@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { ShallowCompareMixin } from './animatedToggle';
 import { Component } from './Component';
@@ -22,17 +22,25 @@ export const FormControl = Component<FormControlProps>({
   propTypes: { title: OptionalString, onPress: OptionalFunc },
   render() {
     const { title, onPress, children } = this.props;
+    const heading = title ? <Text style={Styles.label}>{title.toUpperCase()}</Text> : null;
+    // Without a press of its own the frame is no control: the field inside it is the one to reach.
+    if (!onPress) {
+      return (
+        <View style={Styles.inputContainer}>
+          {heading}
+          {children}
+        </View>
+      );
+    }
     return (
       <TouchableOpacity
         style={Styles.inputContainer}
         activeOpacity={1}
-        onPress={() => onPress?.()}
-        // Without a press of its own the frame stays out of the way of the field inside it.
-        accessible={Boolean(onPress)}
+        onPress={() => onPress()}
         accessibilityRole="button"
         accessibilityLabel={title}
       >
-        {title ? <Text style={Styles.label}>{title.toUpperCase()}</Text> : null}
+        {heading}
         {children}
       </TouchableOpacity>
     );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Component } from './Component';
 import { OptionalFunc } from './propTypes';
@@ -27,7 +27,7 @@ export const ListItem = Component<ListItemProps>({
     if (!onPress) return <View style={Styles.li}>{content}</View>;
     return (
       <TouchableOpacity
-        style={Styles.li}
+        style={[Styles.li, own.pressable]}
         activeOpacity={0.8}
         onPress={() => onPress()}
         accessibilityRole="button"
@@ -39,3 +39,6 @@ export const ListItem = Component<ListItemProps>({
     );
   },
 });
+
+// A pressable item is at least a finger's height.
+const own = StyleSheet.create({ pressable: { minHeight: 44, justifyContent: 'center' } });

@@ -26,7 +26,9 @@ describe('size codes', () => {
 });
 
 function panelStyle() {
-  return StyleSheet.flatten(screen.getByTestId('modal-panel').props.style);
+  return StyleSheet.flatten(
+    screen.getByTestId('modal-panel', { includeHiddenElements: true }).props.style,
+  );
 }
 
 /** The dismiss area and the content, in the order they are drawn. */

@@ -4,8 +4,10 @@ import { Animated, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { AnimatedToggleMixin } from './animatedToggle';
 import type { ToggleProps, ToggleState } from './animatedToggle';
 import { Component } from './Component';
-import type { Mixin } from './Component';
+import type { KitInstance, Mixin } from './Component';
 import type { LayerDirection } from './layers';
+import { holdDialogFocus } from './platform/dialogFocus';
+import type { ReleaseDialogFocus } from './platform/dialogFocus';
 import {
   OptionalBool,
   OptionalFunc,
@@ -50,8 +52,26 @@ export function hiddenOffset(direction: LayerDirection, fade: boolean | undefine
   return direction === 'top' ? -DeviceHeight : DeviceHeight;
 }
 
-/** The full-window panel a layer is drawn in; it slides or fades with its animated value. */
-export const Modal = Component<ModalProps, ToggleState>({
+interface ModalOperations {
+  /** The panel's drawn element, once there is one. */
+  panel?: unknown;
+  releaseFocus?: ReleaseDialogFocus;
+  setPanel(node: unknown): void;
+  followFocus(): void;
+}
+
+type ModalInstance = KitInstance<ModalProps, ToggleState> & ModalOperations;
+
+function isShown(instance: ModalInstance): boolean {
+  return Boolean(instance.props.value) && instance.props.children != null;
+}
+
+/**
+ * The full-window panel a layer is drawn in; it slides or fades with its animated value. While it
+ * is shown it is a modal dialog: the focus moves into it and stays there, Escape dismisses it, and
+ * the focus goes back to where it was when it closes.
+ */
+export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
   displayName: 'Modal',
   mixins: [AnimatedToggleMixin as Mixin<ModalProps, ToggleState>],
   propTypes: {
@@ -65,8 +85,38 @@ export const Modal = Component<ModalProps, ToggleState>({
     animation: OptionalFunc,
     duration: OptionalNumber,
   },
+  setPanel(node: unknown) {
+    this.panel = node;
+  },
+
+  followFocus(this: ModalInstance) {
+    const shown = isShown(this);
+    if (shown && !this.releaseFocus && this.panel) {
+      this.releaseFocus = holdDialogFocus(this.panel, {
+        onEscape: () => this.props.onDismiss?.(),
+      });
+    } else if (!shown && this.releaseFocus) {
+      this.releaseFocus();
+      this.releaseFocus = undefined;
+    }
+  },
+
+  componentDidMount() {
+    this.followFocus();
+  },
+
+  componentDidUpdate() {
+    this.followFocus();
+  },
+
+  componentWillUnmount() {
+    this.releaseFocus?.();
+    this.releaseFocus = undefined;
+  },
+
   render() {
     const { size, fade, onDismiss, children } = this.props;
+    const shown = Boolean(this.props.value);
     const direction = this.props.direction ?? 'bottom';
     const height = this.props.height || DeviceHeight;
     const { dismissWeight, contentWeight } = panelLayout(size);
@@ -86,8 +136,14 @@ export const Modal = Component<ModalProps, ToggleState>({
     ) : null;
     return (
       <Animated.View
+        ref={this.setPanel}
         testID="modal-panel"
         style={[Styles.modal, { height, marginTop }, fade && { opacity: value }]}
+        role={shown ? 'dialog' : undefined}
+        aria-modal={shown || undefined}
+        accessibilityViewIsModal={shown}
+        importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
+        aria-hidden={!shown || undefined}
       >
         <View testID="modal-body" style={own.body}>
           {direction !== 'top' && dismissArea}

@@ -87,8 +87,9 @@ export class Navigator extends ReactComponent<NavigatorProps, NavigatorState> {
     const route = routes[index] ?? this.props.initialRoute;
     const { navigationBar, renderScene, sceneStyle, style } = this.props;
     return (
+      // The bar comes first, so it is read and reached by the keyboard before the scene it heads;
+      // it is drawn over the scene all the same.
       <View style={[own.navigator, style]}>
-        <View style={[own.scene, sceneStyle]}>{renderScene(route, this.handle)}</View>
         {navigationBar ? (
           <NavigationBar
             {...navigationBar.props}
@@ -97,6 +98,7 @@ export class Navigator extends ReactComponent<NavigatorProps, NavigatorState> {
             index={index}
           />
         ) : null}
+        <View style={[own.scene, sceneStyle]}>{renderScene(route, this.handle)}</View>
       </View>
     );
   }
@@ -105,7 +107,14 @@ export class Navigator extends ReactComponent<NavigatorProps, NavigatorState> {
 const own = StyleSheet.create({
   navigator: { flex: 1, overflow: 'hidden' },
   scene: { flex: 1 },
-  barFrame: { position: 'absolute', top: 0, left: 0, right: 0, height: NAVIGATION_BAR_HEIGHT },
+  barFrame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: NAVIGATION_BAR_HEIGHT,
+    zIndex: 1,
+  },
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   side: { justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', justifyContent: 'center' },

@@ -242,13 +242,14 @@ export const Select = Component<SelectProps, SelectState, SelectOperations>({
     const label = chosen ?? title;
     const shown = truncate === undefined ? chosen : Format.truncateText(chosen, truncate);
     return (
+      // The frame passes a press on to the field; the field is the one control a screen reader or
+      // the keyboard reaches, so no control stands inside another.
       <TouchableOpacity
         style={Styles.inputContainer}
         activeOpacity={0.8}
         onPress={this.focus}
-        accessibilityRole="button"
-        accessibilityLabel={title || placeholder || DEFAULT_LIST_TITLE}
-        accessibilityValue={chosen ? { text: chosen } : undefined}
+        accessible={false}
+        focusable={false}
       >
         {label ? <Text style={Styles.label}>{label}</Text> : null}
         <PlatformTextInput
@@ -261,6 +262,8 @@ export const Select = Component<SelectProps, SelectState, SelectOperations>({
           onSubmitEditing={this.props.onSubmitEditing}
           keyboardType={this.props.keyboardType}
           onFocus={this.show}
+          accessibilityLabel={title || placeholder || DEFAULT_LIST_TITLE}
+          accessibilityValue={chosen ? { text: chosen } : undefined}
         />
       </TouchableOpacity>
     );

@@ -147,6 +147,8 @@ export const Swiper = Component<SwiperProps, SwiperState, SwiperOperations>({
         <ScrollView
           ref={this.setScrollView}
           horizontal
+          // Reachable by the keyboard, whose arrow keys then page through it.
+          focusable
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

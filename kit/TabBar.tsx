@@ -12,6 +12,7 @@ import {
   RequiredString,
 } from './propTypes';
 import { Styles } from '../theme/Styles';
+import { isFocused, tabKeyProps, tabListKeyProps } from './platform/tabKeys';
 import { DeviceWidth } from '../theme/window';
 
 /** What a tab item carries: its value, and whether it is the selected one (given by the bar). */
@@ -85,26 +86,60 @@ export class TabBar extends ReactComponent<TabBarProps, TabBarState> {
     this.state.animatedTabPosition.stopAnimation();
   }
 
+  // The drawn tabs, by position, so the keyboard can move the focus between them.
+  private readonly tabNodes: unknown[] = [];
+
+  /** The position of the tab that has the keyboard focus, or -1. */
+  focusedTab(): number {
+    return this.tabNodes.findIndex((node) => isFocused(node));
+  }
+
+  select(position: number) {
+    const item = tabItems(this.props.children)[position];
+    if (item) this.props.onChange(item.props.value);
+  }
+
+  /** Selects the tab at `position` (wrapping round the ends) and moves the focus to it. */
+  moveTo(position: number) {
+    const count = tabItems(this.props.children).length;
+    if (count === 0) return;
+    const index = (position + count) % count;
+    this.select(index);
+    (this.tabNodes[index] as { focus?: () => void } | undefined)?.focus?.();
+  }
+
   render() {
     checkProps(declarations, this.props, 'TabBar');
     const { value, onChange, withoutLine, style, children } = this.props;
     const width = tabItemWidth(this.props);
     return (
-      <View style={[Styles.tabContainer, style]} accessibilityRole="tablist">
+      <View
+        style={[Styles.tabContainer, style]}
+        accessibilityRole="tablist"
+        {...tabListKeyProps({
+          focusedTab: () => this.focusedTab(),
+          onSelect: (position) => this.select(position),
+          onMove: (position, step) => this.moveTo(position + step),
+        })}
+      >
         <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
           <View>
             <View style={own.items}>
-              {tabItems(children).map((item) => {
+              {tabItems(children).map((item, index) => {
                 const isActive = item.props.value === value;
                 return (
                   <TouchableOpacity
                     key={item.props.value}
+                    ref={(node: unknown) => {
+                      this.tabNodes[index] = node;
+                    }}
                     style={[Styles.tabItem, { width }]}
                     activeOpacity={0.8}
                     onPress={() => onChange(item.props.value)}
                     accessibilityRole="tab"
                     aria-selected={isActive}
                     accessibilityLabel={item.props.accessibilityLabel}
+                    {...tabKeyProps({ isActive })}
                   >
                     {cloneElement(item, { isActive })}
                   </TouchableOpacity>

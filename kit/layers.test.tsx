@@ -43,9 +43,11 @@ describe('layer state', () => {
     act(() => openModal(content('map')));
     act(() => closeModal());
     act(() => jest.advanceTimersByTime(LAYER_DROP_MS - 1));
-    expect(screen.getByText('map')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    // Still drawn as it moves out, but no longer there for a screen reader.
     expect(screen.queryByText('map')).toBeNull();
+    expect(screen.getByText('map', { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('map', { includeHiddenElements: true })).toBeNull();
     expect(layerState().modalComponent).toBeNull();
   });
 

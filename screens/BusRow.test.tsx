@@ -44,7 +44,7 @@ test.each([
   for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   const label = `Route 11 to Fulham Broadway, ${spoken}`;
-  expect(screen.getByRole('text', { name: label })).toBeOnTheScreen();
+  expect(screen.getByRole('listitem', { name: label })).toBeOnTheScreen();
 });
 
 test('shows "Now" when the clock passes the minute between its two readings', () => {

@@ -10,6 +10,7 @@ import { ComponentTraits } from '../kit/ComponentTraits';
 import { Flex } from '../kit/Flex';
 import { H1 } from '../kit/headings';
 import { FontAwesome } from '../kit/icons';
+import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
@@ -190,14 +191,19 @@ export class BusRow extends ReactComponent<BusRowProps> {
     const view = describeArrival(this.props);
     this.drawn = drawnText(view);
     return (
+      // One item of the list, read as one phrase and reachable by the keyboard; what it draws is
+      // covered by the phrase.
       <View
         style={[Styles.row, Styles.column, own.row]}
         accessible
-        accessibilityRole="text"
+        focusable
+        role="listitem"
         accessibilityLabel={view.spoken}
       >
-        <Flex style={own.centred}>{this.renderCountdown(view)}</Flex>
-        <Flex value={2} style={own.details}>
+        <Flex style={own.centred} {...coveredByLabel}>
+          {this.renderCountdown(view)}
+        </Flex>
+        <Flex value={2} style={own.details} {...coveredByLabel}>
           <Row style={own.destination}>
             {this.renderRoute(view)}
             <Text
@@ -216,7 +222,8 @@ export class BusRow extends ReactComponent<BusRowProps> {
 const ROW_HEIGHT = 80;
 const FEED_COLOUR = '#86E195';
 const FEED_ICON_SIZE = 15;
-const MUTED_COLOUR = '#8E8E93';
+// Grey enough to read as muted, dark enough to read at 4.5:1 on white.
+const MUTED_COLOUR = pallette.textLight;
 
 const own = StyleSheet.create({
   // At least a row high: a destination long enough to wrap makes the row taller, not cut.

@@ -444,7 +444,9 @@ describe('layers', () => {
     fireEvent.press(screen.getByLabelText('View map'));
 
     expect(screen.getByText('Bank (B)')).toBeTruthy();
-    expect(screen.getAllByText('1 minutes away')).toHaveLength(2);
+    // The map is a modal view: the screen behind it is hidden from a screen reader.
+    expect(screen.getAllByText('1 minutes away')).toHaveLength(1);
+    expect(screen.getAllByText('1 minutes away', { includeHiddenElements: true })).toHaveLength(2);
     const map = screen.UNSAFE_getByType('MapView' as never);
     expect(map.props.region).toMatchObject({ latitude: (51.5101 + 51.51) / 2 });
 

@@ -451,6 +451,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
         />
         <StopLine
           stop={state.selectedStation}
+          destination={destinations[state.isInbound]}
           metres={this.walkToSelectedStop().metres}
           walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
@@ -474,9 +475,21 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
   };
 
   render() {
+    // While the picker or the map is open, the screen behind it is out of a screen reader's reach.
+    const behindLayer = Boolean(this.state.showModal || this.state.showSelect);
     return (
       <View style={styles.screen}>
-        <Navigator initialRoute={{}} renderScene={this.renderScene} />
+        <View
+          style={styles.screen}
+          role="main"
+          aria-hidden={behindLayer || undefined}
+          importantForAccessibility={behindLayer ? 'no-hide-descendants' : 'auto'}
+        >
+          <Text style={styles.visuallyHidden} role="heading" aria-level={1}>
+            {`Next ${BUS_NUMBER} buses`}
+          </Text>
+          <Navigator initialRoute={{}} renderScene={this.renderScene} />
+        </View>
         <Layers state={this.state} />
       </View>
     );

@@ -9,6 +9,9 @@ import * as layers from '../kit/layers';
 import { LayerRoot, layerState } from '../kit/testLayerRoot';
 import { pallette } from '../theme/pallette';
 
+// The route line is drawn for the eye only, so it is hidden from screen readers.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const stations = Array.from({ length: 10 }, (_, position) =>
   stop(`490000${100 + position}S`, 51.5 + position / 1000, -0.12),
 );
@@ -22,7 +25,7 @@ function rows() {
 }
 
 function part(row: ReactTestInstance, testID: string) {
-  return styleOf(within(row).getByTestId(testID));
+  return styleOf(within(row).getByTestId(testID, HIDDEN_TOO));
 }
 
 /** Every text of the list, in order. */
@@ -58,13 +61,13 @@ describe('the stop picker', () => {
     expect(part(rows()[6]!, 'stop-line-above').backgroundColor).toBe(pallette.secondary);
 
     const current = rows()[4]!;
-    expect(within(current).getByTestId('stop-ring')).toBeTruthy();
+    expect(within(current).getByTestId('stop-ring', HIDDEN_TOO)).toBeTruthy();
     expect(styleOf(within(current).getByText('Stop 490000104S (S)'))).toMatchObject({
       fontFamily: 'SFUIDisplay-Bold',
       fontWeight: '900',
     });
     expect(within(current).getByText('Current stop')).toBeTruthy();
-    expect(screen.getAllByTestId('stop-ring')).toHaveLength(1);
+    expect(screen.getAllByTestId('stop-ring', HIDDEN_TOO)).toHaveLength(1);
     expect(screen.getAllByText('Current stop')).toHaveLength(1);
   });
 
@@ -95,7 +98,7 @@ describe('the stop picker', () => {
         ),
       );
 
-      fireEvent.press(screen.getByRole('button', { name: 'Stop 490000107S, stop S' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Stop 490000107S (S)' }));
       expect(onChange).toHaveBeenCalledWith(stations[7]);
       expect(onChange.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0]!);
       expect(layerState().showSelect).toBe(0);

@@ -1,6 +1,7 @@
 import { isEqual } from 'es-toolkit';
-import { Component as ReactComponent } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Component as ReactComponent, createRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { StopPickerRow } from './StopPickerRow';
 import type { MatchedStop } from '../data/records';
@@ -46,8 +47,17 @@ export function selectedPosition(
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface StopPicker extends TraitBehaviours {}
 
-/** The stops of the direction on their route line, to choose another; shown in the select layer. */
+/** How far above the top of the list the current stop is shown, so the stops before it show too. */
+const CURRENT_STOP_OFFSET = 140;
+
+/**
+ * The stops of the direction on their route line, to choose another; shown in the select layer,
+ * opened at the current stop.
+ */
 export class StopPicker extends ReactComponent<StopPickerProps> {
+  private readonly scroller = createRef<ScrollView>();
+  private scrolledToCurrent = false;
+
   constructor(props: StopPickerProps) {
     super(props);
     checkProps(declarations, props, 'StopPicker');
@@ -60,26 +70,40 @@ export class StopPicker extends ReactComponent<StopPickerProps> {
     closeSelect();
   };
 
+  /** Brings the current stop into view once, when it is first laid out. */
+  onCurrentStopLayout = (event: LayoutChangeEvent) => {
+    if (this.scrolledToCurrent) return;
+    this.scrolledToCurrent = true;
+    const y = Math.max(0, event.nativeEvent.layout.y - CURRENT_STOP_OFFSET);
+    this.scroller.current?.scrollTo({ y, animated: false });
+  };
+
   renderScene = () => {
     const { stations = [], selectedStation } = this.props;
     const selected = selectedPosition(stations, selectedStation);
     const last = stations.length - 1;
     return (
-      <ScrollView testID="stop-picker-list" style={Styles.navContent} accessibilityRole="list">
-        {stations.map((station, position) => (
-          <StopPickerRow
-            key={`${position}-${station.id}`}
-            station={station}
-            onChange={this.onChange}
-            isFirst={position === 0}
-            isLast={position === last}
-            isFuture={position > selected}
-            isActive={station.id === selectedStation?.id}
-          />
-        ))}
+      <ScrollView ref={this.scroller} testID="stop-picker-list" style={Styles.navContent}>
+        <View role="list" accessibilityLabel="Stops">
+          {stations.map((station, position) => {
+            const isActive = station.id === selectedStation?.id;
+            return (
+              <StopPickerRow
+                key={`${position}-${station.id}`}
+                station={station}
+                onChange={this.onChange}
+                isFirst={position === 0}
+                isLast={position === last}
+                isFuture={position > selected}
+                isActive={isActive}
+                onLayout={isActive ? this.onCurrentStopLayout : undefined}
+              />
+            );
+          })}
+        </View>
         {/* Room below the last stop, so it can be scrolled clear of the window's lower edge. */}
-        <Text> </Text>
-        <Text> </Text>
+        <Text aria-hidden> </Text>
+        <Text aria-hidden> </Text>
       </ScrollView>
     );
   };

@@ -1,11 +1,13 @@
 import { Component as ReactComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { spokenStopName } from './stopTexts';
 import type { MatchedStop } from '../data/records';
 import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { ListItem } from '../kit/ListItem';
+import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { checkProps, OptionalBool, RequiredFunc, RequiredObject } from '../kit/propTypes';
 import { Text } from '../kit/Text';
 import { em } from '../theme/em';
@@ -24,6 +26,7 @@ export interface StopPickerRowProps {
   isFuture?: boolean;
   /** The stop is the selected one: ringed, in bold and marked "Current stop". */
   isActive?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const declarations = {
@@ -44,10 +47,14 @@ export function pickerStopText(stop: MatchedStop): string {
   return stop.stopLetter ? `${name} (${stop.stopLetter})` : name;
 }
 
-/** What a screen reader says for the row: the whole name, the letter, and whether it is current. */
+/**
+ * What a screen reader says for the row: what it shows first, in its order (so a name spoken to
+ * pick it by voice matches), then the whole name where the row shortens it.
+ */
 export function spokenPickerRow(stop: MatchedStop, isActive: boolean | undefined): string {
-  const spoken = spokenStopName(stop);
-  return isActive ? `${spoken}, current stop` : spoken;
+  const shown = pickerStopText(stop);
+  const whole = shown.startsWith(`${String(stop.name ?? '')}`) ? '' : `, ${spokenStopName(stop)}`;
+  return `${shown}${isActive ? ', Current stop' : ''}${whole}`;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -67,7 +74,10 @@ export class StopPickerRow extends ReactComponent<StopPickerRowProps> {
     const { isFirst, isLast, isFuture, isActive } = this.props;
     const line = [own.line, isFuture && own.futureColour];
     return (
-      <View style={[own.marker, isActive && own.activeMarker, isFuture && own.futureMarker]}>
+      <View
+        style={[own.marker, isActive && own.activeMarker, isFuture && own.futureMarker]}
+        aria-hidden
+      >
         <View testID="stop-line-above" style={[line, isFirst && own.noLineAbove]} />
         <View testID="stop-dot" style={[own.dot, isFuture && own.futureDot]} />
         <View testID="stop-line-below" style={[line, isLast && own.noLineBelow]} />
@@ -81,12 +91,14 @@ export class StopPickerRow extends ReactComponent<StopPickerRowProps> {
     return (
       <View style={own.nameColumn}>
         <ListItem onPress={this.onPress} accessibilityLabel={spokenPickerRow(station, isActive)}>
-          <View style={[own.nameBox, isFuture && own.futureNameBox]}>
-            <Text style={isActive && own.activeName}>{pickerStopText(station)}</Text>
+          <View {...coveredByLabel}>
+            <View style={[own.nameBox, isFuture && own.futureNameBox]}>
+              <Text style={isActive && own.activeName}>{pickerStopText(station)}</Text>
+            </View>
+            {isActive ? (
+              <Text style={[Styles.listItemText, own.currentNote]}>Current stop</Text>
+            ) : null}
           </View>
-          {isActive ? (
-            <Text style={[Styles.listItemText, own.currentNote]}>Current stop</Text>
-          ) : null}
         </ListItem>
       </View>
     );
@@ -94,7 +106,7 @@ export class StopPickerRow extends ReactComponent<StopPickerRowProps> {
 
   render() {
     return (
-      <View testID="stop-picker-row" style={own.row}>
+      <View testID="stop-picker-row" style={own.row} role="listitem" onLayout={this.props.onLayout}>
         {this.renderMarker()}
         {this.renderName()}
       </View>

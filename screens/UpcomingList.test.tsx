@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
 import { BusRow } from './BusRow';
-import { MAX_ROWS, POLL_INTERVAL_MS, UpcomingList } from './UpcomingList';
+import { announcementFor, MAX_ROWS, POLL_INTERVAL_MS, UpcomingList } from './UpcomingList';
 import type { UpcomingListProps } from './UpcomingList';
 import { setDebugLineWriter } from '../app/debugLog';
 import { AppActions } from '../data/AppActions';
@@ -179,9 +179,15 @@ describe('with the clock', () => {
   const busRows: UpcomingListProps['renderRow'] = (row, context) => (
     <BusRow key={row.id} {...row} stale={context.stale} />
   );
-  const seconds = (count: number) => act(() => jest.advanceTimersByTime(count * 1000));
+  // In steps of at most a second, each in its own act, as a page's clock runs: the list sets its
+  // next timer only once its redraw is done, and act holds redraws back until it ends.
+  const seconds = (count: number) => {
+    for (let left = count * 1000; left > 0; left -= 1000) {
+      act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
+    }
+  };
   const figures = () =>
-    screen.queryAllByRole('text').flatMap((row) => {
+    screen.queryAllByRole('listitem').flatMap((row) => {
       const label = String(row.props.accessibilityLabel ?? '');
       return label.startsWith('Route') ? [label.replace(/^Route 11 to Fulham Broadway, /, '')] : [];
     });
@@ -230,7 +236,7 @@ describe('with the clock', () => {
     seconds(60);
     expect(screen.queryByText('Times may be out of date')).toBeNull();
     seconds(0.001);
-    expect(screen.getByText('Times may be out of date')).toBeOnTheScreen();
+    expect(screen.getByTestId('stale-notice')).toHaveTextContent(/^Times may be out of date/);
     expect(screen.getByText('last updated 1 min ago')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(true);
     // Still counting down from the last predictions.
@@ -244,6 +250,29 @@ describe('with the clock', () => {
     expect(screen.queryByText('Times may be out of date')).toBeNull();
     expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(false);
     expect(screen.getByText(`Updated ${dayjs().format('HH:mm')}`)).toBeOnTheScreen();
+  });
+
+  test('the live region tells of a new first arrival and of going stale, not of every poll', () => {
+    const live = () =>
+      screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' }).props.children as string;
+    renderList({ renderRow: busRows });
+    storeAnswers([prediction('a', 10)]);
+    expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 10 minutes');
+
+    // The row counts down with the clock; the region waits for an answer to change it.
+    seconds(30);
+    expect(figures()).toEqual(['9 minutes']);
+    expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 10 minutes');
+
+    // 30 s on, a bus 3.5 minutes from the start is 3 minutes away.
+    storeAnswers([prediction('b', 3.5), prediction('a', 10)]);
+    expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 3 minutes');
+
+    seconds(61);
+    expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
+    expect(live()).toBe('Times may be out of date');
+    storeAnswers([prediction('b', 3.5)]);
+    expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 1 minute');
   });
 
   test('stops its clock when torn down', () => {
@@ -275,4 +304,30 @@ describe('without a pull gesture', () => {
     renderList();
     expect(screen.queryByLabelText('Refresh arrivals')).toBeNull();
   });
+});
+
+test.each([
+  ['the same first arrival', { first: 'A', stale: false }, { first: 'A', stale: false }, undefined],
+  [
+    'another first arrival',
+    { first: 'A', stale: false },
+    { first: 'B', stale: false },
+    'Next bus: B',
+  ],
+  [
+    'going stale',
+    { first: 'A', stale: false },
+    { first: 'A', stale: true },
+    'Times may be out of date',
+  ],
+  ['staying stale', { first: 'A', stale: true }, { first: 'A', stale: true }, undefined],
+  ['back from stale', { first: 'A', stale: true }, { first: 'A', stale: false }, 'Next bus: A'],
+  [
+    'no buses any more',
+    { first: 'A', stale: false },
+    { first: '', stale: false },
+    'No buses found',
+  ],
+])('announces %s as %j', (_case, previous, next, said) => {
+  expect(announcementFor(previous, next)).toBe(said);
 });

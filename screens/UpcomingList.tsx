@@ -9,6 +9,7 @@ import {
   staleAgeText,
   updatedText,
 } from './arrivalTimes';
+import { describeArrival } from './BusRow';
 import { writeDebugLine } from '../app/debugLog';
 import { AppActions } from '../data/AppActions';
 import type { MatchedStop, Prediction } from '../data/records';
@@ -58,6 +59,25 @@ interface UpcomingListState {
   lastGoodAt?: number;
   /** The clock at the last tick; a tick redraws what the clock decides. */
   now: number;
+  /** What the polite live region says last. */
+  announcement?: string;
+}
+
+/** What a screen reader has last been told: the first arrival's phrase and whether stale. */
+export interface Heard {
+  first: string;
+  stale: boolean;
+}
+
+/**
+ * What to announce when the list goes from `previous` to `next`: the first arrival when its phrase
+ * changes (or the list comes back from stale), and the list going stale. Nothing while neither
+ * changes, so an answer that brings the same first arrival says nothing.
+ */
+export function announcementFor(previous: Heard, next: Heard): string | undefined {
+  if (next.stale) return previous.stale ? undefined : 'Times may be out of date';
+  if (next.first === previous.first && !previous.stale) return undefined;
+  return next.first ? `Next bus: ${next.first}` : 'No buses found';
 }
 
 const declarations = {
@@ -114,6 +134,7 @@ export interface UpcomingList extends TraitBehaviours {}
 export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingListState> {
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private clockTimer?: ReturnType<typeof setTimeout>;
+  private heard: Heard = { first: '', stale: false };
 
   constructor(props: UpcomingListProps) {
     super(props);
@@ -159,8 +180,18 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
 
   onClockTick = () => {
     this.clockTimer = undefined;
-    this.setState({ now: Date.now() });
+    const now = Date.now();
+    const { lastGoodAt } = this.state;
+    const stale = lastGoodAt !== undefined && isStale(lastGoodAt, now);
+    this.setState({ now, ...this.hear({ first: this.heard.first, stale }) });
   };
+
+  /** The announcement for what is shown now, as state, when there is something new to say. */
+  private hear(next: Heard): Pick<UpcomingListState, 'announcement'> {
+    const announcement = announcementFor(this.heard, next) ?? this.state.announcement;
+    this.heard = next;
+    return { announcement };
+  }
 
   onPollTick = () => {
     writeDebugLine('interval');
@@ -180,12 +211,15 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
       return;
     }
     const now = Date.now();
+    const upcomingBusses = LineStore.getUpcomingLines(STORE_COUNT, this.props.isInbound);
+    const [first] = shownPredictions(upcomingBusses ?? [], this.props.quantity);
     this.setState({
       isRefreshing: false,
-      upcomingBusses: LineStore.getUpcomingLines(STORE_COUNT, this.props.isInbound),
+      upcomingBusses,
       isLoading: false,
       lastGoodAt: now,
       now,
+      ...this.hear({ first: first ? describeArrival(first).spoken : '', stale: false }),
     });
   };
 
@@ -203,7 +237,7 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
     let status: ReactNode = null;
     if (lastGoodAt !== undefined && stale) {
       status = (
-        <View accessible accessibilityRole="alert" testID="stale-notice">
+        <View accessible testID="stale-notice">
           <Text style={own.staleText}>Times may be out of date</Text>
           <Text style={own.statusText}>{staleAgeText(lastGoodAt, Date.now())}</Text>
         </View>
@@ -233,8 +267,12 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
     }
     if (upcomingBusses?.length) {
       const { quantity, renderRow } = this.props;
-      return shownPredictions(upcomingBusses, quantity).map((prediction) =>
-        renderRow(prediction, { stale }),
+      return (
+        <View role="list" accessibilityLabel="Next buses">
+          {shownPredictions(upcomingBusses, quantity).map((prediction) =>
+            renderRow(prediction, { stale }),
+          )}
+        </View>
       );
     }
     return (
@@ -259,6 +297,9 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
       >
         {this.renderStatus(stale)}
         {this.renderContent(stale)}
+        <Text style={own.liveRegion} accessibilityLiveRegion="polite" aria-live="polite">
+          {this.state.announcement}
+        </Text>
       </ScrollView>
     );
   }
@@ -277,4 +318,12 @@ const own = StyleSheet.create({
   statusText: { fontSize: 13, color: pallette.dark },
   staleText: { fontSize: 14, fontWeight: '700', color: pallette.warning },
   refreshButton: { backgroundColor: 'transparent', minHeight: 44, minWidth: 44 },
+  // Heard, not seen.
+  liveRegion: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+  },
 });

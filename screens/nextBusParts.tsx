@@ -5,13 +5,14 @@ import type { TextStyle } from 'react-native';
 
 import { mapPanelStyles, nextBusStyles as styles } from './nextBusStyles';
 import { StopMap } from './StopMap';
-import { mapTitle, panelStopName, spokenStopName, stopCircleLetter } from './stopTexts';
+import { mapTitle, panelStopName, spokenStopLine, stopCircleLetter } from './stopTexts';
 import { WalkTime } from './WalkTime';
 import { BUS_NUMBER } from '../app/project';
 import type { LatLng, MatchedStop } from '../data/records';
 import { Button } from '../kit/Button';
 import { Flex } from '../kit/Flex';
 import { FontAwesome } from '../kit/icons';
+import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
@@ -100,6 +101,8 @@ export function ListHeaderPanel() {
 
 interface StopLineProps {
   stop?: MatchedStop;
+  /** The last stop of the stop's direction, named in the spoken line. */
+  destination?: MatchedStop;
   metres?: number;
   /** Shown instead of the walking time ("8.4 km from route 11"). */
   walkNote?: string;
@@ -107,19 +110,20 @@ interface StopLineProps {
 }
 
 /** The selected stop with its letter, and the walking time to it with "View map". */
-export function StopLine({ stop, metres, walkNote, onViewMap }: StopLineProps) {
+export function StopLine({ stop, destination, metres, walkNote, onViewMap }: StopLineProps) {
   return (
     <Row style={styles.stopLine}>
       <Flex>
         <View
           style={[Styles.row, styles.centredRow]}
           accessible
-          accessibilityLabel={`Bus stop: ${spokenStopName(stop)}`}
+          role="group"
+          accessibilityLabel={spokenStopLine(stop, destination)}
         >
-          <View style={styles.stopCircle} testID="stop-circle">
+          <View style={styles.stopCircle} testID="stop-circle" {...coveredByLabel}>
             <Text style={styles.stopCircleText}>{stopCircleLetter(stop)}</Text>
           </View>
-          <Flex value={2}>
+          <Flex value={2} {...coveredByLabel}>
             <Text style={styles.boldText} testID="stop-name">
               {panelStopName(stop)}
             </Text>
@@ -134,6 +138,7 @@ export function StopLine({ stop, metres, walkNote, onViewMap }: StopLineProps) {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             accessible={false}
+            aria-hidden
           />
           <Flex value={2}>
             <WalkLine metres={metres} walkNote={walkNote} style={styles.boldText} />
@@ -164,7 +169,7 @@ export function MapPanel(props: MapPanelProps) {
     <View style={mapPanelStyles.panel}>
       <Row style={mapPanelStyles.header}>
         <TouchableOpacity
-          style={Styles.navItemContainer}
+          style={[Styles.navItemContainer, mapPanelStyles.back]}
           onPress={onBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -174,6 +179,7 @@ export function MapPanel(props: MapPanelProps) {
             size={45}
             color={pallette.primary}
             style={[mapPanelStyles.backIcon, Styles.androidcloseIcon]}
+            aria-hidden
           />
         </TouchableOpacity>
         <Flex style={mapPanelStyles.heading}>

@@ -50,7 +50,8 @@ export const nextBusStyles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#50CBD7',
+    // Darkened from #50CBD7 so the white letter reads at 4.5:1.
+    backgroundColor: '#137A85',
     margin: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -65,6 +66,16 @@ export const nextBusStyles = StyleSheet.create({
   },
   listHeading: { paddingVertical: 12 },
   list: { flex: 1 },
+  // Read by a screen reader, not drawn: the screen's one level-one heading.
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    padding: 0,
+    overflow: 'hidden',
+    borderWidth: 0,
+  },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
@@ -72,6 +83,8 @@ export const nextBusStyles = StyleSheet.create({
 export const mapPanelStyles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: 'white' },
   header: { flexWrap: 'nowrap', alignItems: 'center' },
+  // At least 44 by 44, a finger's width, however narrow the glyph is.
+  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   backIcon: { marginTop: 20, marginLeft: 10 },
   heading: { alignItems: 'center' },
   title: {

@@ -42,3 +42,16 @@ export function spokenStopName(stop: MatchedStop | undefined): string {
   if (!stop) return 'No stop selected yet';
   return hasLetter(stop) ? `${stop.name}, stop ${stop.stopLetter}` : String(stop.name);
 }
+
+/**
+ * What a screen reader says for the stop line:
+ * "Bus stop Trafalgar Square, stop W, towards Fulham Broadway".
+ */
+export function spokenStopLine(
+  stop: MatchedStop | undefined,
+  destination: MatchedStop | undefined,
+): string {
+  if (!stop) return 'Bus stop: none selected yet';
+  const towards = destination ? `, towards ${String(destination.name ?? '')}` : '';
+  return `Bus stop ${spokenStopName(stop)}${towards}`;
+}

@@ -491,7 +491,16 @@ function drawPhoneWithTimes(): Canvas {
   return canvas;
 }
 
+// The app's own mark for the browser tab: the route number on the accent red the screen uses.
+function drawFavicon(): Canvas {
+  const canvas = new Canvas(64, 64);
+  canvas.fill(roundRect(2, 2, 60, 60, 14), hex('#CC2936'));
+  canvas.fill(digits('11', 32, 16, 32, 7), WHITE);
+  return canvas;
+}
+
 const pictures: Record<string, () => Canvas> = {
+  'favicon.png': drawFavicon,
   'walk-icon.png': drawWalkIcon,
   'onboarding-illustration-1.png': drawBusFront,
   'onboarding-illustration-2.png': drawRouteWithPin,

@@ -78,7 +78,7 @@ test('colour holds the 20 palette names, then its 50 own, sharing text and textL
 });
 
 test.each([
-  ['primary', '#FD4B58'],
+  ['primary', '#CC2936'],
   ['panel', '#212121'],
   ['white', '#fff'],
   ['iosStyle', 0],

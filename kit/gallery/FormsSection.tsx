@@ -53,10 +53,22 @@ export function FormsSection() {
     <GallerySection title="Form controls">
       <Example label="Field frame and text input">
         <FormControl title="Name">
-          <TextInput value={name} onChangeText={setName} placeholder="Your name" />
+          <TextInput
+            value={name}
+            onChangeText={setName}
+            placeholder="Your name"
+            accessibilityLabel="Name"
+          />
         </FormControl>
         <FormControl title="Notes (grows to five lines)">
-          <TextInput value={notes} onChangeText={setNotes} multiline minLines={1} maxLines={5} />
+          <TextInput
+            value={notes}
+            onChangeText={setNotes}
+            multiline
+            minLines={1}
+            maxLines={5}
+            accessibilityLabel="Notes"
+          />
         </FormControl>
       </Example>
       <Example label="Radio">

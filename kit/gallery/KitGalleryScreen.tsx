@@ -26,9 +26,11 @@ export class KitGalleryScreen extends ReactComponent<object, LayerState> {
   render() {
     return (
       <View style={own.screen}>
-        <ScrollView style={own.screen} testID="kit-gallery">
+        <ScrollView style={own.screen} testID="kit-gallery" role="main">
           <View style={own.header}>
-            <H1>Kit gallery</H1>
+            <H1 role="heading" aria-level={1}>
+              Kit gallery
+            </H1>
             <Text>Every component of the screen kit, as the app draws it.</Text>
           </View>
           <PrimitivesSection />
