@@ -198,6 +198,7 @@ describe('following the position', () => {
     reportPosition(near(bank));
 
     expect(shownStopName()).toBe('Bank(B)');
+    expect(screen.getByLabelText('Bus stop Bank, stop B, towards Cheapside')).toBeTruthy();
     expect(listProps()).toMatchObject({ station: bank, isInbound: true });
     expect(mockWalks).toHaveLength(1);
     expect(mockWalks[0]).toMatchObject({ latitude: 51.5101, longitude: -0.11, stop: bank });

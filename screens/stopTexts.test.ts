@@ -1,4 +1,10 @@
-import { mapTitle, panelStopName, stopCircleLetter, towardsText } from './stopTexts';
+import {
+  mapTitle,
+  panelStopName,
+  spokenStopLine,
+  stopCircleLetter,
+  towardsText,
+} from './stopTexts';
 import { stop } from '../data/testRoutes';
 
 const named = (name: string, stopLetter?: string) =>
@@ -37,4 +43,22 @@ test.each([
 
 test('no destination yet leaves the tab empty', () => {
   expect(towardsText(undefined)).toBeUndefined();
+});
+
+test.each([
+  [
+    'a stop with its letter and direction',
+    stop('490000045W', 51.5, -0.12, { name: 'Trafalgar Square', stopLetter: 'W' }),
+    stop('490000001A', 51.5, -0.12, { name: 'Fulham Broadway' }),
+    'Bus stop Trafalgar Square, stop W, towards Fulham Broadway',
+  ],
+  [
+    'a stop without a letter, direction not known',
+    stop('490000045W', 51.5, -0.12, { name: 'Strand', stopLetter: '' }),
+    undefined,
+    'Bus stop Strand',
+  ],
+  ['no stop yet', undefined, undefined, 'Bus stop: none selected yet'],
+])('the stop line of %s is read as one phrase', (_case, record, destination, spoken) => {
+  expect(spokenStopLine(record, destination)).toBe(spoken);
 });

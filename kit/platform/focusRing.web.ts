@@ -1,10 +1,22 @@
 // Every control shows where the keyboard focus is, in a blue that stands out at 3:1 or more on
-// the app's white and grey and on its red banners. Drawn inside the control's edge, so a box that
-// clips its overflow (the tab bar scrolls) cannot cut it off.
+// the app's white and grey and on its red banners. The ring is drawn inside the control's edge,
+// so a box that clips its overflow (the tab bar scrolls) cannot cut it off, and as a layer over
+// the control's own children, which are positioned and would otherwise cover an outline. Fields
+// (which can have no such layer) keep the outline.
+const RING = '#1B5FBF';
 const FOCUS_RING = `
 :focus-visible {
-  outline: 3px solid #1B5FBF !important;
+  outline: 3px solid ${RING} !important;
   outline-offset: -3px !important;
+}
+[tabindex]:focus-visible::after {
+  content: '';
+  position: absolute;
+  inset: 0;
+  border: 3px solid ${RING};
+  border-radius: inherit;
+  pointer-events: none;
+  z-index: 10;
 }
 `;
 
