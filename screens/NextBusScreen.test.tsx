@@ -274,6 +274,26 @@ describe('a stop chosen in the picker', () => {
   });
 });
 
+describe('walking requests', () => {
+  test('none while the rider stays within 25 m of where the shown walk was asked from', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(bank));
+    answerWalk(0, 300);
+    // 0.0002 degrees of latitude is 22 m; 0.0003 is 33 m.
+    for (const latitude of [51.5101, 51.5103]) {
+      advance(POSITION_THROTTLE_MS);
+      reportPosition({ coords: { latitude, longitude: -0.11 } });
+    }
+    expect(mockWalks).toHaveLength(1);
+    expect(screen.getByText('5 minutes away')).toBeTruthy();
+
+    advance(POSITION_THROTTLE_MS);
+    reportPosition({ coords: { latitude: 51.5104, longitude: -0.11 } });
+    expect(mockWalks).toHaveLength(2);
+  });
+});
+
 describe('far from the line', () => {
   test('beyond 3 km the panel says how far instead of the walk, and no walk is asked', () => {
     render(<NextBusScreen />);

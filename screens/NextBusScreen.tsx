@@ -43,6 +43,9 @@ export type Direction = 'INBOUND' | 'OUTBOUND';
 /** At most one position report, and one position error, is handled per this many ms. */
 export const POSITION_THROTTLE_MS = 20_000;
 
+/** A walk to the same stop is asked for again only once the rider has moved this far. */
+export const WALK_AGAIN_AFTER_METRES = 25;
+
 /** Beyond this distance to the line's nearest stop the walk is not worth asking for. */
 export const FAR_FROM_LINE_METRES = 3_000;
 
@@ -105,6 +108,8 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
   private positionUnavailable = false;
   private tornDown = false;
   private walkRequest = 0;
+  /** Where the walk shown now was asked from, and to which stop. */
+  private walkOrigin?: { latitude: number; longitude: number; stopId: string };
   private pendingTabChange?: ScheduledTask;
   private readonly removeHandlers: (() => void)[] = [];
 
@@ -323,6 +328,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     longitude: number | undefined,
     stop: MatchedStop,
   ) {
+    if (this.hasWalkFrom(latitude, longitude, stop)) return;
     const request = ++this.walkRequest;
     WalkDirections(latitude, longitude, stop, (error, result) => {
       if (this.tornDown || request !== this.walkRequest) return;
@@ -331,12 +337,29 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
         log('walking directions failed', error);
         return;
       }
+      this.walkOrigin =
+        latitude === undefined || longitude === undefined
+          ? undefined
+          : { latitude, longitude, stopId: stop.id };
       this.setState({
         routeCoordinates: result.directions,
         metres: result.metres,
         routeStopId: stop.id,
       });
     });
+  }
+
+  /** The walk shown leads to `stop` from within a few steps of here: asking again adds nothing. */
+  private hasWalkFrom(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    stop: MatchedStop,
+  ): boolean {
+    const origin = this.walkOrigin;
+    if (!origin || origin.stopId !== stop.id || this.state.routeStopId !== stop.id) return false;
+    if (latitude === undefined || longitude === undefined) return false;
+    const moved = distanceMetres(origin.latitude, origin.longitude, latitude, longitude);
+    return moved < WALK_AGAIN_AFTER_METRES;
   }
 
   /** On coming to the foreground or back online: loads the route if this run has none yet. */
