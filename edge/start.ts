@@ -50,6 +50,7 @@ const READY_WITHIN_MS = 10_000;
 const STOP_WITHIN_MS = 5_000;
 const KEPT_LINES = 2_000;
 const TAIL_EVERY_MS = 200;
+const MAX_SOCKET_PATH = 107;
 
 function isExecutable(file: string): boolean {
   try {
@@ -174,6 +175,13 @@ export async function startEdge(options: StartEdgeOptions): Promise<EdgeHandle> 
   const secrets = [settings.appId, settings.appKey];
 
   const runDir = mkdtempSync(path.join(options.tmpDir ?? tmpdir(), 'quaybell-edge-'));
+  // A socket's path must fit the kernel's 108 bytes.
+  if (path.join(runDir, 'walking.sock').length > MAX_SOCKET_PATH) {
+    rmSync(runDir, { recursive: true, force: true });
+    throw new Error(
+      `The temporary folder ${runDir} is too deep for a socket: set TMPDIR to a shorter one`,
+    );
+  }
   const cacheDir = path.join(runDir, 'cache');
   const tempDir = path.join(runDir, 'temp');
   mkdirSync(cacheDir);
