@@ -35,9 +35,13 @@ describe('settings', () => {
     });
   });
 
-  test('an unknown provider falls back to google', () => {
-    expect(readSettings({ EXPO_PUBLIC_DIRECTIONS_PROVIDER: 'here' }).directionsProvider).toBe(
-      'google',
+  test.each([
+    ['here', 'google'],
+    ['TfL', 'tfl'],
+    ['osrm', 'osrm'],
+  ])('the provider %p reads as %p', (given, provider) => {
+    expect(readSettings({ EXPO_PUBLIC_DIRECTIONS_PROVIDER: given }).directionsProvider).toBe(
+      provider,
     );
   });
 

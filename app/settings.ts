@@ -2,7 +2,9 @@
 // every variable is named in full; the defaults reach the real services. Values set here end up in
 // the built app: never put a secret that must stay on a server into one.
 
-export type DirectionsProvider = 'google' | 'osrm';
+export type DirectionsProvider = 'google' | 'osrm' | 'tfl';
+
+const PROVIDERS: readonly DirectionsProvider[] = ['google', 'osrm', 'tfl'];
 
 export interface Settings {
   /** Transit API base address, ending in "/". */
@@ -82,7 +84,7 @@ export function readSettings(source: SettingsSource): Settings {
       text(source.EXPO_PUBLIC_DIRECTIONS_BASE) || DEFAULT_DIRECTIONS_BASE,
     ),
     directionsKey: text(source.EXPO_PUBLIC_DIRECTIONS_KEY),
-    directionsProvider: provider === 'osrm' ? 'osrm' : 'google',
+    directionsProvider: PROVIDERS.find((name) => name === provider) ?? 'google',
     debug: !['0', 'false', 'off', 'no'].includes(debug),
     mapTileUrl: text(source.EXPO_PUBLIC_MAP_TILES) || DEFAULT_MAP_TILE_URL,
     busLine: readBusLine(text(source.EXPO_PUBLIC_BUS_LINE), problems),

@@ -1,5 +1,6 @@
 import { describeResponse, RequestTimeoutError } from './httpFailure';
 import type { ResponseLike } from './httpFailure';
+import { retryAfterFetch } from './retryAfter';
 import { log as projectLog, Project } from '../app/project';
 import type { LogFunction } from '../app/project';
 
@@ -96,7 +97,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientRecord
 }
 
 /** The app's one client for JSON web services. */
-export const ApiClient: ApiClientRecord = createApiClient();
+export const ApiClient: ApiClientRecord = createApiClient({ fetch: retryAfterFetch });
 
 /** Client of the app-configuration service. */
 export const ConfigApi = {

@@ -1,8 +1,10 @@
 import { isRecord } from './guards';
 import { decodePolyline } from './polyline';
 import type { LatLng, MatchedStop, WalkResult } from './records';
+import { retryAfterFetch } from './retryAfter';
 import { settings as appSettings } from '../app/settings';
 import type { DirectionsProvider } from '../app/settings';
+import { readTflJourney, tflWalkingAddress } from './walking/tfl';
 
 export type WalkCallback = (error: string | null, result?: WalkResult) => void;
 
@@ -12,6 +14,9 @@ export interface WalkDirectionsOptions {
   base: string;
   /** Sent as `key` when not empty. */
   key: string;
+  /** The transit API's application id and key, for the `tfl` provider. */
+  appId?: string;
+  appKey?: string;
   fetch?: typeof fetch;
 }
 
@@ -27,10 +32,11 @@ function hasCoordinate(value: unknown): value is number {
 }
 
 export function walkingAddress(
-  options: Pick<WalkDirectionsOptions, 'provider' | 'base' | 'key'>,
+  options: Pick<WalkDirectionsOptions, 'provider' | 'base' | 'key' | 'appId' | 'appKey'>,
   origin: LatLng,
   stop: Pick<MatchedStop, 'lat' | 'lon'>,
 ): string {
+  if (options.provider === 'tfl') return tflWalkingAddress(options, origin, stop, decimalText);
   if (options.provider === 'osrm') {
     const from = `${decimalText(origin.longitude)},${decimalText(origin.latitude)}`;
     const to = `${decimalText(stop.lon)},${decimalText(stop.lat)}`;
@@ -110,11 +116,13 @@ export function createWalkDirections(options: WalkDirectionsOptions) {
   ): void {
     if (!hasCoordinate(latitude) || !hasCoordinate(longitude)) return;
     const address = walkingAddress(options, { latitude, longitude }, stop);
-    const read = options.provider === 'osrm' ? readOsrmAnswer : readGoogleAnswer;
     const send = options.fetch ?? fetch;
     send(address)
-      .then((response) => response.json() as Promise<unknown>)
-      .then((body) => read(body))
+      .then(async (response) => {
+        const body = (await response.json()) as unknown;
+        if (options.provider === 'tfl') return readTflJourney(response.status, body);
+        return options.provider === 'osrm' ? readOsrmAnswer(body) : readGoogleAnswer(body);
+      })
       .then(
         (reading) => {
           if (reading) deliver(reading, callback);
@@ -130,6 +138,13 @@ export type WalkDirectionsFunction = ReturnType<typeof createWalkDirections>;
 
 export const WalkDirections: WalkDirectionsFunction = createWalkDirections({
   provider: appSettings.directionsProvider,
-  base: appSettings.directionsBase,
+  // The journey planner lives on the transit API, so `tfl` walks ask the transit base.
+  base:
+    appSettings.directionsProvider === 'tfl'
+      ? appSettings.transitApiBase
+      : appSettings.directionsBase,
   key: appSettings.directionsKey,
+  appId: appSettings.transitAppId,
+  appKey: appSettings.transitAppKey,
+  fetch: retryAfterFetch,
 });

@@ -13,6 +13,7 @@ import { directionsAnswer } from './directions';
 import type { Fault } from './faults';
 import { FaultTable } from './faults';
 import { FOOT_ROUTE_PREFIX, footRouteAnswer } from './footRoute';
+import { handleJourney } from './journey';
 import type { RequestRecord } from './requestLog';
 import { RequestLog } from './requestLog';
 import { apiError, CORS_HEADERS, send, sendJson, statusName } from './respond';
@@ -155,6 +156,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, status, body);
       return;
     }
+    if (handleJourney(res, pathname, query, url, clock.now())) return;
     if (handleTile(res, pathname, url)) return;
     if (staticDir !== undefined) {
       await serveStatic(res, staticDir, pathname);

@@ -9,8 +9,9 @@ import { apiError, JSON_TYPE, send, sendJson } from './respond';
 import { routeSequence } from './routeSequence';
 import type { ApiDirection } from '../data/records';
 
-const ROUTE_CACHE = 'max-age=43200';
-const ARRIVALS_CACHE = 'max-age=30';
+// What the real service allows: browsers and shared caches (s-maxage) keep answers this long.
+const ROUTE_CACHE = 'public, max-age=43200, s-maxage=86400';
+const ARRIVALS_CACHE = 'public, must-revalidate, max-age=30, s-maxage=60';
 
 // Both directions never change while the service runs, so their JSON is built once.
 const routeTexts = new Map<ApiDirection, string>();

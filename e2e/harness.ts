@@ -90,11 +90,14 @@ export function appBaseUrl(): string {
   return `http://${E2E_HOST}:${e2ePort()}/`;
 }
 
-/** The web build to serve (`E2E_WEB_DIR`), checked to be a build made for this port. */
-export function webBuildDir(env: Env = process.env): string {
-  const raw = (env.E2E_WEB_DIR ?? '').trim();
+/**
+ * The web build to serve (`E2E_WEB_DIR`, or another variable naming a build made with other
+ * settings), checked to be a build made for this port.
+ */
+export function webBuildDir(env: Env = process.env, variable = 'E2E_WEB_DIR'): string {
+  const raw = (env[variable] ?? '').trim();
   if (raw === '') {
-    throw new Error('E2E_WEB_DIR is not set: run the browser tests with `bash scripts/e2e.sh`');
+    throw new Error(`${variable} is not set: run the browser tests with \`bash scripts/e2e.sh\``);
   }
   const dir = path.resolve(raw);
   if (!isFile(path.join(dir, 'index.html'))) {
@@ -133,9 +136,8 @@ function bundlesMention(dir: string, text: string): boolean {
 }
 
 /** The local transit service, serving the web build too, on the port the build expects. */
-export async function startAppServer(): Promise<DevServerHandle> {
+export async function startAppServer(staticDir = webBuildDir()): Promise<DevServerHandle> {
   const port = e2ePort();
-  const staticDir = webBuildDir();
   try {
     return await startDevServer({ port, host: E2E_HOST, staticDir });
   } catch (error) {
@@ -246,15 +248,15 @@ export interface AppForFile {
 
 /**
  * Registers, for the surrounding test file, the app server and a browser (started before its
- * tests, closed after them). After each test its pages close, and the server's faults, request
- * record and clock reset.
+ * tests, closed after them); `webDir` picks another build than E2E_WEB_DIR's. After each test
+ * its pages close, and the server's faults, request record and clock reset.
  */
-export function runAppForFile(): AppForFile {
+export function runAppForFile(options: { webDir?: () => string } = {}): AppForFile {
   let server: DevServerHandle | undefined;
   let browser: Browser | undefined;
   const pages = new Set<AppPage>();
   beforeAll(async () => {
-    server = await startAppServer();
+    server = await startAppServer(options.webDir?.());
     browser = await launchBrowser();
   });
   afterEach(async () => {

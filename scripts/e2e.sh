@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Browser tests: builds the web app against the local transit service on E2E_PORT, then runs the
 # tests in e2e/ in headless Chromium. E2E_WEB_DIR=<dir> reuses a build made for the same port.
-# Extra arguments go to Jest (a test file or -t <name>).
+# A second build, with the walking provider `tfl`, goes to E2E_TFL_WEB_DIR (built beside the first
+# unless given). Extra arguments go to Jest (a test file or -t <name>).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
@@ -9,28 +10,42 @@ cd "$(dirname "$0")/.."
 port="${E2E_PORT:-8790}"
 address="http://127.0.0.1:${port}"
 web_dir="${E2E_WEB_DIR:-}"
+tfl_web_dir="${E2E_TFL_WEB_DIR:-}"
 
-if [ -z "$web_dir" ]; then
-  web_dir=e2e-artifacts/web
+# build <dir> <walking provider>
+build() {
+  local dir="$1" provider="$2" log
   mkdir -p e2e-artifacts
-  log=e2e-artifacts/web-build.log
-  rm -rf "$web_dir"
-  echo "e2e: building the web app for ${address} into ${web_dir}"
+  log="e2e-artifacts/$(basename "$dir")-build.log"
+  rm -rf "$dir"
+  echo "e2e: building the web app for ${address} (walking: ${provider}) into ${dir}"
   # --clear: the bundler's cache would otherwise keep the settings of an earlier build; no .env
   # files either, so a developer's own keys never reach the test build.
   EXPO_OFFLINE=1 CI=1 EXPO_NO_DOTENV=1 \
     EXPO_PUBLIC_TFL_API_BASE="${address}/" \
     EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
     EXPO_PUBLIC_MAP_TILES="${address}/tiles/{z}/{x}/{y}.png" \
-    EXPO_PUBLIC_DIRECTIONS_PROVIDER="${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" \
-    npx expo export --platform web --output-dir "$web_dir" --clear >"$log" 2>&1 || {
+    EXPO_PUBLIC_DIRECTIONS_PROVIDER="$provider" \
+    npx expo export --platform web --output-dir "$dir" --clear >"$log" 2>&1 || {
     cat "$log"
     echo "e2e: the web build failed" >&2
     exit 1
   }
   tail -n 1 "$log"
+}
+
+if [ -z "$web_dir" ]; then
+  web_dir=e2e-artifacts/web
+  build "$web_dir" "${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}"
+  if [ -z "$tfl_web_dir" ]; then
+    tfl_web_dir=e2e-artifacts/web-tfl
+    build "$tfl_web_dir" tfl
+  fi
 else
   echo "e2e: reusing the web build in ${web_dir}"
+  # A reused build brings its tfl sibling along when there is one.
+  if [ -z "$tfl_web_dir" ] && [ -d "${web_dir%/}-tfl" ]; then tfl_web_dir="${web_dir%/}-tfl"; fi
 fi
 
-E2E_PORT="$port" E2E_WEB_DIR="$web_dir" npx jest --config e2e/jest.config.js --ci "$@"
+E2E_PORT="$port" E2E_WEB_DIR="$web_dir" E2E_TFL_WEB_DIR="$tfl_web_dir" \
+  npx jest --config e2e/jest.config.js --ci "$@"

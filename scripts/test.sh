@@ -3,6 +3,8 @@
 # exports for Android and iOS, and the browser tests, whose web build is the web export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Chromium for the browser tests, nginx for the edge's integration test.
+bash scripts/setup.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 step() { printf '\n== %s\n' "$*"; }

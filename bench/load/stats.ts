@@ -1,0 +1,129 @@
+// Tallies of the load run: latencies, statuses and the upstream's requests by kind and minute.
+
+import type { RequestKind } from '../../data/retryAfter';
+import { requestKind } from '../../data/retryAfter';
+import type { RequestRecord } from '../../devserver/requestLog';
+
+/** The value below which the given share of the sorted values lie (nearest rank). */
+export function percentile(sorted: readonly number[], share: number): number {
+  if (sorted.length === 0) return 0;
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(share * sorted.length)));
+  return sorted[rank - 1]!;
+}
+
+const round2 = (value: number): number => Math.round(value * 100) / 100;
+
+/** The counts of every status that is not a success. */
+function errorsOf(statuses: ReadonlyMap<string, number> | undefined): Record<string, number> {
+  const errors: Record<string, number> = {};
+  for (const [status, count] of [...(statuses ?? [])].sort()) {
+    if (!/^2\d\d$/.test(status)) errors[status] = count;
+  }
+  return errors;
+}
+
+export class Tally {
+  private readonly latencies: number[] = [];
+  private readonly byKind = new Map<RequestKind, number[]>();
+  private readonly statuses = new Map<string, number>();
+  private readonly kindStatuses = new Map<RequestKind, Map<string, number>>();
+
+  add(kind: RequestKind, status: number | 'error', ms: number): void {
+    this.latencies.push(ms);
+    const list = this.byKind.get(kind) ?? [];
+    list.push(ms);
+    this.byKind.set(kind, list);
+    const key = String(status);
+    this.statuses.set(key, (this.statuses.get(key) ?? 0) + 1);
+    const ofKind = this.kindStatuses.get(kind) ?? new Map<string, number>();
+    ofKind.set(key, (ofKind.get(key) ?? 0) + 1);
+    this.kindStatuses.set(kind, ofKind);
+  }
+
+  get served(): number {
+    return this.latencies.length;
+  }
+
+  summary() {
+    const sorted = [...this.latencies].sort((a, b) => a - b);
+    const kinds: Record<
+      string,
+      { requests: number; p50Ms: number; p99Ms: number; errorsByStatus: Record<string, number> }
+    > = {};
+    for (const [kind, list] of this.byKind) {
+      const kindSorted = [...list].sort((a, b) => a - b);
+      kinds[kind] = {
+        requests: list.length,
+        p50Ms: round2(percentile(kindSorted, 0.5)),
+        p99Ms: round2(percentile(kindSorted, 0.99)),
+        errorsByStatus: errorsOf(this.kindStatuses.get(kind)),
+      };
+    }
+    const errors = errorsOf(this.statuses);
+    return {
+      requests: this.served,
+      p50Ms: round2(percentile(sorted, 0.5)),
+      p99Ms: round2(percentile(sorted, 0.99)),
+      maxMs: round2(sorted[sorted.length - 1] ?? 0),
+      byKind: kinds,
+      errorsByStatus: errors,
+    };
+  }
+}
+
+export interface UpstreamMinutes {
+  /** Requests of each kind in each whole minute of the run, first minute first. */
+  perMinute: Record<string, number[]>;
+  /** The most of each kind in any 60 s window. */
+  busiestMinute: Record<string, number>;
+  /** Route requests after the first one of each direction. */
+  routeAfterFirst: number;
+  /** Arrivals requests of the busiest 60 s window, per stop asked for. */
+  busiestArrivalsPerStop: number;
+}
+
+function busiestWindow(times: readonly number[]): number {
+  let most = 0;
+  let start = 0;
+  for (let end = 0; end < times.length; end += 1) {
+    while (times[end]! - times[start]! >= 60_000) start += 1;
+    most = Math.max(most, end - start + 1);
+  }
+  return most;
+}
+
+/** Reads the local service's request log between `from` and `to` (epoch ms). */
+export function upstreamMinutes(records: readonly RequestRecord[], from: number, to: number) {
+  // The last answers arrive just after the run's end: they count in its last minute.
+  const minutes = Math.max(1, Math.round((to - from) / 60_000));
+  const perMinute: Record<string, number[]> = {};
+  const times: Record<string, number[]> = {};
+  const arrivalsByStop = new Map<string, number[]>();
+  const routeSeen = new Set<string>();
+  let routeAfterFirst = 0;
+  for (const record of records) {
+    if (record.at < from || record.at > to) continue;
+    const kind = requestKind(record.url);
+    const minute = Math.min(minutes - 1, Math.floor((record.at - from) / 60_000));
+    perMinute[kind] ??= Array<number>(minutes).fill(0);
+    perMinute[kind][minute] = (perMinute[kind][minute] ?? 0) + 1;
+    (times[kind] ??= []).push(record.at);
+    const path = record.url.split('?')[0]!;
+    if (kind === 'route') {
+      if (routeSeen.has(path)) routeAfterFirst += 1;
+      routeSeen.add(path);
+    }
+    if (kind === 'arrivals') {
+      const list = arrivalsByStop.get(path) ?? [];
+      list.push(record.at);
+      arrivalsByStop.set(path, list);
+    }
+  }
+  const busiestMinute: Record<string, number> = {};
+  for (const [kind, list] of Object.entries(times)) busiestMinute[kind] = busiestWindow(list);
+  let busiestArrivalsPerStop = 0;
+  for (const list of arrivalsByStop.values()) {
+    busiestArrivalsPerStop = Math.max(busiestArrivalsPerStop, busiestWindow(list));
+  }
+  return { perMinute, busiestMinute, routeAfterFirst, busiestArrivalsPerStop };
+}
