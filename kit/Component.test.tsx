@@ -2,10 +2,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, Text } from 'react-native';
 
-import type { TraitBehaviours } from './behaviours';
 import { Component } from './Component';
 import type { KitInstance } from './Component';
-import { ComponentTraits } from './ComponentTraits';
+import { ComponentTraits, withTraitLifecycle } from './ComponentTraits';
+import { TraitComponent } from './TraitComponent';
 import { BaseStore } from '../data/BaseStore';
 
 type Probe = KitInstance<object, Record<string, unknown>>;
@@ -165,11 +165,25 @@ describe('state handlers', () => {
     expect(probes[0]!.req(1)).toBe('validate valid');
     expect(own).not.toHaveBeenCalled();
   });
+
+  test('a description keeps a setTimedState of its own: the kit gives its components none', () => {
+    const own = jest.fn();
+    const probes: (KitInstance<object, object> & { setTimedState: () => void })[] = [];
+    const Probe = Component<object, object, { setTimedState: () => void }>({
+      setTimedState: own,
+      getInitialState() {
+        probes.push(this);
+        return {};
+      },
+      render: () => null,
+    });
+    render(<Probe />);
+    probes[0]!.setTimedState();
+    expect(own).toHaveBeenCalledTimes(1);
+  });
 });
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the behaviours into the class
-interface Screen extends TraitBehaviours {}
-class Screen extends React.Component<object, Record<string, unknown>> {
+class Screen extends TraitComponent<object, Record<string, unknown>> {
   static last?: Screen;
   state: Record<string, unknown> = { mode: 'A', flag: false };
   constructor(props: object) {
@@ -227,6 +241,49 @@ describe('ComponentTraits', () => {
     act(() => jest.advanceTimersByTime(100));
     seen.push(screen.state.mode);
     expect(seen).toEqual(['A', 'B', 'C', 'A', 'B']);
+  });
+
+  test("two timed states in one turn: the second starts from the first one's value", () => {
+    const { screen } = mountScreen();
+    act(() => {
+      screen.setTimedState('mode', 'B', 300);
+      screen.setTimedState('mode', 'C', 300);
+    });
+    expect(screen.state.mode).toBe('C');
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.state.mode).toBe('B');
+  });
+
+  test("the class's own lifecycle steps and each trait's all run, the class's first", () => {
+    const calls: string[] = [];
+    class Both extends TraitComponent {
+      constructor(props: object) {
+        super(props);
+        ComponentTraits(this, () => calls.push('teardown given'));
+        withTraitLifecycle(this, {
+          componentDidMount: () => calls.push('trait mount'),
+          componentWillUnmount: () => calls.push('trait unmount'),
+        });
+      }
+      componentDidMount() {
+        calls.push('own mount');
+      }
+      componentWillUnmount() {
+        calls.push('own unmount');
+      }
+      render() {
+        return null;
+      }
+    }
+    const view = render(<Both />);
+    view.unmount();
+    expect(calls).toEqual([
+      'own mount',
+      'trait mount',
+      'own unmount',
+      'teardown given',
+      'trait unmount',
+    ]);
   });
 
   test('teardown stops the subscriptions, then calls the teardown given; a late restore is harmless', () => {

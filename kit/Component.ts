@@ -68,7 +68,6 @@ const behaviourNames = new Set<string>([
   'setPathState',
   'toggleState',
   'setTheme',
-  'setTimedState',
 ]);
 
 type Step = (this: unknown, ...args: never[]) => unknown;

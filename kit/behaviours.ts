@@ -59,10 +59,6 @@ const barStyles: Record<number, StatusBarStyle> = {
   2: 'dark-content',
 };
 
-function readState(host: BehaviourHost, key: string): unknown {
-  return (host.state as StateRecord | null | undefined)?.[key];
-}
-
 /** Makes the shared behaviours acting on `host`, with a fresh subscription list. */
 export function makeBehaviours(host: BehaviourHost): Behaviours {
   const listeners: Subscription[] = [];
@@ -94,14 +90,24 @@ export function makeBehaviours(host: BehaviourHost): Behaviours {
   };
 }
 
-/** `setTimedState` acting on `host`. */
+/**
+ * `setTimedState` acting on `host`. The value it starts from is read from the state as updated by
+ * every earlier update, so a second call in the same turn starts from the first one's value.
+ */
 export function makeSetTimedState(host: BehaviourHost): TraitBehaviours['setTimedState'] {
   return (key, value, ms) => {
-    const previous = readState(host, key);
-    if (previous === value) return;
-    host.setState({ [key]: value });
-    // The restore is unconditional, and harmless once the component is gone.
-    setTimeout(() => host.setState({ [key]: previous }), ms || DEFAULT_TIMED_STATE_MS);
+    let restoreSet = false;
+    host.setState((state: StateRecord | null) => {
+      const previous = state?.[key];
+      if (previous === value) return null;
+      // An update may be worked out twice (React's strict mode); its restore is set once.
+      if (!restoreSet) {
+        restoreSet = true;
+        // The restore is unconditional, and harmless once the component is gone.
+        setTimeout(() => host.setState({ [key]: previous }), ms || DEFAULT_TIMED_STATE_MS);
+      }
+      return { [key]: value };
+    });
   };
 }
 
