@@ -445,13 +445,18 @@ describe('connection and foreground', () => {
 });
 
 describe('layers', () => {
-  test('"Change stop" before any stop opens an empty picker with its close icon', () => {
+  test('"Change stop" before any position opens the route\'s stops at the first one, selected', () => {
     render(<NextBusScreen />);
     reportRoute();
     fireEvent.press(screen.getByLabelText('Change stop'));
     expect(screen.getByText('Select Stop')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
-    expect(screen.queryByText('Aldgate (A)')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Aldgate (A), Current stop' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cheapside (C)' })).toBeTruthy();
+    // Behind the picker, hidden from a screen reader while it is open.
+    const behind = screen.getByTestId('stop-name', { includeHiddenElements: true });
+    expect(behind.props.children).toBe('Aldgate(A)');
+    expect(listProps().station).toBe(aldgate);
   });
 
   test('"View map" shows the stop, the walking time and the map of that moment', () => {

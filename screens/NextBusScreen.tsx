@@ -388,9 +388,30 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     return farFromLineMetres === undefined ? undefined : farFromLineText(farFromLineMetres);
   }
 
-  /** Opens the stop picker with the stops of the selected direction. */
+  /**
+   * Opens the stop picker with the stops of the selected direction. Before any stop is selected
+   * it starts from the direction's first stop (the nearest, once a position is known), selected
+   * as a tab change would.
+   */
   showStations = () => {
-    const { isInbound, orderedInbound, orderedOutbound, selectedStation } = this.state;
+    const { isInbound, currentLat, currentLon } = this.state;
+    let { orderedInbound, orderedOutbound, selectedStation } = this.state;
+    if (!selectedStation) {
+      orderedInbound = orderedInbound ?? ConfigStore.getStops(true);
+      orderedOutbound = orderedOutbound ?? ConfigStore.getStops(false);
+      const direction = isInboundDirection(isInbound);
+      selectedStation = ConfigStore.getClosestStop(direction, currentLat, currentLon);
+      if (selectedStation) {
+        this.updateStation(
+          isInbound,
+          currentLat,
+          currentLon,
+          selectedStation,
+          orderedInbound,
+          orderedOutbound,
+        );
+      }
+    }
     const stations = isInboundDirection(isInbound) ? orderedInbound : orderedOutbound;
     openSelect(
       <StopPicker
