@@ -1,9 +1,10 @@
 // The lint rule that keeps outside text from reaching Leaflet as HTML.
 import { RuleTester } from 'eslint';
+import type { Rule } from 'eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../eslint.config.js') as {
-  quaybellPlugin: { rules: Record<string, RuleTester.RuleModule> };
+  quaybellPlugin: { rules: Record<string, Rule.RuleModule> };
 };
 
 const tester = new RuleTester({
