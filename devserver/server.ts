@@ -11,8 +11,9 @@ import type { ControlContext } from './control';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { directionsAnswer } from './directions';
 import type { Fault } from './faults';
-import { FaultTable } from './faults';
+import { FaultTable, isLiveFault } from './faults';
 import { FOOT_ROUTE_PREFIX, footRouteAnswer } from './footRoute';
+import { deliverLive, recordAnswer } from './liveAnswer';
 import type { RequestRecord } from './requestLog';
 import { RequestLog } from './requestLog';
 import { apiError, CORS_HEADERS, send, sendJson, statusName } from './respond';
@@ -65,29 +66,40 @@ function defaultBody(status: number, relativeUri: string): unknown {
 }
 
 function applyFault(req: IncomingMessage, res: ServerResponse, fault: Fault, url: string): void {
+  const extra = fault.headers ?? {};
   switch (fault.kind) {
     case 'status': {
       if (fault.status === 204 || fault.status === 304) {
-        res.writeHead(fault.status, CORS_HEADERS);
+        res.writeHead(fault.status, { ...CORS_HEADERS, ...extra });
         res.end();
         return;
       }
-      sendJson(res, fault.status, fault.body ?? defaultBody(fault.status, url));
+      sendJson(res, fault.status, fault.body ?? defaultBody(fault.status, url), extra);
       return;
     }
     case 'notJson':
       send(res, fault.status ?? 200, fault.body ?? '<html>Service Unavailable</html>', {
         'Content-Type': 'text/html; charset=utf-8',
+        ...extra,
       });
       return;
     case 'empty':
-      send(res, fault.status ?? 200, '', { 'Content-Type': 'application/json; charset=utf-8' });
+      send(res, fault.status ?? 200, '', {
+        'Content-Type': 'application/json; charset=utf-8',
+        ...extra,
+      });
       return;
     case 'reset':
       req.socket.destroy();
       return;
-    case 'delay':
-      // The caller answers as usual once the wait is over.
+    case 'refuse':
+      req.socket.resetAndDestroy();
+      return;
+    case 'hang':
+      // Nothing is ever written; closing the service ends the connection.
+      return;
+    default:
+      // 'delay' and the live faults are answered by the caller.
       return;
   }
 }
@@ -132,11 +144,30 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const fault = faults.take(pathname);
     if (fault !== undefined) {
       if (fault.delayMs !== undefined) await wait(fault.delayMs);
+      if (isLiveFault(fault)) {
+        const live = await recordAnswer((recorder) => route(req, recorder, url, pathname, query));
+        await deliverLive(res, fault, live, wait);
+        return;
+      }
       if (fault.kind !== 'delay') {
         applyFault(req, res, fault, url);
         return;
       }
     }
+    await route(req, res, url, pathname, query);
+  }
+
+  /** The usual answer to a request that is neither a control request nor a preflight. */
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: string,
+    pathname: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const queryAt = url.indexOf('?');
+    const rawQuery = queryAt < 0 ? '' : url.slice(queryAt + 1);
     if (method !== 'GET' && method !== 'HEAD') {
       sendJson(
         res,
