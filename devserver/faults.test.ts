@@ -93,6 +93,18 @@ describe('planted faults', () => {
     expect((await get(ROUTE)).status).toBe(200);
   });
 
+  it('of a scope strike only requests carrying it, before faults for everyone', async () => {
+    server().setFault(ARRIVALS, { kind: 'status', status: 503 }, 'page-1');
+    server().setFault('/StopPoint/*', { kind: 'status', status: 429 });
+    const scoped = { headers: { 'X-Fault-Scope': 'page-1' } };
+    const other = { headers: { 'X-Fault-Scope': 'page-2' } };
+    expect((await get(ARRIVALS, scoped)).status).toBe(503);
+    expect((await get(ARRIVALS, other)).status).toBe(429);
+    server().clearFaults(undefined, 'page-1');
+    expect((await get(ARRIVALS, scoped)).status).toBe(429);
+    expect(server().requests().at(-1)).toMatchObject({ scope: 'page-1' });
+  });
+
   it('leave preflights alone, so a one-use fault hits the request itself', async () => {
     server().setFault(ARRIVALS, { kind: 'status', status: 503, times: 1 });
     expect((await get(ARRIVALS, { method: 'OPTIONS' })).status).toBe(204);

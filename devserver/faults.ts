@@ -54,37 +54,57 @@ export function isLiveFault(fault: Fault): fault is LiveFault {
 export interface PlantedFault {
   path: string;
   fault: Fault;
+  /** Only requests carrying this fault scope are struck; absent for every request. */
+  scope?: string;
   /** Uses left; absent while the fault stays until cleared. */
   remaining?: number;
   /** Requests seen on the path, for a fault that strikes every n-th. */
   seen?: number;
 }
 
+/** The request header that names a request's fault scope, so pages side by side each get theirs. */
+export const FAULT_SCOPE_HEADER = 'x-fault-scope';
+
+const keyOf = (path: string, scope: string | undefined) => `${scope ?? ''}\u0000${path}`;
+
 export class FaultTable {
   private readonly planted = new Map<string, PlantedFault>();
 
-  /** Plants a fault on an exact pathname, or on every pathname starting with `path` minus its final "*". */
-  set(path: string, fault: Fault): void {
-    this.planted.set(path, {
+  /**
+   * Plants a fault on an exact pathname, or on every pathname starting with `path` minus its final
+   * "*"; with a scope, only for requests of that scope.
+   */
+  set(path: string, fault: Fault, scope?: string): void {
+    this.planted.set(keyOf(path, scope), {
       path,
       fault,
+      ...(scope === undefined ? {} : { scope }),
       ...(fault.times === undefined ? {} : { remaining: fault.times }),
       ...(fault.every === undefined ? {} : { seen: 0 }),
     });
   }
 
-  clear(path?: string): void {
-    if (path === undefined) this.planted.clear();
-    else this.planted.delete(path);
+  /** Clears one path's fault, every fault of a scope, or all of them. */
+  clear(path?: string, scope?: string): void {
+    if (path !== undefined) this.planted.delete(keyOf(path, scope));
+    else if (scope !== undefined) {
+      for (const [key, planted] of this.planted)
+        if (planted.scope === scope) this.planted.delete(key);
+    } else this.planted.clear();
   }
 
   list(): PlantedFault[] {
     return [...this.planted.values()].map((planted) => ({ ...planted }));
   }
 
-  /** The fault for a pathname, counting one use: an exact path beats the longest matching prefix. */
-  take(pathname: string): Fault | undefined {
-    const planted = this.planted.get(pathname) ?? this.longestPrefix(pathname);
+  /**
+   * The fault for a request, counting one use: the request's own scope before faults for every
+   * request, and within each an exact path before the longest matching prefix.
+   */
+  take(pathname: string, scope?: string): Fault | undefined {
+    const planted =
+      (scope === undefined ? undefined : this.find(pathname, scope)) ??
+      this.find(pathname, undefined);
     if (planted === undefined) return undefined;
     if (planted.seen !== undefined) {
       planted.seen += 1;
@@ -92,15 +112,17 @@ export class FaultTable {
     }
     if (planted.remaining !== undefined) {
       planted.remaining -= 1;
-      if (planted.remaining <= 0) this.planted.delete(planted.path);
+      if (planted.remaining <= 0) this.planted.delete(keyOf(planted.path, planted.scope));
     }
     return planted.fault;
   }
 
-  private longestPrefix(pathname: string): PlantedFault | undefined {
+  private find(pathname: string, scope: string | undefined): PlantedFault | undefined {
+    const exact = this.planted.get(keyOf(pathname, scope));
+    if (exact) return exact;
     let best: PlantedFault | undefined;
     for (const planted of this.planted.values()) {
-      if (!planted.path.endsWith('*')) continue;
+      if (planted.scope !== scope || !planted.path.endsWith('*')) continue;
       const prefix = planted.path.slice(0, -1);
       if (pathname.startsWith(prefix) && prefix.length >= (best?.path.length ?? 0)) best = planted;
     }

@@ -11,7 +11,7 @@ import type { ControlContext } from './control';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { directionsAnswer } from './directions';
 import type { Fault } from './faults';
-import { FaultTable, isLiveFault } from './faults';
+import { FAULT_SCOPE_HEADER, FaultTable, isLiveFault } from './faults';
 import { FOOT_ROUTE_PREFIX, footRouteAnswer } from './footRoute';
 import { deliverLive, recordAnswer } from './liveAnswer';
 import type { RequestRecord } from './requestLog';
@@ -38,10 +38,13 @@ export interface DevServerHandle {
   /** The base address, ending in "/". */
   url: string;
   port: number;
-  /** Plants a fault on an exact pathname, or on a prefix ending in "*". */
-  setFault(path: string, fault: Fault): void;
-  /** Clears one path's fault, or all of them. */
-  clearFaults(path?: string): void;
+  /**
+   * Plants a fault on an exact pathname, or on a prefix ending in "*"; with a scope, only for
+   * requests carrying that scope in the `X-Fault-Scope` header.
+   */
+  setFault(path: string, fault: Fault, scope?: string): void;
+  /** Clears one path's fault, every fault of a scope, or all of them. */
+  clearFaults(path?: string, scope?: string): void;
   /** The requests received, control requests excepted, oldest first. */
   requests(): RequestRecord[];
   clearRequests(): void;
@@ -134,14 +137,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await handleControl(req, res, pathname, query, control);
       return;
     }
-    log.add(method, url);
+    const scopeHeader = req.headers[FAULT_SCOPE_HEADER];
+    const scope = typeof scopeHeader === 'string' && scopeHeader !== '' ? scopeHeader : undefined;
+    log.add(method, url, scope);
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
       return;
     }
     // Preflights pass untouched above, so a fault limited to one use hits the real request.
-    const fault = faults.take(pathname);
+    const fault = faults.take(pathname, scope);
     if (fault !== undefined) {
       if (fault.delayMs !== undefined) await wait(fault.delayMs);
       if (isLiveFault(fault)) {
@@ -218,8 +223,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     url: `http://${shownHost}:${port}/`,
     port,
-    setFault: (faultPath, fault) => faults.set(faultPath, fault),
-    clearFaults: (faultPath) => faults.clear(faultPath),
+    setFault: (faultPath, fault, scope) => faults.set(faultPath, fault, scope),
+    clearFaults: (faultPath, scope) => faults.clear(faultPath, scope),
     requests: () => log.list(),
     clearRequests: () => log.clear(),
     setNow: (ms) => clock.setNow(ms),
