@@ -3,12 +3,14 @@
 /**
  * A path is a list of keys and list indexes; "*" stands for every entry of a list or record.
  * `set` puts the value at the path (creating nothing on the way), `delete` removes the entry,
- * `repeat` replaces a text with itself repeated `times` times (for overlong texts).
+ * `repeat` replaces a text with itself repeated `times` times (for overlong texts), `text` turns
+ * a number into its text (a position sent as "51.5").
  */
 export type JsonEdit =
   | { op: 'set'; path: string[]; value: unknown }
   | { op: 'delete'; path: string[] }
-  | { op: 'repeat'; path: string[]; times: number };
+  | { op: 'repeat'; path: string[]; times: number }
+  | { op: 'text'; path: string[] };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,6 +41,8 @@ function editAt(target: unknown, path: string[], edit: JsonEdit): void {
     } else if (edit.op === 'delete') {
       if (Array.isArray(target)) target.splice(Number(name), 1);
       else delete container[name];
+    } else if (edit.op === 'text') {
+      if (typeof container[name] === 'number') container[name] = String(container[name]);
     } else if (typeof container[name] === 'string') {
       container[name] = (container[name] as string).repeat(edit.times);
     }
@@ -71,6 +75,7 @@ export function parseJsonEdits(value: unknown): JsonEdit[] | string {
     const path = edit.path.map(String);
     if (edit.op === 'set' && 'value' in edit) edits.push({ op: 'set', path, value: edit.value });
     else if (edit.op === 'delete') edits.push({ op: 'delete', path });
+    else if (edit.op === 'text') edits.push({ op: 'text', path });
     else if (
       edit.op === 'repeat' &&
       typeof edit.times === 'number' &&
@@ -80,7 +85,7 @@ export function parseJsonEdits(value: unknown): JsonEdit[] | string {
     ) {
       edits.push({ op: 'repeat', path, times: edit.times });
     } else
-      return 'each edit is {op: "set", path, value}, {op: "delete", path} or {op: "repeat", path, times}';
+      return 'each edit is {op: "set", path, value}, {op: "delete", path}, {op: "text", path} or {op: "repeat", path, times}';
   }
   return edits;
 }

@@ -69,6 +69,8 @@ describe('walking distances', () => {
     [-7, undefined],
     [NaN, undefined],
     [Infinity, undefined],
+    [100_000, 100_000],
+    [1e308, undefined],
     ['420', undefined],
   ])('%p reads as %p', (value, metres) => expect(readWalkDistance(value)).toBe(metres));
 });
