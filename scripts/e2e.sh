@@ -9,6 +9,10 @@ cd "$(dirname "$0")/.."
 port="${E2E_PORT:-8790}"
 address="http://127.0.0.1:${port}"
 web_dir="${E2E_WEB_DIR:-}"
+# Made-up keys, in the shapes of the real ones; e2e/sentinels.ts names the same values.
+export E2E_SENTINEL_APP_ID=5e1f0a1d
+export E2E_SENTINEL_APP_KEY=5e7d1ae1c0ffee005e7d1ae1c0ffee00
+export E2E_SENTINEL_DIRECTIONS_KEY=sentinel-walk-key-5e7d1ae1
 
 if [ -z "$web_dir" ]; then
   web_dir=e2e-artifacts/web
@@ -17,9 +21,13 @@ if [ -z "$web_dir" ]; then
   rm -rf "$web_dir"
   echo "e2e: building the web app for ${address} into ${web_dir}"
   # --clear: the bundler's cache would otherwise keep the settings of an earlier build; no .env
-  # files either, so a developer's own keys never reach the test build.
+  # files either, so a developer's own keys never reach the test build. The keys baked in are
+  # sentinels the fault run looks for wherever a key must not turn up.
   EXPO_OFFLINE=1 CI=1 EXPO_NO_DOTENV=1 \
     EXPO_PUBLIC_TFL_API_BASE="${address}/" \
+    EXPO_PUBLIC_TFL_APP_ID="${E2E_SENTINEL_APP_ID}" \
+    EXPO_PUBLIC_TFL_APP_KEY="${E2E_SENTINEL_APP_KEY}" \
+    EXPO_PUBLIC_DIRECTIONS_KEY="${E2E_SENTINEL_DIRECTIONS_KEY}" \
     EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
     EXPO_PUBLIC_MAP_TILES="${address}/tiles/{z}/{x}/{y}.png" \
     EXPO_PUBLIC_DIRECTIONS_PROVIDER="${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" \
