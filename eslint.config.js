@@ -3,6 +3,130 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Leaflet parses a string handed to these as HTML; a DOM node it inserts as it is.
+const LEAFLET_HTML_METHODS = new Set([
+  'bindTooltip',
+  'bindPopup',
+  'setContent',
+  'setTooltipContent',
+  'setPopupContent',
+]);
+
+function findVariable(scope, name) {
+  for (let current = scope; current; current = current.upper) {
+    const variable = current.set.get(name);
+    if (variable) return variable;
+  }
+  return undefined;
+}
+
+/** Whether an expression can only be markup written in the source, or a DOM text node. */
+function isConstantMarkup(node, sourceCode, seen = new Set()) {
+  if (!node || seen.has(node)) return false;
+  seen.add(node);
+  switch (node.type) {
+    case 'Literal':
+      return true;
+    case 'TemplateLiteral':
+      return node.expressions.every((part) => isConstantMarkup(part, sourceCode, seen));
+    case 'BinaryExpression':
+      return (
+        node.operator === '+' &&
+        isConstantMarkup(node.left, sourceCode, seen) &&
+        isConstantMarkup(node.right, sourceCode, seen)
+      );
+    case 'TSAsExpression':
+      return isConstantMarkup(node.expression, sourceCode, seen);
+    case 'Identifier': {
+      const variable = findVariable(sourceCode.getScope(node), node.name);
+      const definition = variable?.defs[0];
+      if (!definition || variable.defs.length !== 1) return false;
+      return (
+        definition.type === 'Variable' &&
+        definition.parent.kind === 'const' &&
+        isConstantMarkup(definition.node.init, sourceCode, seen)
+      );
+    }
+    case 'MemberExpression': {
+      // A token of a constant record, such as a theme colour.
+      if (node.computed || node.object.type !== 'Identifier') return false;
+      const variable = findVariable(sourceCode.getScope(node), node.object.name);
+      const definition = variable?.defs[0];
+      return (
+        definition?.type === 'ImportBinding' ||
+        (definition?.type === 'Variable' && definition.parent.kind === 'const')
+      );
+    }
+    case 'CallExpression': {
+      // A text node holds text only, whatever it is made from.
+      const { callee } = node;
+      return (
+        callee.type === 'MemberExpression' &&
+        !callee.computed &&
+        callee.object.type === 'Identifier' &&
+        callee.object.name === 'document' &&
+        callee.property.name === 'createTextNode'
+      );
+    }
+    default:
+      return false;
+  }
+}
+
+const noLeafletHtml = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Leaflet content is constant markup or DOM nodes, never outside text' },
+    messages: {
+      content:
+        '{{ name }} takes a string as HTML: pass a DOM text node (document.createTextNode) or a constant',
+      divIcon: 'divIcon html is parsed as HTML: give it a constant or a DOM element built here',
+    },
+    schema: [],
+  },
+  create(context) {
+    const { sourceCode } = context;
+    const calleeName = (callee) =>
+      callee.type === 'Identifier'
+        ? callee.name
+        : callee.type === 'MemberExpression' && !callee.computed
+          ? callee.property.name
+          : undefined;
+    return {
+      CallExpression(node) {
+        const name = calleeName(node.callee);
+        if (node.callee.type === 'MemberExpression' && LEAFLET_HTML_METHODS.has(name)) {
+          const [content] = node.arguments;
+          if (content && !isConstantMarkup(content, sourceCode)) {
+            context.report({ node: content, messageId: 'content', data: { name } });
+          }
+        }
+        if (name === 'divIcon') {
+          const [options] = node.arguments;
+          if (!options) return;
+          const html =
+            options.type === 'ObjectExpression'
+              ? options.properties.find(
+                  (property) =>
+                    property.type === 'Property' &&
+                    !property.computed &&
+                    (property.key.name ?? property.key.value) === 'html',
+                )
+              : undefined;
+          const unchecked =
+            options.type !== 'ObjectExpression' ||
+            options.properties.some((property) => property.type !== 'Property');
+          if (unchecked || (html && !isConstantMarkup(html.value, sourceCode))) {
+            context.report({ node: html ? html.value : options, messageId: 'divIcon' });
+          }
+        }
+      },
+    };
+  },
+};
+
+const quaybellPlugin = { rules: { 'no-leaflet-html': noLeafletHtml } };
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -24,4 +148,11 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['warn', { fixStyle: 'separate-type-imports' }],
     },
   },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    plugins: { quaybell: quaybellPlugin },
+    rules: { 'quaybell/no-leaflet-html': 'error' },
+  },
 ]);
+
+module.exports.quaybellPlugin = quaybellPlugin;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { RouteStore } from './ConfigStore';
 import type { ConfigStoreOptions } from './ConfigStore';
-import type { RouteSequence } from './records';
+import type { RouteModel, RouteSequence } from './records';
 import { hub, route, stop } from './testRoutes';
 
 const BASE = 'https://transit.example/';
@@ -108,6 +108,23 @@ describe('ConfigStore loading', () => {
       { [INBOUND]: { ...inbound, stopPointSequences: [] }, [OUTBOUND]: outbound },
     ],
     ['an answer is not a route record', { [INBOUND]: inbound, [OUTBOUND]: [] }],
+    ['the first stop list is empty', { [INBOUND]: route('inbound', []), [OUTBOUND]: outbound }],
+    [
+      'no stop has a position and a name',
+      {
+        [INBOUND]: route('inbound', [
+          { ...stop('490000001A', 51.5, -0.1), lat: undefined, lon: undefined } as never,
+          { ...stop('490000002B', 51.5, -0.1), name: null } as never,
+          { ...stop('490000003C', 51.5, -0.1), lat: null } as never,
+          null as never,
+        ]),
+        [OUTBOUND]: outbound,
+      },
+    ],
+    [
+      'a direction holds interchanges only',
+      { [INBOUND]: inbound, [OUTBOUND]: route('outbound', [hub('HUBAAA', 51.5, -0.1)]) },
+    ],
   ])('when %s, the cached route stays, unsaved over and reported once', async (_case, answers) => {
     const cachedText = JSON.stringify(cachedModel);
     await AsyncStorage.setItem('config', cachedText);
@@ -136,6 +153,10 @@ describe('ConfigStore loading', () => {
       JSON.stringify({ ...cachedModel, outbound: route('outbound', 'x' as never) }),
     ],
     ['a bare text', '"config"'],
+    [
+      'empty stop lists',
+      JSON.stringify({ inbound: route('inbound', []), outbound: route('outbound', []) }),
+    ],
   ])('a cached text that is %s counts as no cached route', async (_case, text) => {
     await AsyncStorage.setItem('config', text);
     const { store, reports } = makeStore({ [INBOUND]: inbound, [OUTBOUND]: outbound });
@@ -218,14 +239,26 @@ describe('ConfigStore queries', () => {
     expect(store.getClosestStop(true, lat, lon)?.id).toBe(id);
   });
 
-  test('a direction of interchanges only has no stops, no destination and no closest stop', async () => {
-    const store = await loadedStore(near, route('outbound', [hub('HUBAAA', 51.5, -0.1)]));
-    expect(store.getStops(false)).toEqual([]);
-    expect(store.model?.outboundDestination).toBeUndefined();
-    expect(store.getClosestStop(false, 51.5, -0.1)).toBeUndefined();
-    expect(JSON.parse((await AsyncStorage.getItem('config'))!)).not.toHaveProperty(
-      'outboundDestination',
+  test('stops without a position or a name are left out; numeric texts read as numbers', async () => {
+    const store = await loadedStore(
+      route('inbound', [
+        { ...stop('490000001A', 0, 0), lat: '51.6', lon: '-0.3' } as never,
+        { ...stop('490000002B', 0, 0), lat: '51.5074', lon: '-0.1278' } as never,
+        { ...stop('490000003C', 51.5, -0.12), lat: undefined } as never,
+        { ...stop('490000004D', 51.5, -0.12), name: { text: 'Strand' } } as never,
+        { ...stop('490000005E', 51.5, -0.12), lat: '51.5abc' } as never,
+      ]),
     );
+    expect(store.getStops(true).map((s) => [s.id, s.lat, s.lon])).toEqual([
+      ['490000001A', 51.6, -0.3],
+      ['490000002B', 51.5074, -0.1278],
+    ]);
+    // At Trafalgar Square the nearer stop wins, not the first in route order.
+    expect(store.getClosestStop(true, 51.508, -0.128)?.id).toBe('490000002B');
+    const saved = JSON.parse((await AsyncStorage.getItem('config'))!) as RouteModel;
+    expect(saved.inbound.stopPointSequences[0]!.stopPoint.map((s) => s.lat)).toEqual([
+      51.6, 51.5074,
+    ]);
   });
 
   test('getClosestStations takes true for outbound and sorts only with a latitude', async () => {

@@ -4,13 +4,10 @@ import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { DispatcherBase } from './DispatcherBase';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
+import { hasPosition } from './readers/position';
+import { readRouteSequence, readStoredRouteModel } from './readers/routeReader';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
-import {
-  buildRouteModel,
-  isUsableRouteSequence,
-  parseStoredRouteModel,
-  stopsOf,
-} from './routeModel';
+import { buildRouteModel, stopsOf } from './routeModel';
 import { Utils } from './Utils';
 import type { LogFunction } from '../app/project';
 import { log as projectLog } from '../app/project';
@@ -36,11 +33,6 @@ export interface ConfigStoreOptions {
   dispatcher: Pick<DispatcherBase<unknown>, 'register'>;
   socket?: RealtimeSocketLike;
   log?: LogFunction;
-}
-
-/** Whether a position was given: an absent or exactly 0 coordinate counts as no position. */
-function hasPosition(latitude?: number | null, longitude?: number | null): boolean {
-  return Boolean(latitude) && Boolean(longitude);
 }
 
 /**
@@ -107,8 +99,9 @@ export class RouteStore extends BaseStore<RouteModel> {
   /** Every stop of a direction, nearest first; note that true here means outbound. */
   getClosestStations(isOutbound: boolean, latitude?: number | null, longitude?: number | null) {
     const stops = this.getStops(!isOutbound);
-    if (!latitude || longitude === undefined || longitude === null) return stops;
-    return sortBy(stops, [(stop) => Utils.getLatLngDiff(stop.lat, stop.lon, latitude, longitude)]);
+    if (!hasPosition(latitude, longitude)) return stops;
+    const [lat, lon] = [latitude as number, longitude as number];
+    return sortBy(stops, [(stop) => Utils.getLatLngDiff(stop.lat, stop.lon, lat, lon)]);
   }
 
   /** The stop of the direction that belongs to the stop area with the given record's id. */
@@ -117,7 +110,7 @@ export class RouteStore extends BaseStore<RouteModel> {
   }
 
   private takeStoredRoute(text: string | null): void {
-    const stored = parseStoredRouteModel(text);
+    const stored = readStoredRouteModel(text);
     if (text && !stored) this.log('stored route unreadable, ignored');
     if (!stored) return;
     this.model = stored;
@@ -147,10 +140,11 @@ export class RouteStore extends BaseStore<RouteModel> {
 
   private async fetchDirection(direction: 'inbound' | 'outbound'): Promise<RouteSequence> {
     const { apiBase, line, client } = this.options;
-    const answer = await client.get(`${apiBase}Line/${line}/Route/Sequence/${direction}`);
-    if (!isUsableRouteSequence(answer)) {
-      throw new UnexpectedAnswerError(`${direction} route has no stop-point sequence`);
-    }
+    const answer = readRouteSequence(
+      await client.get(`${apiBase}Line/${line}/Route/Sequence/${direction}`),
+    );
+    // An answer without a usable stop is a failed request: the copy the store has stays.
+    if (!answer) throw new UnexpectedAnswerError(`${direction} route has no usable stop`);
     return answer;
   }
 }

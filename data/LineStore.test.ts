@@ -94,6 +94,17 @@ describe('LineStore requests', () => {
     expect(debugLines[0]).toBe(`${BASE}StopPoint/..%2F..%2FLine%2F11%3Fx%3D/Arrivals`);
   });
 
+  test.each(['', ' ', '.', '..', '%2E', '%2e%2E', '%252E%252E', 'x'.repeat(101)])(
+    'the stop id %p is refused before any request',
+    (stationId) => {
+      const { client, ask, debugLines, store } = makeStore();
+      ask(stationId);
+      expect(client.get).not.toHaveBeenCalled();
+      expect(debugLines).toEqual([]);
+      expect(store.isLoading).toBe(false);
+    },
+  );
+
   test('other actions are ignored', () => {
     const { client, send, store } = makeStore();
     send({ actionType: 'REFRESH' });
@@ -106,7 +117,7 @@ describe('LineStore answers', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] }));
   afterEach(() => jest.useRealTimers());
 
-  test('groups by direction, sorts stably by expected arrival, unreadable instants last', async () => {
+  test('groups by direction, sorts stably by expected arrival, unreadable instants left out', async () => {
     const { store, pending, ask, changes } = makeStore();
     expect(store.getUpcomingLines(1, true)).toBeUndefined();
     ask('490000001A');
@@ -123,7 +134,7 @@ describe('LineStore answers', () => {
 
     expect(changes).toHaveBeenCalledTimes(1);
     expect(store.isLoading).toBe(false);
-    expect(store.model!.inbound.map((p) => p.id)).toEqual(['4', '7', '1', '5', '3']);
+    expect(store.model!.inbound.map((p) => p.id)).toEqual(['4', '7', '1', '5']);
     expect(store.model!.outbound.map((p) => p.id)).toEqual(['2']);
   });
 
@@ -182,6 +193,38 @@ describe('LineStore answers', () => {
     expect(changes).toHaveBeenCalledTimes(1);
     expect(store.isLoading).toBe(true);
     expect(store.model!.inbound.map((p) => p.id)).toEqual(['kept']);
+  });
+
+  test('predictions that cannot fill a row are left out before any is chosen', async () => {
+    const { store, pending, ask } = makeStore();
+    ask('490000001A');
+    const good = prediction('ok', 'inbound', at(2));
+    pending[0]!.answer.resolve([
+      { ...good, id: 'no-destination', destinationName: undefined },
+      { ...good, id: 'object-destination', destinationName: { name: 'Fulham' } },
+      { ...good, id: 'blank-destination', destinationName: ' ' },
+      { ...good, id: 'no-arrival', expectedArrival: undefined },
+      { ...good, id: 'numeric-arrival', expectedArrival: 1_750_000_000_000 },
+      { ...good, id: 'unreadable-arrival', expectedArrival: 'soon' },
+      { ...good, id: undefined },
+      { ...good, id: 7 },
+      { ...good, lineName: { html: '<b>11</b>' } },
+    ]);
+    await settle();
+    expect(store.getUpcomingLines(1, true)).toEqual([{ ...good, lineName: undefined } as never]);
+    expect(store.model!.inbound[0]).not.toHaveProperty('lineName');
+  });
+
+  test('an answer that is not a list keeps the earlier model and loading', async () => {
+    const { store, pending, ask } = makeStore();
+    ask('490000001A');
+    pending[0]!.answer.resolve([prediction('ok', 'inbound', at(2))]);
+    await settle();
+    ask('490000001A');
+    pending[1]!.answer.resolve({ predictions: [] });
+    await settle();
+    expect(store.model!.inbound.map((p) => p.id)).toEqual(['ok']);
+    expect(store.isLoading).toBe(true);
   });
 
   test('entries that are not records are skipped', async () => {

@@ -5,8 +5,9 @@ import type { DispatchPayload } from './Actions';
 import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { DispatcherBase } from './DispatcherBase';
-import { isRecord } from './guards';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
+import { readPredictions } from './readers/predictionReader';
+import { isUsableStopId } from './readers/stopId';
 import type { ArrivalsModel, Prediction } from './records';
 import { toEpochMs, Utils } from './Utils';
 import { writeDebugLine } from '../app/debugLog';
@@ -80,6 +81,11 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
   }
 
   private request(stationId: string): void {
+    // An id that could step out of its path segment is never sent, keys attached, anywhere.
+    if (!isUsableStopId(stationId)) {
+      this.log('arrivals request refused', 'the stop id cannot be asked for');
+      return;
+    }
     this.stationId = stationId;
     this.loading();
     const { apiBase, appId, appKey, client } = this.options;
@@ -90,8 +96,9 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
       .then((answer) => {
         // An answer for a stop asked for earlier would show another stop's buses: drop it.
         if (this.stationId !== stationId) return;
-        if (!Array.isArray(answer)) throw new UnexpectedAnswerError('arrivals are not a list');
-        this.model = buildArrivalsModel(answer.filter(isRecord) as Prediction[]);
+        const predictions = readPredictions(answer);
+        if (!predictions) throw new UnexpectedAnswerError('arrivals are not a list');
+        this.model = buildArrivalsModel(predictions);
         this.loaded();
       })
       .catch((reason: unknown) => this.log('arrivals load failed', describeFailure(reason)));

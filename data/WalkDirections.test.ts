@@ -70,6 +70,8 @@ describe('the walking-directions request', () => {
     [undefined, -0.12],
     [51.5, null],
     [Number.NaN, -0.12],
+    [0, 0],
+    [Infinity, -0.12],
   ])('without a position (%p, %p) nothing is asked and nothing called back', async (lat, lon) => {
     const { lookup, fetchFn } = lookupWith({});
     const callback = jest.fn();
@@ -78,6 +80,19 @@ describe('the walking-directions request', () => {
     expect(fetchFn).not.toHaveBeenCalled();
     expect(callback).not.toHaveBeenCalled();
   });
+});
+
+test.each<[string, unknown]>([
+  ['no lat and lon', { name: 'Strand' }],
+  ['lat and lon as texts', { lat: '51.5', lon: '-0.12' }],
+  ['no stop at all', undefined],
+])('a stop with %s asks nothing and throws nothing', async (_case, badStop) => {
+  const { lookup, fetchFn } = lookupWith({});
+  const callback = jest.fn();
+  expect(() => lookup(51.5, -0.12, badStop as never, callback)).not.toThrow();
+  await settle();
+  expect(fetchFn).not.toHaveBeenCalled();
+  expect(callback).not.toHaveBeenCalled();
 });
 
 describe('reading a walking answer', () => {
@@ -125,6 +140,17 @@ describe('reading a walking answer', () => {
     ],
     ['a route without a polyline', { routes: [{ legs: route.legs }] }, undefined],
     ['a leg without distance', { routes: [{ ...route, legs: [{}] }] }, undefined],
+    [
+      'a negative distance',
+      { routes: [{ ...route, legs: [{ distance: { value: -420 } }] }] },
+      undefined,
+    ],
+    [
+      'a distance that is a text',
+      { routes: [{ ...route, legs: [{ distance: { value: '420' } }] }] },
+      undefined,
+    ],
+    ['a distance without a value', { routes: [{ ...route, legs: [{ distance: {} }] }] }, undefined],
     ['not a record', 'OK', undefined],
   ])('google: %s', (_case, body, reading) => {
     expect(readGoogleAnswer(body)).toEqual(reading);
@@ -143,6 +169,7 @@ describe('reading a walking answer', () => {
     ],
     ['a refusal without message', { code: 'NoRoute' }, { error: 'NoRoute' }],
     ['no route', { code: 'Ok', routes: [] }, undefined],
+    ['a negative distance', { code: 'Ok', routes: [{ geometry: '', distance: -7 }] }, undefined],
   ])('osrm: %s', (_case, body, reading) => {
     expect(readOsrmAnswer(body)).toEqual(reading);
   });

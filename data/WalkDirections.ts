@@ -1,5 +1,7 @@
 import { isRecord } from './guards';
 import { decodePolyline } from './polyline';
+import { hasPosition } from './readers/position';
+import { readWalkDistance } from './readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from './records';
 import { retryAfterFetch } from './retryAfter';
 import { settings as appSettings } from '../app/settings';
@@ -25,10 +27,6 @@ export function decimalText(value: number): string {
   const shortest = String(value);
   if (!/e/i.test(shortest)) return shortest;
   return value.toFixed(20).replace(/\.?0+$/, '');
-}
-
-function hasCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 export function walkingAddress(
@@ -71,7 +69,8 @@ export function readGoogleAnswer(body: unknown): Reading {
   let metres: number | undefined;
   if (leg !== undefined) {
     if (!isRecord(leg) || !isRecord(leg.distance)) return undefined;
-    metres = typeof leg.distance.value === 'number' ? leg.distance.value : undefined;
+    metres = readWalkDistance(leg.distance.value);
+    if (metres === undefined) return undefined;
   }
   return { result: { directions: toPoints(points), metres } };
 }
@@ -84,8 +83,9 @@ export function readOsrmAnswer(body: unknown): Reading {
   }
   const route: unknown = Array.isArray(body.routes) ? body.routes[0] : undefined;
   if (!isRecord(route) || typeof route.geometry !== 'string') return undefined;
-  if (typeof route.distance !== 'number') return undefined;
-  return { result: { directions: toPoints(route.geometry), metres: route.distance } };
+  const metres = readWalkDistance(route.distance);
+  if (metres === undefined) return undefined;
+  return { result: { directions: toPoints(route.geometry), metres } };
 }
 
 function deliver(reading: { error: string } | { result: WalkResult }, callback: WalkCallback) {
@@ -114,8 +114,10 @@ export function createWalkDirections(options: WalkDirectionsOptions) {
     stop: Pick<MatchedStop, 'lat' | 'lon'>,
     callback: WalkCallback,
   ): void {
-    if (!hasCoordinate(latitude) || !hasCoordinate(longitude)) return;
-    const address = walkingAddress(options, { latitude, longitude }, stop);
+    // No position (0,0 included) and no stop position: nothing to ask about.
+    if (!hasPosition(latitude, longitude) || !hasPosition(stop?.lat, stop?.lon)) return;
+    const origin = { latitude: latitude as number, longitude: longitude as number };
+    const address = walkingAddress(options, origin, stop);
     const send = options.fetch ?? fetch;
     send(address)
       .then(async (response) => {

@@ -38,7 +38,11 @@ async function setFault(req: IncomingMessage, res: ServerResponse, ctx: ControlC
     badRequest(res, fault);
     return;
   }
-  ctx.faults.set(body.path, fault);
+  if (body.scope !== undefined && typeof body.scope !== 'string') {
+    badRequest(res, 'scope must be a text');
+    return;
+  }
+  ctx.faults.set(body.path, fault, body.scope);
   noContent(res);
 }
 
@@ -86,7 +90,7 @@ export async function handleControl(
       case 'POST faults':
         return await setFault(req, res, ctx);
       case 'DELETE faults':
-        ctx.faults.clear(query.get('path') ?? undefined);
+        ctx.faults.clear(query.get('path') ?? undefined, query.get('scope') ?? undefined);
         return noContent(res);
       case 'GET clock':
         return sendJson(res, 200, ctx.clock.state());

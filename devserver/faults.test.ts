@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import type { Fault } from './server';
 import { runDevServerForFile } from './testServer';
 
@@ -91,11 +93,121 @@ describe('planted faults', () => {
     expect((await get(ROUTE)).status).toBe(200);
   });
 
+  it('of a scope strike only requests carrying it, before faults for everyone', async () => {
+    server().setFault(ARRIVALS, { kind: 'status', status: 503 }, 'page-1');
+    server().setFault('/StopPoint/*', { kind: 'status', status: 429 });
+    const scoped = { headers: { 'X-Fault-Scope': 'page-1' } };
+    const other = { headers: { 'X-Fault-Scope': 'page-2' } };
+    expect((await get(ARRIVALS, scoped)).status).toBe(503);
+    expect((await get(ARRIVALS, other)).status).toBe(429);
+    server().clearFaults(undefined, 'page-1');
+    expect((await get(ARRIVALS, scoped)).status).toBe(429);
+    expect(server().requests().at(-1)).toMatchObject({ scope: 'page-1' });
+  });
+
   it('leave preflights alone, so a one-use fault hits the request itself', async () => {
     server().setFault(ARRIVALS, { kind: 'status', status: 503, times: 1 });
     expect((await get(ARRIVALS, { method: 'OPTIONS' })).status).toBe(204);
     expect((await get(ARRIVALS)).status).toBe(503);
     expect((await get(ARRIVALS)).status).toBe(200);
+  });
+});
+
+/** The raw answer to a GET, read off the socket: status line, headers and every byte sent. */
+function rawGet(path: string): Promise<{ head: string; body: Buffer; error?: string }> {
+  return new Promise((resolve) => {
+    const url = new URL(server().url);
+    const socket = connect(Number(url.port), url.hostname, () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${url.host}\r\nConnection: close\r\n\r\n`),
+    );
+    const chunks: Buffer[] = [];
+    const done = (error?: string) => {
+      const all = Buffer.concat(chunks);
+      const split = all.indexOf('\r\n\r\n');
+      resolve({
+        head: split < 0 ? all.toString() : all.subarray(0, split).toString(),
+        body: split < 0 ? Buffer.alloc(0) : all.subarray(split + 4),
+        ...(error === undefined ? {} : { error }),
+      });
+    };
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', (error: NodeJS.ErrnoException) => done(error.code ?? error.message));
+    socket.on('end', () => done());
+  });
+}
+
+describe('faults on the live answer', () => {
+  it('strike every n-th request only', async () => {
+    server().setFault(ARRIVALS, { kind: 'status', status: 500, every: 3 });
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await get(ARRIVALS)).status);
+    expect(statuses).toEqual([200, 200, 500, 200, 200, 500]);
+  });
+
+  it('edit the live answer: a wrong field in a current answer', async () => {
+    server().setFault(ARRIVALS, {
+      kind: 'transform',
+      edits: [
+        { op: 'delete', path: ['*', 'destinationName'] },
+        { op: 'set', path: ['0', 'expectedArrival'], value: 17 },
+      ],
+    });
+    const predictions = (await (await get(ARRIVALS)).json()) as Record<string, unknown>[];
+    expect(predictions.length).toBeGreaterThan(0);
+    expect(predictions.every((p) => !('destinationName' in p))).toBe(true);
+    expect(predictions[0]!.expectedArrival).toBe(17);
+    expect(typeof predictions[1]?.expectedArrival).toBe('string');
+  });
+
+  it('repeat a text to make it overlong, and add headers', async () => {
+    server().setFault(ROUTE, {
+      kind: 'transform',
+      edits: [
+        { op: 'repeat', path: ['stopPointSequences', '0', 'stopPoint', '0', 'name'], times: 3 },
+      ],
+      headers: { 'Retry-After': '7' },
+    });
+    const res = await get(ROUTE);
+    expect(res.headers.get('retry-after')).toBe('7');
+    const body = (await res.json()) as { stopPointSequences: { stopPoint: { name: string }[] }[] };
+    const name = body.stopPointSequences[0]!.stopPoint[0]!.name;
+    expect(name).toBe(name.slice(0, name.length / 3).repeat(3));
+  });
+
+  it('add headers to a status answer', async () => {
+    server().setFault(ARRIVALS, { kind: 'status', status: 429, headers: { 'Retry-After': '2' } });
+    const res = await get(ARRIVALS);
+    expect([res.status, res.headers.get('retry-after')]).toEqual([429, '2']);
+  });
+
+  it('cut the body short under the full length', async () => {
+    server().setFault(ROUTE, { kind: 'truncate', bytes: 100 });
+    const { head, body } = await rawGet(ROUTE);
+    expect(head).toMatch(/^HTTP\/1.1 200/);
+    const declared = Number(/content-length: (\d+)/i.exec(head)![1]);
+    expect(declared).toBeGreaterThan(100);
+    expect(body.length).toBe(100);
+  });
+
+  it('send a Content-Length that is not the body length', async () => {
+    server().setFault(ARRIVALS, { kind: 'wrongLength', lengthDelta: -5 });
+    const { head, body } = await rawGet(ARRIVALS);
+    expect(Number(/content-length: (\d+)/i.exec(head)![1])).toBe(body.length - 5);
+  });
+
+  it('drip the body slowly', async () => {
+    server().setFault(ARRIVALS, { kind: 'drip', chunkBytes: 200, intervalMs: 20 });
+    const started = Date.now();
+    const answer = (await (await get(ARRIVALS)).json()) as unknown[];
+    expect(Array.isArray(answer)).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(20);
+  });
+
+  it('refuse the connection, or never answer', async () => {
+    server().setFault(ARRIVALS, { kind: 'refuse' });
+    expect((await rawGet(ARRIVALS)).error).toBe('ECONNRESET');
+    server().setFault(ARRIVALS, { kind: 'hang' });
+    await expect(get(ARRIVALS, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
   });
 });
 
@@ -123,6 +235,13 @@ describe('faults over HTTP', () => {
     ['an unknown kind', { path: ARRIVALS, fault: { kind: 'teapot' } }],
     ['a status that is not one', { path: ARRIVALS, fault: { kind: 'status', status: 99 } }],
     ['no uses at all', { path: ARRIVALS, fault: { kind: 'reset', times: 0 } }],
+    ['every 0th', { path: ARRIVALS, fault: { kind: 'reset', every: 0 } }],
+    [
+      'a header on two lines',
+      { path: ARRIVALS, fault: { kind: 'headers', headers: { A: 'x\r\nB: y' } } },
+    ],
+    ['a transform without edits', { path: ARRIVALS, fault: { kind: 'transform', edits: [] } }],
+    ['a length off by nothing', { path: ARRIVALS, fault: { kind: 'wrongLength', lengthDelta: 0 } }],
   ])('are refused for %s', async (_case, body) => {
     const res = await control('POST', 'faults', body);
     expect(res.status).toBe(400);

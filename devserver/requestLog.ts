@@ -6,6 +6,8 @@ export interface RequestRecord {
   url: string;
   /** When it arrived, epoch milliseconds of the real clock. */
   at: number;
+  /** The request's fault scope, when it carried one. */
+  scope?: string;
 }
 
 /** Records beyond this many push out the oldest, so a long demo cannot grow without bound. */
@@ -14,8 +16,8 @@ const MAX_RECORDS = 10000;
 export class RequestLog {
   private records: RequestRecord[] = [];
 
-  add(method: string, url: string): void {
-    this.records.push({ method, url, at: Date.now() });
+  add(method: string, url: string, scope?: string): void {
+    this.records.push({ method, url, at: Date.now(), ...(scope === undefined ? {} : { scope }) });
     if (this.records.length > MAX_RECORDS) this.records.shift();
   }
 

@@ -11,9 +11,10 @@ import type { ControlContext } from './control';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { directionsAnswer } from './directions';
 import type { Fault } from './faults';
-import { FaultTable } from './faults';
+import { FAULT_SCOPE_HEADER, FaultTable, isLiveFault } from './faults';
 import { FOOT_ROUTE_PREFIX, footRouteAnswer } from './footRoute';
 import { handleJourney } from './journey';
+import { deliverLive, recordAnswer } from './liveAnswer';
 import type { RequestRecord } from './requestLog';
 import { RequestLog } from './requestLog';
 import { apiError, CORS_HEADERS, send, sendJson, statusName } from './respond';
@@ -38,10 +39,13 @@ export interface DevServerHandle {
   /** The base address, ending in "/". */
   url: string;
   port: number;
-  /** Plants a fault on an exact pathname, or on a prefix ending in "*". */
-  setFault(path: string, fault: Fault): void;
-  /** Clears one path's fault, or all of them. */
-  clearFaults(path?: string): void;
+  /**
+   * Plants a fault on an exact pathname, or on a prefix ending in "*"; with a scope, only for
+   * requests carrying that scope in the `X-Fault-Scope` header.
+   */
+  setFault(path: string, fault: Fault, scope?: string): void;
+  /** Clears one path's fault, every fault of a scope, or all of them. */
+  clearFaults(path?: string, scope?: string): void;
   /** The requests received, control requests excepted, oldest first. */
   requests(): RequestRecord[];
   clearRequests(): void;
@@ -66,29 +70,40 @@ function defaultBody(status: number, relativeUri: string): unknown {
 }
 
 function applyFault(req: IncomingMessage, res: ServerResponse, fault: Fault, url: string): void {
+  const extra = fault.headers ?? {};
   switch (fault.kind) {
     case 'status': {
       if (fault.status === 204 || fault.status === 304) {
-        res.writeHead(fault.status, CORS_HEADERS);
+        res.writeHead(fault.status, { ...CORS_HEADERS, ...extra });
         res.end();
         return;
       }
-      sendJson(res, fault.status, fault.body ?? defaultBody(fault.status, url));
+      sendJson(res, fault.status, fault.body ?? defaultBody(fault.status, url), extra);
       return;
     }
     case 'notJson':
       send(res, fault.status ?? 200, fault.body ?? '<html>Service Unavailable</html>', {
         'Content-Type': 'text/html; charset=utf-8',
+        ...extra,
       });
       return;
     case 'empty':
-      send(res, fault.status ?? 200, '', { 'Content-Type': 'application/json; charset=utf-8' });
+      send(res, fault.status ?? 200, '', {
+        'Content-Type': 'application/json; charset=utf-8',
+        ...extra,
+      });
       return;
     case 'reset':
       req.socket.destroy();
       return;
-    case 'delay':
-      // The caller answers as usual once the wait is over.
+    case 'refuse':
+      req.socket.resetAndDestroy();
+      return;
+    case 'hang':
+      // Nothing is ever written; closing the service ends the connection.
+      return;
+    default:
+      // 'delay' and the live faults are answered by the caller.
       return;
   }
 }
@@ -123,21 +138,42 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await handleControl(req, res, pathname, query, control);
       return;
     }
-    log.add(method, url);
+    const scopeHeader = req.headers[FAULT_SCOPE_HEADER];
+    const scope = typeof scopeHeader === 'string' && scopeHeader !== '' ? scopeHeader : undefined;
+    log.add(method, url, scope);
     if (method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
       return;
     }
     // Preflights pass untouched above, so a fault limited to one use hits the real request.
-    const fault = faults.take(pathname);
+    const fault = faults.take(pathname, scope);
     if (fault !== undefined) {
       if (fault.delayMs !== undefined) await wait(fault.delayMs);
+      if (isLiveFault(fault)) {
+        const live = await recordAnswer((recorder) => route(req, recorder, url, pathname, query));
+        await deliverLive(res, fault, live, wait);
+        return;
+      }
       if (fault.kind !== 'delay') {
         applyFault(req, res, fault, url);
         return;
       }
     }
+    await route(req, res, url, pathname, query);
+  }
+
+  /** The usual answer to a request that is neither a control request nor a preflight. */
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: string,
+    pathname: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    const queryAt = url.indexOf('?');
+    const rawQuery = queryAt < 0 ? '' : url.slice(queryAt + 1);
     if (method !== 'GET' && method !== 'HEAD') {
       sendJson(
         res,
@@ -189,8 +225,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     url: `http://${shownHost}:${port}/`,
     port,
-    setFault: (faultPath, fault) => faults.set(faultPath, fault),
-    clearFaults: (faultPath) => faults.clear(faultPath),
+    setFault: (faultPath, fault, scope) => faults.set(faultPath, fault, scope),
+    clearFaults: (faultPath, scope) => faults.clear(faultPath, scope),
     requests: () => log.list(),
     clearRequests: () => log.clear(),
     setNow: (ms) => clock.setNow(ms),

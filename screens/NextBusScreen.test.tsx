@@ -500,3 +500,77 @@ describe('teardown', () => {
     expect(mockWalks).toHaveLength(1);
   });
 });
+
+function report(inboundStops: MatchedStop[], outboundStops: MatchedStop[]) {
+  act(() => {
+    ConfigStore.model = buildRouteModel(
+      route('inbound', inboundStops),
+      route('outbound', outboundStops),
+    );
+    ConfigStore.loaded();
+  });
+}
+
+describe('a route that replaces the shown one', () => {
+  test('a copy without stops, then the fresh route: the stop is picked from the last position', () => {
+    render(<NextBusScreen />);
+    report([], []);
+    reportPosition(near(bank));
+    expect(shownStopName()).toBe('...');
+
+    reportRoute();
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(listProps().station).toBe(ConfigStore.getStops(true)[1]);
+    expect(mockWalks.at(-1)?.stop.id).toBe(bank.id);
+  });
+
+  test('the selected stop becomes the record of the fresh route', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(cheapside));
+    const renamed = { ...cheapside, name: 'Cheapside / St Paul' };
+    report([aldgate, bank, renamed], outbound);
+    expect(shownStopName()).toBe('Cheapside / St Paul(C)');
+    expect(listProps().station).toBe(ConfigStore.getStops(true)[2]);
+  });
+
+  test('after a position failure the first stop of the fresh route is taken', () => {
+    render(<NextBusScreen />);
+    report([], []);
+    act(() => watch().onError({ code: 'denied', message: 'no' }));
+    expect(shownStopName()).toBe('...');
+    reportRoute();
+    expect(shownStopName()).toBe('Aldgate(A)');
+  });
+
+  test('before any position the fresh route selects nothing yet', () => {
+    render(<NextBusScreen />);
+    report([aldgate], [embankment]);
+    reportRoute();
+    expect(shownStopName()).toBe('...');
+    expect(mockWalks).toHaveLength(0);
+  });
+
+  test('a stop chosen in the picker stays chosen while the fresh route still has it', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(aldgate));
+    fireEvent.press(screen.getByLabelText('Change stop'));
+    fireEvent.press(screen.getByText('Cheapside (C)'));
+    report([aldgate, bank, { ...cheapside }], outbound);
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
+
+    report([aldgate, bank], outbound);
+    expect(shownStopName()).toBe('Aldgate(A)');
+    expect(screen.queryByLabelText('Nearest stop')).toBeNull();
+  });
+
+  test('the same route reported again keeps the selected stop', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(bank));
+    act(() => ConfigStore.loaded());
+    expect(shownStopName()).toBe('Bank(B)');
+  });
+});

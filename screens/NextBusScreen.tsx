@@ -106,6 +106,8 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
 
   private positionWatch?: PositionWatch;
   private positionUnavailable = false;
+  /** The route model the screen last took in, to tell a replacement from a repeat. */
+  private routeTaken?: RouteModel;
   private tornDown = false;
   private walkRequest = 0;
   /** Where the walk shown now was asked from, and to which stop. */
@@ -172,12 +174,36 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     };
   };
 
-  /** Starts following the position at the first report; every report takes the route anew. */
+  /**
+   * Starts following the position at the first report; every report takes the route anew. A
+   * route that replaces the one shown holds other stop records (or stops the shown one lacked),
+   * so once a position or its failure has been handled the stop is picked again from it.
+   */
   configLoaded = () => {
     if (!this.positionWatch && !this.tornDown) {
       this.positionWatch = watchPosition(this.handlePosition, this.handlePositionError);
     }
+    const model = ConfigStore.model;
+    const replaced = this.routeTaken !== undefined && model !== this.routeTaken;
+    this.routeTaken = model;
     this.setState(this.getConfigState());
+    const { isInbound, selectedStation, currentLat, currentLon, stopHeld } = this.state;
+    if (!replaced || this.tornDown) return;
+    if (!selectedStation && currentLat === undefined && !this.positionUnavailable) return;
+    const inbound = isInboundDirection(isInbound);
+    // A stop the rider chose stays chosen while the new route still has it.
+    const held = stopHeld
+      ? ConfigStore.getStops(inbound).find((stop) => stop.id === selectedStation?.id)
+      : undefined;
+    if (!held && stopHeld) this.setState({ stopHeld: false });
+    this.updateStation(
+      isInbound,
+      currentLat,
+      currentLon,
+      held ?? ConfigStore.getClosestStop(inbound, currentLat, currentLon),
+      ConfigStore.getStops(true),
+      ConfigStore.getStops(false),
+    );
   };
 
   /** Selects the stop of the current direction nearest to the reported position. */

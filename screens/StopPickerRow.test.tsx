@@ -51,6 +51,16 @@ describe('a stop picker row', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
+  test.each<[string, unknown, unknown, string]>([
+    ['a name that is a record, no letter', { text: 'Strand' }, undefined, ''],
+    ['a name that is a number, a letter', 7, 'S', ' (S)'],
+    ['a letter that is a record', 'Strand', { letter: 'S' }, 'Strand'],
+  ])('%s draws texts only', (_, name, stopLetter, shown) => {
+    renderRow({ station: { ...trafalgar, name, stopLetter } as never });
+    expect(screen.getByTestId('stop-picker-row')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   test('tapping the row hands its stop on', () => {
     const onChange = renderRow();
     fireEvent.press(screen.getByRole('button'));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { spokenStopName } from './stopTexts';
+import { readText } from '../data/readers/texts';
 import type { MatchedStop } from '../data/records';
 import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
@@ -43,8 +44,10 @@ export const PICKER_NAME_LENGTH = 25;
 
 /** The row's text: "Trafalgar Square / Charin... (S)", without brackets when there is no letter. */
 export function pickerStopText(stop: MatchedStop): string {
-  const name = Format.truncateText(stop.name, PICKER_NAME_LENGTH);
-  return stop.stopLetter ? `${name} (${stop.stopLetter})` : name;
+  // Only texts reach the row's Text: anything else would make React throw and blank the page.
+  const name = Format.truncateText(readText(stop.name) ?? '', PICKER_NAME_LENGTH);
+  const letter = readText(stop.stopLetter);
+  return letter ? `${name} (${letter})` : name;
 }
 
 /**

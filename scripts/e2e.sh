@@ -11,6 +11,10 @@ port="${E2E_PORT:-8790}"
 address="http://127.0.0.1:${port}"
 web_dir="${E2E_WEB_DIR:-}"
 tfl_web_dir="${E2E_TFL_WEB_DIR:-}"
+# Made-up keys, in the shapes of the real ones; e2e/sentinels.ts names the same values.
+export E2E_SENTINEL_APP_ID=5e1f0a1d
+export E2E_SENTINEL_APP_KEY=5e7d1ae1c0ffee005e7d1ae1c0ffee00
+export E2E_SENTINEL_DIRECTIONS_KEY=sentinel-walk-key-5e7d1ae1
 
 # build <dir> <walking provider>
 build() {
@@ -20,9 +24,13 @@ build() {
   rm -rf "$dir"
   echo "e2e: building the web app for ${address} (walking: ${provider}) into ${dir}"
   # --clear: the bundler's cache would otherwise keep the settings of an earlier build; no .env
-  # files either, so a developer's own keys never reach the test build.
+  # files either, so a developer's own keys never reach the test build. The keys baked in are
+  # sentinels the fault run looks for wherever a key must not turn up.
   EXPO_OFFLINE=1 CI=1 EXPO_NO_DOTENV=1 \
     EXPO_PUBLIC_TFL_API_BASE="${address}/" \
+    EXPO_PUBLIC_TFL_APP_ID="${E2E_SENTINEL_APP_ID}" \
+    EXPO_PUBLIC_TFL_APP_KEY="${E2E_SENTINEL_APP_KEY}" \
+    EXPO_PUBLIC_DIRECTIONS_KEY="${E2E_SENTINEL_DIRECTIONS_KEY}" \
     EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
     EXPO_PUBLIC_MAP_TILES="${address}/tiles/{z}/{x}/{y}.png" \
     EXPO_PUBLIC_DIRECTIONS_PROVIDER="$provider" \

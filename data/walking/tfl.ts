@@ -2,6 +2,7 @@
 // and an answer browsers may read from any origin.
 
 import { isRecord } from '../guards';
+import { readWalkDistance } from '../readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from '../records';
 
 export interface TflWalkingOptions {
@@ -82,5 +83,6 @@ export function readTflJourney(status: number, body: unknown): { result: WalkRes
     const start = samePoint(points[0], directions[directions.length - 1]) ? 1 : 0;
     for (let i = start; i < points.length; i += 1) directions.push(points[i]!);
   }
-  return { result: { directions, metres } };
+  const total = readWalkDistance(metres);
+  return total === undefined ? undefined : { result: { directions, metres: total } };
 }

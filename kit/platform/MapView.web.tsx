@@ -302,7 +302,14 @@ export function Marker({ coordinate, title }: MarkerProps) {
     if (!stage || !placed) return;
     // Leaflet writes the title onto the pin's element when it adds it.
     L.Util.setOptions(pin, { title: label ?? '', alt: label ?? '' });
-    if (label) pin.bindTooltip(label, { direction: 'top', offset: [0, -PIN_HEIGHT] });
+    // A text node, not the string: Leaflet would parse a string as HTML, and the title is a stop
+    // name from outside.
+    if (label) {
+      pin.bindTooltip(document.createTextNode(label) as unknown as HTMLElement, {
+        direction: 'top',
+        offset: [0, -PIN_HEIGHT],
+      });
+    }
     pin.addTo(stage.map);
     if (label) pin.getElement()?.setAttribute('aria-label', label);
     return () => {

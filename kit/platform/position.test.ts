@@ -4,10 +4,21 @@ import { watchPosition } from './position';
 
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
 }));
 
+const mockAppState: ((state: string) => void)[] = [];
+const mockStopAppState = jest.fn();
+jest.mock('./appLifecycle', () => ({
+  onAppStateChange: (handler: (state: string) => void) => {
+    mockAppState.push(handler);
+    return mockStopAppState;
+  },
+}));
+
 const requestPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
+const readPermission = Location.getForegroundPermissionsAsync as jest.Mock;
 const startWatch = Location.watchPositionAsync as jest.Mock;
 
 async function settle() {
@@ -16,7 +27,10 @@ async function settle() {
 
 beforeEach(() => {
   requestPermission.mockReset();
+  readPermission.mockReset();
   startWatch.mockReset();
+  mockAppState.length = 0;
+  mockStopAppState.mockClear();
 });
 
 test('asks for the permission, then reports each position until stopped', async () => {
@@ -57,4 +71,41 @@ test('a watch stopped while it was being set up is ended at once', async () => {
   finishStart({ remove });
   await settle();
   expect(remove).toHaveBeenCalled();
+});
+
+describe('a permission granted after a refusal', () => {
+  test('starts the watch when the app next comes to the foreground', async () => {
+    requestPermission.mockResolvedValue({ granted: false });
+    startWatch.mockResolvedValue({ remove: jest.fn() });
+    const watch = watchPosition(jest.fn(), jest.fn());
+    await settle();
+
+    readPermission.mockResolvedValue({ granted: false });
+    mockAppState.forEach((handler) => handler('active'));
+    await settle();
+    expect(startWatch).not.toHaveBeenCalled();
+
+    readPermission.mockResolvedValue({ granted: true });
+    mockAppState.forEach((handler) => handler('background'));
+    mockAppState.forEach((handler) => handler('active'));
+    await settle();
+    expect(startWatch).toHaveBeenCalledTimes(1);
+
+    mockAppState.forEach((handler) => handler('active'));
+    await settle();
+    expect(startWatch).toHaveBeenCalledTimes(1);
+    watch.stop();
+    expect(mockStopAppState).toHaveBeenCalled();
+  });
+
+  test('a granted watch never asks again on coming to the foreground', async () => {
+    requestPermission.mockResolvedValue({ granted: true });
+    startWatch.mockResolvedValue({ remove: jest.fn() });
+    watchPosition(jest.fn(), jest.fn());
+    await settle();
+    mockAppState.forEach((handler) => handler('active'));
+    await settle();
+    expect(readPermission).not.toHaveBeenCalled();
+    expect(startWatch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 
+import { onAppStateChange } from './appLifecycle';
 import type { PositionError, PositionWatch, WatchPosition } from './position.types';
 
 export type { PositionError, PositionReport, PositionWatch } from './position.types';
@@ -11,19 +12,16 @@ function failure(reason: unknown): PositionError {
 
 /**
  * Watches the device's position with the platform's location service: asks for the foreground
- * permission, then reports every new position. A refusal or a failure goes to `onError`.
+ * permission, then reports every new position. A refusal or a failure goes to `onError`. After a
+ * refusal, the permission is looked at again each time the app comes to the foreground: one
+ * granted meanwhile in the system settings starts the watch without a restart.
  */
 export const watchPosition: WatchPosition = (onPosition, onError) => {
   let stopped = false;
+  let refused = false;
   let subscription: Location.LocationSubscription | undefined;
 
-  const start = async () => {
-    const permission = await Location.requestForegroundPermissionsAsync();
-    if (stopped) return;
-    if (!permission.granted) {
-      onError({ code: 'denied', message: 'Location permission not granted' });
-      return;
-    }
+  const follow = async () => {
     const watch = await Location.watchPositionAsync({}, onPosition, (reason) =>
       onError(failure(reason)),
     );
@@ -32,13 +30,37 @@ export const watchPosition: WatchPosition = (onPosition, onError) => {
     else subscription = watch;
   };
 
-  start().catch((reason: unknown) => {
+  const start = async () => {
+    const permission = await Location.requestForegroundPermissionsAsync();
+    if (stopped) return;
+    if (!permission.granted) {
+      refused = true;
+      onError({ code: 'denied', message: 'Location permission not granted' });
+      return;
+    }
+    await follow();
+  };
+
+  const report = (reason: unknown) => {
     if (!stopped) onError(failure(reason));
+  };
+
+  const lookAgain = async () => {
+    const permission = await Location.getForegroundPermissionsAsync();
+    if (stopped || !refused || !permission.granted) return;
+    refused = false;
+    await follow();
+  };
+
+  start().catch(report);
+  const stopFollowingApp = onAppStateChange((state) => {
+    if (state === 'active' && refused && !stopped) lookAgain().catch(report);
   });
 
   const watch: PositionWatch = {
     stop() {
       stopped = true;
+      stopFollowingApp();
       subscription?.remove();
       subscription = undefined;
     },

@@ -1,0 +1,34 @@
+// The lint rule that keeps outside text from reaching Leaflet as HTML.
+import { RuleTester } from 'eslint';
+import type { Rule } from 'eslint';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../../eslint.config.js') as {
+  quaybellPlugin: { rules: Record<string, Rule.RuleModule> };
+};
+
+const tester = new RuleTester({
+  languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
+});
+
+describe('Leaflet content is constant markup or a text node', () => {
+  tester.run('no-leaflet-html', config.quaybellPlugin.rules['no-leaflet-html']!, {
+    valid: [
+      "pin.bindTooltip('Stop');",
+      'const HTML = `<b>${"x"}</b>`; pin.bindPopup(HTML);',
+      'import { pallette } from \'./theme\'; L.divIcon({ html: `<svg fill="${pallette.primary}"/>` });',
+      'pin.bindTooltip(document.createTextNode(stop.name), { direction: "top" });',
+      "const A = '<i>'; const B = A + '</i>'; layer.setContent(B);",
+      'L.divIcon({ className: "pin" });',
+    ],
+    invalid: [
+      { code: 'pin.bindTooltip(label);', errors: [{ messageId: 'content' }] },
+      { code: 'pin.bindPopup(`<b>${stop.name}</b>`);', errors: [{ messageId: 'content' }] },
+      { code: 'let html = "<b>"; pin.setContent(html);', errors: [{ messageId: 'content' }] },
+      { code: "tip.setTooltipContent('<b>' + name);", errors: [{ messageId: 'content' }] },
+      { code: 'L.divIcon({ html: stop.name });', errors: [{ messageId: 'divIcon' }] },
+      { code: 'divIcon(options);', errors: [{ messageId: 'divIcon' }] },
+      { code: 'L.divIcon({ ...options });', errors: [{ messageId: 'divIcon' }] },
+    ],
+  });
+});
