@@ -7,6 +7,9 @@ import { appBaseUrl, PHONE_VIEWPORT } from './harness';
 import { SENTINEL_KEYS } from './sentinels';
 import type { DevServerHandle, RequestRecord } from '../devserver/server';
 
+/** A next-bus row's spoken phrase: "Route 11 to Fulham Broadway, 4 minutes". */
+const ROW_PHRASE = /^(Route \S+ to|To) /;
+
 export const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 export const INBOUND_PATH = '/Line/11/Route/Sequence/inbound';
 export const OUTBOUND_PATH = '/Line/11/Route/Sequence/outbound';
@@ -286,13 +289,13 @@ export class FaultPage {
   /** The next-bus rows as a screen reader reads them. */
   async rows(): Promise<string[]> {
     return this.page
-      .getByLabel(/, terminates at /)
+      .getByRole('listitem', { name: ROW_PHRASE })
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
   }
 
   async waitForRows(): Promise<boolean> {
     return this.page
-      .getByLabel(/, terminates at /)
+      .getByRole('listitem', { name: ROW_PHRASE })
       .first()
       .waitFor()
       .then(
@@ -308,7 +311,7 @@ export class FaultPage {
   async listIsSound(): Promise<string | undefined> {
     const rows = await this.rows();
     if (rows.length > 6) return `${rows.length} rows`;
-    if (rows.some((row) => /terminates at\s*$/.test(row))) return 'a row without destination';
+    if (rows.some((row) => /^(Route \S+ to|To) ,/.test(row))) return 'a row without destination';
     if (rows.length > 0) return undefined;
     const loading = await this.page.getByRole('progressbar').count();
     const none = await this.page.getByText('No buses found', { exact: true }).count();

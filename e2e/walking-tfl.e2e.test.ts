@@ -9,7 +9,9 @@ const app = runAppForFile({ webDir: () => webBuildDir(process.env, 'E2E_TFL_WEB_
 
 /** By the National Gallery: nearest to the inbound stop "Trafalgar Square" (W). */
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
-const JOURNEY = /^\/Journey\/JourneyResults\/51\.5085,-0\.1285\/to\/[-\d.]+,[-\d.]+\?mode=walking$/;
+// The test build carries made-up transit keys, which the planner is asked with, as the arrivals are.
+const JOURNEY =
+  /^\/Journey\/JourneyResults\/51\.5085,-0\.1285\/to\/[-\d.]+,[-\d.]+\?mode=walking&app_id=[^&]+&app_key=[^&]+$/;
 
 test('shows the walking time and draws the route of the planned walk', async () => {
   const { page, pageErrors } = await app.open({ geolocation: TRAFALGAR_SQUARE });
