@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'coverage/*', 'e2e-artifacts/*', 'node_modules/*'],
+    ignores: ['dist/*', 'coverage/*', 'e2e-artifacts/*', 'node_modules/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
