@@ -1,5 +1,6 @@
 import { describeResponse, RequestTimeoutError } from './httpFailure';
 import type { ResponseLike } from './httpFailure';
+import { NO_STORE } from './noStore';
 import { log as projectLog, Project } from '../app/project';
 import type { LogFunction } from '../app/project';
 
@@ -48,15 +49,16 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientRecord
     delete: (address, data) => client._request('delete', address, data),
 
     async _request(method, address, data) {
-      const headers: Record<string, string> = {
-        Accept: 'application/json',
-        'Content-Type': 'application/json; charset=utf-8',
-      };
+      const body = requestBody(method, data);
+      // A Content-Type without a body would make every cross-origin GET a preflighted request: two
+      // round trips instead of one. Answers must come from the service each time (a poll shown
+      // from a cache would show old times), hence NO_STORE.
+      const headers: Record<string, string> = { Accept: 'application/json', ...NO_STORE.headers };
+      if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
       if (client.token) {
         headers['X-Auth-Token'] = client.token;
         headers['X-Auth-Type'] = client.type;
       }
-      const body = requestBody(method, data);
       const send = options.fetch ?? fetch;
       const controller = new AbortController();
       let timedOut = false;
@@ -70,6 +72,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientRecord
           headers,
           body,
           signal: controller.signal,
+          ...(NO_STORE.cache === undefined ? {} : { cache: NO_STORE.cache }),
         });
         await client.status(response);
         return JSON.parse(await response.text()) as unknown;
