@@ -1,4 +1,4 @@
-import { sortBy } from 'es-toolkit';
+import { sortBy } from 'es-toolkit/array/sortBy';
 
 import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';

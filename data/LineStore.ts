@@ -1,4 +1,5 @@
-import { groupBy, sortBy } from 'es-toolkit';
+import { groupBy } from 'es-toolkit/array/groupBy';
+import { sortBy } from 'es-toolkit/array/sortBy';
 
 import { Actions } from './Actions';
 import type { DispatchPayload } from './Actions';

@@ -1,4 +1,4 @@
-import { isEqual } from 'es-toolkit';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { Component as ReactComponent } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
