@@ -29,10 +29,9 @@ describe('ApiClient', () => {
     await client.post('https://api.example/c');
 
     // No Content-Type without a body: a cross-origin GET stays a simple request, one round trip.
-    expect(sent[0]!.init.headers).toEqual({ Accept: 'application/json', ...NO_STORE.headers });
+    expect(sent[0]!.init.headers).toEqual({ Accept: 'application/json' });
     expect(sent[1]!.init.headers).toEqual({
       Accept: 'application/json',
-      ...NO_STORE.headers,
       'X-Auth-Token': 't0k',
       'X-Auth-Type': '',
     });
@@ -121,10 +120,21 @@ describe('ApiClient', () => {
 });
 
 describe('the request cache', () => {
+  test('a fresh request asks the service itself; others may be answered by a cache', async () => {
+    const { sent, fetchFn } = fakeFetch();
+    const client = createApiClient({ fetch: fetchFn, log: jest.fn() });
+    await client.get('https://api.example/poll', undefined, { fresh: true });
+    await client.get('https://api.example/route');
+    expect(sent[0]!.init).toMatchObject({ headers: NO_STORE.headers });
+    expect(sent[0]!.init.cache).toBe(NO_STORE.cache);
+    expect(sent[1]!.init.headers).toEqual({ Accept: 'application/json' });
+    expect(sent[1]!.init).not.toHaveProperty('cache');
+  });
+
   test.each([
     ['phones', './noStore', undefined, { 'Cache-Control': 'no-cache' }],
     ['browsers', './noStore.web', 'no-store', {}],
-  ])('on %s every answer comes from the service, never a cache', (_, file, cache, headers) => {
+  ])('on %s a fresh request is marked as such', (_, file, cache, headers) => {
     const { NO_STORE: noStore } = jest.requireActual<{ NO_STORE: typeof NO_STORE }>(file);
     expect(noStore).toEqual({ ...(cache === undefined ? {} : { cache }), headers });
   });
