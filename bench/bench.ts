@@ -66,6 +66,20 @@ function firstVisitJsGzip(run: StartRun, webDir: string): number {
 const firstVisitBytes = (run: StartRun) => sum(run.resources.map((resource) => resource.bytes));
 const readyTimes = (runs: readonly StartRun[]) => spreadOf(runs.map((run) => run.readyAt));
 
+// Long tasks are reported from 50 ms on: a hello-world start whose longest task is shorter shows
+// none, so the ratio is then a least one, against 50 ms.
+const LONG_TASK_MS = 50;
+
+function longTaskPeer(app: Spread, hello: Spread): Pick<TableRow, 'peer' | 'ratio'> {
+  if (hello.median >= LONG_TASK_MS) {
+    return { peer: msText(hello), ratio: ratioText(app.median, hello.median) };
+  }
+  return {
+    peer: `< ${LONG_TASK_MS} ms (longest ${Math.round(hello.max)} ms)`,
+    ratio: `≥ ${ratioText(app.median, LONG_TASK_MS)}`,
+  };
+}
+
 function gitDescription(): string {
   try {
     const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: REPO_ROOT })
@@ -200,8 +214,7 @@ async function main(): Promise<void> {
       {
         measure: 'start-up long task (cold, +0 ms)',
         figure: msText(appLongTask),
-        peer: msText(helloLongTask),
-        ratio: ratioText(appLongTask.median, helloLongTask.median),
+        ...longTaskPeer(appLongTask, helloLongTask),
       },
       {
         measure: '"Change stop" event duration',
