@@ -3,10 +3,39 @@ import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFonte
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import Slider from '@react-native-community/slider';
-import * as collections from 'es-toolkit';
+import { groupBy } from 'es-toolkit/array/groupBy';
+import { sortBy } from 'es-toolkit/array/sortBy';
+import { partial } from 'es-toolkit/function/partial';
+import { throttle } from 'es-toolkit/function/throttle';
+import { merge } from 'es-toolkit/object/merge';
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import React from 'react';
-import * as ReactNative from 'react-native';
+import {
+  ActivityIndicator,
+  Alert,
+  Animated,
+  AppRegistry,
+  AppState,
+  DeviceEventEmitter,
+  Dimensions,
+  Easing,
+  Image,
+  InteractionManager,
+  Linking,
+  NativeAppEventEmitter,
+  NativeModules,
+  PixelRatio,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Switch as ToolkitSwitch,
+  TouchableHighlight,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
 import { BUS_NUMBER, Constants, log, modalHeight, Project } from './project';
 import { Actions } from '../data/Actions';
@@ -19,15 +48,11 @@ import { Utils } from '../data/Utils';
 import { WalkDirections } from '../data/WalkDirections';
 import { AnimatedToggleMixin } from '../kit/animatedToggle';
 import { Button } from '../kit/Button';
-import { Checkbox } from '../kit/Checkbox';
 import { Component } from '../kit/Component';
 import { ComponentTraits } from '../kit/ComponentTraits';
-import { ConfirmModal } from '../kit/ConfirmModal';
-import { DatePicker } from '../kit/DatePicker';
 import { Divider } from '../kit/Divider';
 import { Flex } from '../kit/Flex';
 import { FooterTabItem } from '../kit/FooterTabItem';
-import { FormControl } from '../kit/FormControl';
 import { H1, H2, H3, H4 } from '../kit/headings';
 import { FontAwesome, ION } from '../kit/icons';
 import { Modals } from '../kit/layers';
@@ -36,25 +61,18 @@ import { Loader } from '../kit/Loader';
 import { Modal } from '../kit/Modal';
 import { Navigator } from '../kit/Navigator';
 import { NotificationBubble } from '../kit/NotificationBubble';
-import { DateTimeChooser } from '../kit/platform/DateTimeChooser';
 import { defineGlobal } from '../kit/platform/defineGlobal';
 import { DeviceInfo } from '../kit/platform/DeviceInfo';
+import { lazyComponent } from '../kit/platform/lazyComponent';
 import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
 import { MapView } from '../kit/platform/MapView';
-import { ProgressBar } from '../kit/platform/ProgressBar';
-import { WebView } from '../kit/platform/WebView';
 import { propTypeAliases } from '../kit/propTypes';
-import { Radio } from '../kit/Radio';
 import { Row } from '../kit/Row';
-import { Select } from '../kit/Select';
 import { Swiper } from '../kit/Swiper';
-import { Switch } from '../kit/Switch';
 import { TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
-import { TextInput } from '../kit/TextInput';
 import { TextRespondView } from '../kit/TextRespondView';
 import { Backdrop, Expand, Fade, Scale, SlideDown, SlideUp } from '../kit/transitions';
-import { WebModal } from '../kit/WebModal';
 import { colour } from '../theme/colour';
 import { em } from '../theme/em';
 import { Format } from '../theme/Format';
@@ -66,6 +84,69 @@ import { DeviceHeight, DeviceWidth } from '../theme/window';
 /** A global facility: its name and how to make it, made when its turn comes. */
 export type GlobalFacility = readonly [name: string, make: () => unknown];
 
+// What the first screen does not draw is fetched the first time it is drawn, so that the start
+// neither downloads nor runs it: the forms, pickers, web views and lists of the kit and the toolkit.
+const loadDeferred = () => import('../kit/deferred');
+const ListView = lazyComponent('ListView', () => loadDeferred().then((m) => m.FlatList));
+const WindowedListView = lazyComponent('WindowedListView', () =>
+  loadDeferred().then((m) => m.VirtualizedList),
+);
+const Slider = lazyComponent('Slider', () => loadDeferred().then((m) => m.Slider));
+const DateTimeChooser = lazyComponent('DateTimeChooser', () =>
+  loadDeferred().then((m) => m.DateTimeChooser),
+);
+const ProgressBar = lazyComponent('ProgressBar', () => loadDeferred().then((m) => m.ProgressBar));
+const WebView = lazyComponent('WebView', () => loadDeferred().then((m) => m.WebView));
+const WebModal = lazyComponent('WebModal', () => loadDeferred().then((m) => m.WebModal));
+const FormControl = lazyComponent('FormControl', () => loadDeferred().then((m) => m.FormControl));
+const Switch = lazyComponent('Switch', () => loadDeferred().then((m) => m.Switch));
+const ConfirmModal = lazyComponent('ConfirmModal', () =>
+  loadDeferred().then((m) => m.ConfirmModal),
+);
+const TextInput = lazyComponent('TextInput', () => loadDeferred().then((m) => m.TextInput));
+const Radio = lazyComponent('Radio', () => loadDeferred().then((m) => m.Radio));
+const Checkbox = lazyComponent('Checkbox', () => loadDeferred().then((m) => m.Checkbox));
+const DatePicker = lazyComponent('DatePicker', () => loadDeferred().then((m) => m.DatePicker));
+const Select = lazyComponent('Select', () => loadDeferred().then((m) => m.Select));
+
+/**
+ * The collection helpers the app uses, each imported by itself so that the rest of the library
+ * stays out of the bundle; filtering and finding are the lists' own.
+ */
+const collections = { groupBy, sortBy, isEqual, throttle, partial, merge };
+
+/**
+ * The toolkit's members the app reaches, gathered as one record: each is imported by itself, so
+ * that what no part of the app uses stays out of the bundle.
+ */
+const ReactNative = {
+  ActivityIndicator,
+  Alert,
+  Animated,
+  AppRegistry,
+  AppState,
+  DeviceEventEmitter,
+  Dimensions,
+  Easing,
+  FlatList: ListView,
+  Image,
+  InteractionManager,
+  Linking,
+  NativeAppEventEmitter,
+  NativeModules,
+  PixelRatio,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Switch: ToolkitSwitch,
+  TouchableHighlight,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  VirtualizedList: WindowedListView,
+};
 const RN = ReactNative;
 
 /**
@@ -90,9 +171,9 @@ export const globalFacilities: readonly GlobalFacility[] = [
   ['Animated', () => RN.Animated],
   ['AppRegistry', () => RN.AppRegistry],
   ['AsyncStorage', () => AsyncStorage],
-  ['ListView', () => RN.FlatList],
+  ['ListView', () => ListView],
   ['ListViewDataSource', () => ListViewDataSource],
-  ['WindowedListView', () => RN.VirtualizedList],
+  ['WindowedListView', () => WindowedListView],
   ['DeviceEventEmitter', () => RN.DeviceEventEmitter],
   ['NativeAppEventEmitter', () => RN.NativeAppEventEmitter],
   ['Dimensions', () => RN.Dimensions],

@@ -1,3 +1,5 @@
+// Installs the loader of the pieces the bundle fetches later (the map, the gallery, the forms).
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

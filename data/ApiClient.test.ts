@@ -1,6 +1,7 @@
 import { createApiClient, ConfigApi, requestBody } from './ApiClient';
 import type { HttpMethod } from './ApiClient';
 import { RequestTimeoutError } from './httpFailure';
+import { NO_STORE } from './noStore';
 
 interface Sent {
   address: string;
@@ -25,19 +26,22 @@ describe('ApiClient', () => {
     client.setToken('t0k', '');
     await client.get('https://api.example/b');
 
-    expect(sent[0]!.init.headers).toEqual({
-      Accept: 'application/json',
-      'Content-Type': 'application/json; charset=utf-8',
-    });
+    await client.post('https://api.example/c');
+
+    // No Content-Type without a body: a cross-origin GET stays a simple request, one round trip.
+    expect(sent[0]!.init.headers).toEqual({ Accept: 'application/json' });
     expect(sent[1]!.init.headers).toEqual({
       Accept: 'application/json',
-      'Content-Type': 'application/json; charset=utf-8',
       'X-Auth-Token': 't0k',
       'X-Auth-Type': '',
+    });
+    expect(sent[2]!.init.headers).toMatchObject({
+      'Content-Type': 'application/json; charset=utf-8',
     });
     expect(sent.map((s) => [s.init.method, s.address])).toEqual([
       ['GET', 'https://api.example/a'],
       ['GET', 'https://api.example/b'],
+      ['POST', 'https://api.example/c'],
     ]);
   });
 
@@ -112,5 +116,26 @@ describe('ApiClient', () => {
 
   test('the configuration client refuses while it has no service address', async () => {
     await expect(ConfigApi.get()).rejects.toThrow('no app-configuration service address');
+  });
+});
+
+describe('the request cache', () => {
+  test('a fresh request asks the service itself; others may be answered by a cache', async () => {
+    const { sent, fetchFn } = fakeFetch();
+    const client = createApiClient({ fetch: fetchFn, log: jest.fn() });
+    await client.get('https://api.example/poll', undefined, { fresh: true });
+    await client.get('https://api.example/route');
+    expect(sent[0]!.init).toMatchObject({ headers: NO_STORE.headers });
+    expect(sent[0]!.init.cache).toBe(NO_STORE.cache);
+    expect(sent[1]!.init.headers).toEqual({ Accept: 'application/json' });
+    expect(sent[1]!.init).not.toHaveProperty('cache');
+  });
+
+  test.each([
+    ['phones', './noStore', undefined, { 'Cache-Control': 'no-cache' }],
+    ['browsers', './noStore.web', 'no-store', {}],
+  ])('on %s a fresh request is marked as such', (_, file, cache, headers) => {
+    const { NO_STORE: noStore } = jest.requireActual<{ NO_STORE: typeof NO_STORE }>(file);
+    expect(noStore).toEqual({ ...(cache === undefined ? {} : { cache }), headers });
   });
 });

@@ -1,5 +1,6 @@
 import { describeResponse, RequestTimeoutError } from './httpFailure';
 import type { ResponseLike } from './httpFailure';
+import { NO_STORE } from './noStore';
 import { retryAfterFetch } from './retryAfter';
 import { log as projectLog, Project } from '../app/project';
 import type { LogFunction } from '../app/project';
@@ -15,16 +16,30 @@ export interface ApiClientOptions {
   log?: LogFunction;
 }
 
+/** How one request is sent. */
+export interface RequestOptions {
+  /**
+   * The answer must come from the service itself, never from an HTTP cache on the way: an answer
+   * that changes by the second, such as a poll's.
+   */
+  fresh?: boolean;
+}
+
 export interface ApiClientRecord {
   /** Authentication token, sent with every request while it is not empty. */
   token: string;
   /** Kind of the token, sent beside it. */
   type: string;
-  get(address: string, data?: unknown): Promise<unknown>;
+  get(address: string, data?: unknown, sending?: RequestOptions): Promise<unknown>;
   put(address: string, data?: unknown): Promise<unknown>;
   post(address: string, data?: unknown): Promise<unknown>;
   delete(address: string, data?: unknown): Promise<unknown>;
-  _request(method: HttpMethod, address: string, data?: unknown): Promise<unknown>;
+  _request(
+    method: HttpMethod,
+    address: string,
+    data?: unknown,
+    sending?: RequestOptions,
+  ): Promise<unknown>;
   status<R extends ResponseLike>(response: R): Promise<R>;
   setToken(token: string, type: string): void;
 }
@@ -43,21 +58,25 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientRecord
     token: '',
     type: '',
 
-    get: (address, data) => client._request('get', address, data),
+    get: (address, data, sending) => client._request('get', address, data, sending),
     put: (address, data) => client._request('put', address, data),
     post: (address, data) => client._request('post', address, data),
     delete: (address, data) => client._request('delete', address, data),
 
-    async _request(method, address, data) {
+    async _request(method, address, data, sending = {}) {
+      const body = requestBody(method, data);
+      // A Content-Type without a body would make every cross-origin GET a preflighted request: two
+      // round trips instead of one.
+      const fresh = sending.fresh === true;
       const headers: Record<string, string> = {
         Accept: 'application/json',
-        'Content-Type': 'application/json; charset=utf-8',
+        ...(fresh ? NO_STORE.headers : {}),
       };
+      if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
       if (client.token) {
         headers['X-Auth-Token'] = client.token;
         headers['X-Auth-Type'] = client.type;
       }
-      const body = requestBody(method, data);
       const send = options.fetch ?? fetch;
       const controller = new AbortController();
       let timedOut = false;
@@ -71,6 +90,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientRecord
           headers,
           body,
           signal: controller.signal,
+          ...(fresh && NO_STORE.cache !== undefined ? { cache: NO_STORE.cache } : {}),
         });
         await client.status(response);
         return JSON.parse(await response.text()) as unknown;

@@ -136,10 +136,13 @@ describe('ConfigStore loading', () => {
     expect(log).toHaveBeenCalledWith('route load failed', expect.any(String));
   });
 
-  test('the outbound request is sent only after the inbound one succeeded', async () => {
-    const { client, reports, store } = makeStore({ [INBOUND]: new TypeError('offline') });
+  test('both directions are asked for at once; a failure of one drops the whole load', async () => {
+    const { client, reports, store } = makeStore({
+      [INBOUND]: new TypeError('offline'),
+      [OUTBOUND]: outbound,
+    });
     await settle();
-    expect(client.asked).toEqual([INBOUND]);
+    expect(client.asked).toEqual([INBOUND, OUTBOUND]);
     expect(reports).toEqual([]);
     expect(store.model).toBeUndefined();
     expect(store.isLoading).toBe(true);
@@ -197,19 +200,19 @@ describe('ConfigStore reload', () => {
     });
     store.reload(); // the first load is still under way
     await settle();
-    expect(client.asked).toEqual([INBOUND]);
+    expect(client.asked).toEqual([INBOUND, OUTBOUND]);
     expect(reports).toEqual([]);
 
     online = true;
     store.reload();
     store.reload(); // under way: not sent twice
     await settle();
-    expect(client.asked).toEqual([INBOUND, INBOUND, OUTBOUND]);
+    expect(client.asked).toEqual([INBOUND, OUTBOUND, INBOUND, OUTBOUND]);
     expect(reports).toEqual(['change', 'loaded']);
 
     store.reload(); // fresh: nothing more to do
     await settle();
-    expect(client.asked).toHaveLength(3);
+    expect(client.asked).toHaveLength(4);
   });
 });
 

@@ -1,4 +1,4 @@
-import { sortBy } from 'es-toolkit';
+import { sortBy } from 'es-toolkit/array/sortBy';
 
 import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
@@ -121,8 +121,11 @@ export class RouteStore extends BaseStore<RouteModel> {
   private async loadFromApi(): Promise<void> {
     let model: RouteModel;
     try {
-      const inbound = await this.fetchDirection('inbound');
-      const outbound = await this.fetchDirection('outbound');
+      // Both at once: one round trip before the first stop can be picked, not two.
+      const [inbound, outbound] = await Promise.all([
+        this.fetchDirection('inbound'),
+        this.fetchDirection('outbound'),
+      ]);
       model = buildRouteModel(inbound, outbound);
     } catch (reason) {
       this.log('route load failed', describeFailure(reason));

@@ -1,4 +1,5 @@
-import { groupBy, sortBy } from 'es-toolkit';
+import { groupBy } from 'es-toolkit/array/groupBy';
+import { sortBy } from 'es-toolkit/array/sortBy';
 
 import { Actions } from './Actions';
 import type { DispatchPayload } from './Actions';
@@ -92,7 +93,8 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     const address = arrivalsAddress(apiBase, stationId);
     this.debugLine(address);
     client
-      .get(address + arrivalsQuery(appId, appKey))
+      // Fresh each time: the service lets answers be cached for longer than a poll's interval.
+      .get(address + arrivalsQuery(appId, appKey), undefined, { fresh: true })
       .then((answer) => {
         // An answer for a stop asked for earlier would show another stop's buses: drop it.
         if (this.stationId !== stationId) return;

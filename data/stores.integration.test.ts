@@ -127,12 +127,15 @@ describe('the route store on the local transit service', () => {
     service().setFault(INBOUND_PATH, fault);
     const { reports, failed } = startRouteStore(service().url);
     await until(failed, 'the failed load');
+    // Both directions go out at once; the failure of one drops the other's answer.
+    await until(() => service().requests().length === 2, 'both directions asked for');
     expect(reports).toEqual([]);
     expect(
       service()
         .requests()
-        .map((r) => r.url),
-    ).toEqual([INBOUND_PATH]);
+        .map((r) => r.url)
+        .sort(),
+    ).toEqual([INBOUND_PATH, OUTBOUND_PATH]);
   });
 
   test('the recorded line-14 route is taken in as the app takes the real one', async () => {

@@ -7,9 +7,9 @@ import { BUS_NUMBER } from '../app/project';
 import type { Instant, Prediction } from '../data/records';
 import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
+import { FeedIcon } from '../kit/FeedIcon';
 import { Flex } from '../kit/Flex';
 import { H1 } from '../kit/headings';
-import { FontAwesome } from '../kit/icons';
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
@@ -122,14 +122,10 @@ export class BusRow extends ReactComponent<BusRowProps> {
   renderCountdown({ countdown, stale }: ArrivalView) {
     const textStyle = stale ? own.mutedText : undefined;
     const feedIcon = (
-      <FontAwesome
-        name="rss"
+      <FeedIcon
         color={stale ? MUTED_COLOUR : FEED_COLOUR}
         size={FEED_ICON_SIZE}
-        style={[Styles.icon, own.feedIcon]}
-        accessible={false}
-        importantForAccessibility="no"
-        aria-hidden
+        style={own.feedIcon}
       />
     );
     // The figure looks like a heading but is part of the row's one spoken label, not a heading of
@@ -236,8 +232,8 @@ const own = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   details: { justifyContent: 'center' },
   countdown: { justifyContent: 'center' },
-  // The shared icon style brings a larger font size; the glyph keeps its own.
-  feedIcon: { fontSize: FEED_ICON_SIZE, padding: 2, writingDirection: 'ltr' },
+  // Level with the figure's digits rather than with the top of its line.
+  feedIcon: { margin: 2, marginTop: 8 },
   figure: { fontSize: 34, fontFamily: BOLD_DISPLAY_FONT },
   unit: { fontSize: 12, marginLeft: 5 },
   destination: {

@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 import { Component as ReactComponent } from 'react';
 import { LogBox, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { quietFontFailures } from './icons';
+import { quietFontFailures } from './quietFontFailures';
 
 test('an icon whose font fails to load leaves no unhandled rejection', async () => {
   class FakeIcon {

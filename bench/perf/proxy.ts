@@ -1,0 +1,106 @@
+// A delaying HTTP proxy: every exchange (preflights included) waits the set delay before it is
+// passed on, and each is recorded by kind, so the bench can add network latency and count traffic.
+
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** What an exchange was for, from the app's point of view. */
+export type TrafficKind = 'route' | 'arrivals' | 'walking' | 'tiles' | 'fonts' | 'other';
+
+export interface Exchange {
+  kind: TrafficKind;
+  method: string;
+  path: string;
+  status: number;
+  /** Bytes of the answer's body as sent. */
+  bytes: number;
+  /** Milliseconds since the proxy started, when the answer ended. */
+  at: number;
+}
+
+export interface DelayingProxy {
+  url: string;
+  port: number;
+  setDelay(ms: number): void;
+  exchanges(): Exchange[];
+  clearExchanges(): void;
+  close(): Promise<void>;
+}
+
+export function kindOf(path: string): TrafficKind {
+  if (path.startsWith('/Line/')) return 'route';
+  if (path.startsWith('/StopPoint/')) return 'arrivals';
+  if (path.startsWith('/maps/api/directions/') || path.startsWith('/route/v1/')) return 'walking';
+  if (path.startsWith('/tiles/')) return 'tiles';
+  if (/\.(ttf|otf|woff2?)(\?|$)/.test(path)) return 'fonts';
+  return 'other';
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Listens on 127.0.0.1:`port` and passes every request on to `target` (an http://host:port). */
+export async function startDelayingProxy(port: number, target: URL): Promise<DelayingProxy> {
+  let delayMs = 0;
+  let log: Exchange[] = [];
+  const started = Date.now();
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
+
+  const server = http.createServer((req, res) => {
+    const path = req.url ?? '/';
+    const method = req.method ?? 'GET';
+    void wait(delayMs).then(() => {
+      const upstream = http.request(
+        {
+          host: target.hostname,
+          port: target.port,
+          method,
+          path,
+          headers: { ...req.headers, host: target.host },
+          agent,
+        },
+        (answer) => {
+          let bytes = 0;
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.on('data', (chunk: Buffer) => {
+            bytes += chunk.length;
+          });
+          answer.on('end', () => {
+            log.push({
+              kind: kindOf(path),
+              method,
+              path,
+              status: answer.statusCode ?? 0,
+              bytes,
+              at: Date.now() - started,
+            });
+          });
+          answer.pipe(res);
+        },
+      );
+      upstream.on('error', () => res.destroy());
+      req.pipe(upstream);
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${actual}/`,
+    port: actual,
+    setDelay: (ms) => {
+      delayMs = ms;
+    },
+    exchanges: () => [...log],
+    clearExchanges: () => {
+      log = [];
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        agent.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,1 @@
+export { FlatList, VirtualizedList } from 'react-native';
