@@ -23,6 +23,13 @@ export interface RequestOptions {
    * that changes by the second, such as a poll's.
    */
   fresh?: boolean;
+  /** Handed the headers of a good answer, before its body is read. */
+  onHeaders?: (headers: HeaderReader) => void;
+}
+
+/** What the client reads of an answer's headers. */
+export interface HeaderReader {
+  get(name: string): string | null;
 }
 
 export interface ApiClientRecord {
@@ -93,6 +100,8 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClientRecord
           ...(fresh && NO_STORE.cache !== undefined ? { cache: NO_STORE.cache } : {}),
         });
         await client.status(response);
+        // Test doubles and some platforms hand back answers without a headers object.
+        if (sending.onHeaders && response.headers) sending.onHeaders(response.headers);
         return JSON.parse(await response.text()) as unknown;
       } catch (reason) {
         // An abort by the time-out reads as the time-out, whichever step it interrupted.

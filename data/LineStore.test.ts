@@ -1,5 +1,5 @@
 import type { DispatchPayload } from './Actions';
-import { buildArrivalsModel, ArrivalsStore } from './LineStore';
+import { answerAgeMs, buildArrivalsModel, ArrivalsStore } from './LineStore';
 import type { LineStoreOptions } from './LineStore';
 import { RECORD_TYPES } from './records';
 import type { Prediction } from './records';
@@ -233,5 +233,36 @@ describe('LineStore answers', () => {
     pending[0]!.answer.resolve([null, 'x', prediction('ok', 'inbound', at(2))]);
     await settle();
     expect(store.model!.inbound.map((p) => p.id)).toEqual(['ok']);
+  });
+});
+
+describe('the age of an answer', () => {
+  test.each([
+    [null, 0],
+    ['', 0],
+    ['45', 45_000],
+    [' 7 ', 7_000],
+    ['-3', 0],
+    ['1.5', 0],
+    ['soon', 0],
+    ['999999999', 24 * 60 * 60_000],
+  ])('Age %j counts as %i ms', (value, ms) => {
+    expect(answerAgeMs(value)).toBe(ms);
+  });
+
+  test('an answer a shared cache kept is taken as made when the cache says', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    jest.setSystemTime(NOW);
+    const { store, ask, client } = makeStore();
+    client.get.mockImplementation(
+      (_address: string, _data?: unknown, sending?: { onHeaders?: (headers: object) => void }) => {
+        sending?.onHeaders?.({ get: (name: string) => (name === 'Age' ? '45' : null) });
+        return Promise.resolve([prediction('1', 'inbound', at(5))]);
+      },
+    );
+    ask('490000254QA');
+    await settle();
+    expect(store.answeredAt).toBe(NOW - 45_000);
+    jest.useRealTimers();
   });
 });

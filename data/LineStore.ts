@@ -39,6 +39,16 @@ function arrivalsQuery(appId: string, appKey: string): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
+/** The longest age an answer's `Age` is taken at: longer ones are no less stale. */
+const MAX_ANSWER_AGE_MS = 24 * 60 * 60_000;
+
+/** The age of an answer from its `Age` header, in ms; 0 without one, or for a malformed one. */
+export function answerAgeMs(value: string | null | undefined): number {
+  const text = (value ?? '').trim();
+  if (!/^\d+$/.test(text)) return 0;
+  return Math.min(Number(text) * 1000, MAX_ANSWER_AGE_MS);
+}
+
 /** Milliseconds of the expected arrival; one that cannot be read sorts after all others. */
 export function sortStop(prediction: Prediction): number {
   return toEpochMs(prediction.expectedArrival) ?? Infinity;
@@ -81,6 +91,13 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     return list.filter((prediction) => !Utils.isInPast(prediction.expectedArrival));
   }
 
+  /**
+   * When the predictions held were made, as far as the answer tells: a shared cache (the edge)
+   * that served a kept answer says how old it was in `Age`, and that age counts, so a list of old
+   * predictions is not shown as fresh.
+   */
+  answeredAt?: number;
+
   private request(stationId: string): void {
     // An id that could step out of its path segment is never sent, keys attached, anywhere.
     if (!isUsableStopId(stationId)) {
@@ -92,15 +109,23 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     const { apiBase, appId, appKey, client } = this.options;
     const address = arrivalsAddress(apiBase, stationId);
     this.debugLine(address);
+    client;
+    let ageMs = 0;
     client
       // Fresh each time: the service lets answers be cached for longer than a poll's interval.
-      .get(address + arrivalsQuery(appId, appKey), undefined, { fresh: true })
+      .get(address + arrivalsQuery(appId, appKey), undefined, {
+        fresh: true,
+        onHeaders: (headers) => {
+          ageMs = answerAgeMs(headers.get('Age'));
+        },
+      })
       .then((answer) => {
         // An answer for a stop asked for earlier would show another stop's buses: drop it.
         if (this.stationId !== stationId) return;
         const predictions = readPredictions(answer);
         if (!predictions) throw new UnexpectedAnswerError('arrivals are not a list');
         this.model = buildArrivalsModel(predictions);
+        this.answeredAt = Date.now() - ageMs;
         this.loaded();
       })
       .catch((reason: unknown) => this.log('arrivals load failed', describeFailure(reason)));

@@ -87,6 +87,7 @@ beforeEach(() => {
   jest.setSystemTime(NOW);
   requests.mockClear();
   LineStore.model = undefined;
+  LineStore.answeredAt = undefined;
   restoreDebugLines = setDebugLineWriter(() => {});
 });
 
@@ -273,6 +274,20 @@ describe('with the clock', () => {
     expect(live()).toBe('Times may be out of date');
     storeAnswers([prediction('b', 3.5)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 1 minute');
+  });
+
+  test('an answer that was already old when it came is marked stale by its own age', () => {
+    renderList({ renderRow: busRows });
+    act(() => {
+      LineStore.model = buildArrivalsModel([prediction('a', 10)]);
+      LineStore.answeredAt = NOW - 50_000;
+      LineStore.loaded();
+    });
+    expect(screen.getByText(`Updated ${dayjs(NOW - 50_000).format('HH:mm')}`)).toBeOnTheScreen();
+    seconds(10);
+    expect(screen.queryByTestId('stale-notice')).toBeNull();
+    seconds(0.001);
+    expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
   });
 
   test('stops its clock when torn down', () => {

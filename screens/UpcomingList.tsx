@@ -217,7 +217,8 @@ export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingList
       isRefreshing: false,
       upcomingBusses,
       isLoading: false,
-      lastGoodAt: now,
+      // The answer's own age counts: a kept answer an edge served when the service was down.
+      lastGoodAt: Math.min(now, LineStore.answeredAt ?? now),
       now,
       ...this.hear({ first: first ? describeArrival(first).spoken : '', stale: false }),
     });
