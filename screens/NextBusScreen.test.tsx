@@ -155,11 +155,11 @@ afterEach(() => {
 });
 
 describe('before and at the route', () => {
-  test('shows only a loading indicator and watches nothing until the route is known', () => {
+  test('shows only a loading indicator until the route is known, and watches from the start', () => {
     render(<NextBusScreen />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText(/^Towards /)).toBeNull();
-    expect(mockWatches).toHaveLength(0);
+    expect(mockWatches).toHaveLength(1);
 
     reportRoute();
     expect(screen.getByText('Towards Cheapside')).toBeTruthy();
@@ -167,6 +167,16 @@ describe('before and at the route', () => {
     expect(shownStopName()).toBe('...');
     expect(screen.getByText('NEXT 11 BUS')).toBeTruthy();
     expect(mockWatches).toHaveLength(1);
+  });
+
+  test('a position reported before the route selects its nearest stop once the route comes', () => {
+    render(<NextBusScreen />);
+    act(() => mockWatches[0]!.onPosition(near(bank)));
+    expect(mockWalks).toHaveLength(0);
+    reportRoute();
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(listProps().station.id).toBe(bank.id);
+    expect(mockWalks.map((walk) => walk.stop.id)).toEqual([bank.id]);
   });
 
   test('a second "loaded" report takes the route anew but starts no second watch', () => {

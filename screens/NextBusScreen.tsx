@@ -139,6 +139,8 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
   }
 
   componentDidMount() {
+    // The position is asked for at once, so it is known by the time the route comes.
+    this.startPositionWatch();
     this.listenTo(ConfigStore, 'change', () => this.setState(this.getConfigState()));
     this.listenTo(ConfigStore, 'loaded', this.configLoaded);
     this.removeHandlers.push(
@@ -180,15 +182,14 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
    * so once a position or its failure has been handled the stop is picked again from it.
    */
   configLoaded = () => {
-    if (!this.positionWatch && !this.tornDown) {
-      this.positionWatch = watchPosition(this.handlePosition, this.handlePositionError);
-    }
+    this.startPositionWatch();
     const model = ConfigStore.model;
-    const replaced = this.routeTaken !== undefined && model !== this.routeTaken;
+    const first = this.routeTaken === undefined;
+    const replaced = !first && model !== this.routeTaken;
     this.routeTaken = model;
     this.setState(this.getConfigState());
     const { isInbound, selectedStation, currentLat, currentLon, stopHeld } = this.state;
-    if (!replaced || this.tornDown) return;
+    if (!(first || replaced) || this.tornDown) return;
     if (!selectedStation && currentLat === undefined && !this.positionUnavailable) return;
     const inbound = isInboundDirection(isInbound);
     // A stop the rider chose stays chosen while the new route still has it.
@@ -205,6 +206,12 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
       ConfigStore.getStops(false),
     );
   };
+
+  /** One position watch for the screen's life, from its first show. */
+  private startPositionWatch() {
+    if (this.positionWatch || this.tornDown) return;
+    this.positionWatch = watchPosition(this.handlePosition, this.handlePositionError);
+  }
 
   /** Selects the stop of the current direction nearest to the reported position. */
   onGPSChange = (report: PositionReport) => {
