@@ -109,7 +109,6 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     const { apiBase, appId, appKey, client } = this.options;
     const address = arrivalsAddress(apiBase, stationId);
     this.debugLine(address);
-    client;
     let ageMs = 0;
     client
       // Fresh each time: the service lets answers be cached for longer than a poll's interval.
