@@ -22,16 +22,27 @@ function findVariable(scope, name) {
 
 /** Whether an expression can only be markup written in the source, or a DOM text node. */
 function isConstantMarkup(node, sourceCode, seen = new Set()) {
+  // `seen` holds the nodes being worked out, so a constant defined through itself is refused,
+  // while one constant used twice is taken both times.
   if (!node || seen.has(node)) return false;
   seen.add(node);
+  try {
+    return isConstantNode(node, sourceCode, seen);
+  } finally {
+    seen.delete(node);
+  }
+}
+
+function isConstantNode(node, sourceCode, seen) {
   switch (node.type) {
     case 'Literal':
       return true;
     case 'TemplateLiteral':
       return node.expressions.every((part) => isConstantMarkup(part, sourceCode, seen));
     case 'BinaryExpression':
+      // Joining or working out constants gives a constant.
       return (
-        node.operator === '+' &&
+        ['+', '-', '*', '/'].includes(node.operator) &&
         isConstantMarkup(node.left, sourceCode, seen) &&
         isConstantMarkup(node.right, sourceCode, seen)
       );

@@ -175,11 +175,7 @@ test('every control is at least 44 by 44', async () => {
   const small = async () =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('[role="button"], [role="tab"], button'))
-        // The map's own controls are Leaflet's, drawn at its sizes.
-        .filter(
-          (element) =>
-            !element.closest('[aria-hidden="true"]') && !element.closest('.leaflet-container'),
-        )
+        .filter((element) => !element.closest('[aria-hidden="true"]'))
         .map((element) => {
           const box = element.getBoundingClientRect();
           const name = element.getAttribute('aria-label') ?? element.textContent ?? '';

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './LeafletMap.css';
 
 import * as L from 'leaflet';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
@@ -83,14 +84,18 @@ const USER_LOCATION_WATCH: PositionOptions = { enableHighAccuracy: true, maximum
 
 const PIN_WIDTH = 28;
 const PIN_HEIGHT = 40;
+// The pin's box is a finger's size, 44 by 44, with the pin drawn at the middle of its lower edge.
+const PIN_TARGET = 44;
+const PIN_TOP = PIN_TARGET - PIN_HEIGHT;
 // Drawn here, not loaded: Leaflet's own marker pictures are not found once bundled.
 const PIN_ICON = L.divIcon({
   className: 'map-stop-pin',
-  iconSize: [PIN_WIDTH, PIN_HEIGHT],
-  iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+  iconSize: [PIN_TARGET, PIN_TARGET],
+  iconAnchor: [PIN_TARGET / 2, PIN_TARGET],
   html:
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" ` +
-    'viewBox="-1 -1 30 42" aria-hidden="true" focusable="false" style="display:block">' +
+    'viewBox="-1 -1 30 42" aria-hidden="true" focusable="false" ' +
+    `style="display:block;margin:${PIN_TOP}px auto 0">` +
     '<path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" ' +
     `fill="${pallette.primary}" stroke="${pallette.white}" stroke-width="2"/>` +
     `<circle cx="14" cy="14" r="5" fill="${pallette.white}"/></svg>`,

@@ -20,6 +20,7 @@ describe('Leaflet content is constant markup or a text node', () => {
       'pin.bindTooltip(document.createTextNode(stop.name), { direction: "top" });',
       "const A = '<i>'; const B = A + '</i>'; layer.setContent(B);",
       'L.divIcon({ className: "pin" });',
+      'const H = 40; const TOP = 44 - H; L.divIcon({ html: `<svg height="${H}" y="${TOP}"/>` });',
     ],
     invalid: [
       { code: 'pin.bindTooltip(label);', errors: [{ messageId: 'content' }] },
@@ -29,6 +30,7 @@ describe('Leaflet content is constant markup or a text node', () => {
       { code: 'L.divIcon({ html: stop.name });', errors: [{ messageId: 'divIcon' }] },
       { code: 'divIcon(options);', errors: [{ messageId: 'divIcon' }] },
       { code: 'L.divIcon({ ...options });', errors: [{ messageId: 'divIcon' }] },
+      { code: 'const A = A + "<b>"; pin.setContent(A);', errors: [{ messageId: 'content' }] },
     ],
   });
 });
