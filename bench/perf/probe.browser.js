@@ -31,7 +31,7 @@ window.__benchProbe = function benchProbe(config) {
         fiber.tag === 5 &&
         props &&
         typeof props['aria-label'] === 'string' &&
-        props['aria-label'].includes(config.rowLabel)
+        props['aria-label'].startsWith(config.rowLabel)
       ) {
         const element = fiber.stateNode;
         const shown = props['aria-label'] + '|' + (element ? element.textContent : '');

@@ -14,9 +14,9 @@ import { launchBrowser, PHONE_VIEWPORT } from '../../e2e/harness';
 
 /** By the National Gallery: nearest to the inbound stop "Trafalgar Square" (W). */
 export const START_POSITION = { latitude: 51.5085, longitude: -0.1285 };
-/** The label every arrival row carries for screen readers. */
-export const ROW_LABEL = ', terminates at ';
-export const ROW_SELECTOR = `[aria-label*="${ROW_LABEL}"]`;
+/** How the label every arrival row carries for screen readers begins: "Route 11 to …". */
+export const ROW_LABEL = 'Route ';
+export const ROW_SELECTOR = `[role="listitem"][aria-label^="${ROW_LABEL}"]`;
 
 const PROBE = readFileSync(path.join(__dirname, 'probe.browser.js'), 'utf8');
 const READY_TIMEOUT_MS = 30_000;
