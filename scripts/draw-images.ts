@@ -491,16 +491,39 @@ function drawPhoneWithTimes(): Canvas {
   return canvas;
 }
 
-// The app's own mark for the browser tab: the route number on the accent red the screen uses.
-function drawFavicon(): Canvas {
-  const canvas = new Canvas(64, 64);
-  canvas.fill(roundRect(2, 2, 60, 60, 14), hex('#CC2936'));
+// The app's own mark: the route number in white on the accent red the screen uses. Drawn on a
+// 64-unit square, at any number of pixels.
+const ACCENT = hex('#CC2936');
+const MARK_UNITS = 64;
+
+function drawMark(pixels: number, { rounded = true, backdrop = true } = {}): Canvas {
+  const canvas = new Canvas(pixels, pixels, pixels / MARK_UNITS);
+  if (backdrop) {
+    canvas.fill(rounded ? roundRect(2, 2, 60, 60, 14) : rect(0, 0, 64, 64), ACCENT);
+  }
   canvas.fill(digits('11', 32, 16, 32, 7), WHITE);
   return canvas;
 }
 
+/** The browser tab's picture. */
+const drawFavicon = () => drawMark(64);
+/** The phone's app icon: full bleed, the platforms round its corners themselves. */
+const drawAppIcon = () => drawMark(1024, { rounded: false });
+/** Android's adaptive icon: the number alone, over the accent red set in app.json. */
+function drawAdaptiveForeground(): Canvas {
+  // The launcher shows the middle two thirds; the number is drawn at that scale, centred.
+  const canvas = new Canvas(1024, 1024, 1024 / 96);
+  canvas.fill(digits('11', 48, 32, 32, 7), WHITE);
+  return canvas;
+}
+/** The picture of the start screen, on white. */
+const drawSplash = () => drawMark(512);
+
 const pictures: Record<string, () => Canvas> = {
   'favicon.png': drawFavicon,
+  'icon.png': drawAppIcon,
+  'adaptive-icon.png': drawAdaptiveForeground,
+  'splash-icon.png': drawSplash,
   'walk-icon.png': drawWalkIcon,
   'onboarding-illustration-1.png': drawBusFront,
   'onboarding-illustration-2.png': drawRouteWithPin,

@@ -9,6 +9,9 @@ bash scripts/setup.sh
 
 step() { printf '\n== %s\n' "$*"; }
 
+step 'native modules'
+# Two copies of one native module can crash a phone build at start.
+npx tsx scripts/check-native-modules.ts
 step 'type check'
 npx tsc --noEmit
 step 'lint'
