@@ -179,6 +179,16 @@ describe('before and at the route', () => {
     expect(mockWalks.map((walk) => walk.stop.id)).toEqual([bank.id]);
   });
 
+  test('a position and the route in the same turn: the stop is picked all the same', () => {
+    render(<NextBusScreen />);
+    act(() => {
+      mockWatches[0]!.onPosition(near(bank));
+      ConfigStore.model = buildRouteModel(route('inbound', inbound), route('outbound', outbound));
+      ConfigStore.loaded();
+    });
+    expect(shownStopName()).toBe('Bank(B)');
+  });
+
   test('a second "loaded" report takes the route anew but starts no second watch', () => {
     render(<NextBusScreen />);
     reportRoute();

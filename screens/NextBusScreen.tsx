@@ -110,6 +110,8 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
   private routeTaken?: RouteModel;
   private tornDown = false;
   private walkRequest = 0;
+  /** The position `updateStation` was last given. */
+  private lastPosition: { latitude?: number; longitude?: number } = {};
   /** Where the walk shown now was asked from, and to which stop. */
   private walkOrigin?: { latitude: number; longitude: number; stopId: string };
   private pendingTabChange?: ScheduledTask;
@@ -188,7 +190,10 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     const replaced = !first && model !== this.routeTaken;
     this.routeTaken = model;
     this.setState(this.getConfigState());
-    const { isInbound, selectedStation, currentLat, currentLon, stopHeld } = this.state;
+    const { isInbound, selectedStation, stopHeld } = this.state;
+    // The position as last handled, even if its state update is not drawn yet: the route may come
+    // in the same turn as the first position.
+    const { latitude: currentLat, longitude: currentLon } = this.lastPosition;
     if (!(first || replaced) || this.tornDown) return;
     if (!selectedStation && currentLat === undefined && !this.positionUnavailable) return;
     const inbound = isInboundDirection(isInbound);
@@ -315,6 +320,7 @@ export class NextBusScreen extends ReactComponent<object, NextBusState> {
     inboundStops: MatchedStop[] | undefined,
     outboundStops: MatchedStop[] | undefined,
   ) {
+    this.lastPosition = { latitude, longitude };
     const farFromLineMetres = this.distanceBeyondWalking(direction, latitude, longitude);
     this.setState({
       isInbound: direction,
