@@ -1,27 +1,9 @@
-import { inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 import { runDevServerForFile } from './testServer';
-import { crc32, parseTilePath, TILE_SIZE } from './tiles';
+import { parseTilePath, TILE_SIZE } from './tiles';
 
 const server = runDevServerForFile();
-
-interface PngChunk {
-  type: string;
-  data: Buffer;
-  crc: number;
-}
-
-function readChunks(png: Buffer): PngChunk[] {
-  const chunks: PngChunk[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    const type = png.toString('latin1', at + 4, at + 8);
-    const data = png.subarray(at + 8, at + 8 + length);
-    chunks.push({ type, data, crc: png.readUInt32BE(at + 8 + length) });
-    at += 12 + length;
-  }
-  return chunks;
-}
 
 async function getTile(tilePath: string): Promise<Response> {
   return fetch(server().url + tilePath.replace(/^\//, ''));
@@ -36,25 +18,12 @@ describe('map tiles', () => {
     const png = Buffer.from(await res.arrayBuffer());
     expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
 
-    const chunks = readChunks(png);
-    expect(chunks.map((chunk) => chunk.type)).toEqual(['IHDR', 'IDAT', 'IEND']);
-    for (const chunk of chunks) {
-      expect(chunk.crc).toBe(crc32(Buffer.concat([Buffer.from(chunk.type, 'latin1'), chunk.data])));
-    }
-    const header = chunks[0]!.data;
-    expect([header.readUInt32BE(0), header.readUInt32BE(4)]).toEqual([TILE_SIZE, TILE_SIZE]);
-    expect([...header.subarray(8)]).toEqual([8, 2, 0, 0, 0]);
-
-    const rowLength = 1 + TILE_SIZE * 3;
-    const pixels = inflateSync(chunks[1]!.data);
-    expect(pixels.length).toBe(rowLength * TILE_SIZE);
+    const picture = PNG.sync.read(png);
+    expect([picture.width, picture.height]).toEqual([TILE_SIZE, TILE_SIZE]);
     const colours = new Set<string>();
-    for (let y = 0; y < TILE_SIZE; y += 1) {
-      expect(pixels[y * rowLength]).toBe(0);
-      for (let x = 0; x < TILE_SIZE; x += 1) {
-        const at = y * rowLength + 1 + x * 3;
-        colours.add(pixels.subarray(at, at + 3).toString('hex'));
-      }
+    for (let at = 0; at < picture.data.length; at += 4) {
+      expect(picture.data[at + 3]).toBe(0xff);
+      colours.add(picture.data.subarray(at, at + 3).toString('hex'));
     }
     // Two colours, both light and close to grey.
     expect(colours.size).toBe(2);
@@ -97,11 +66,5 @@ describe('parseTilePath', () => {
     expect(parseTilePath('/tiles/14/8186/5448.png')).toEqual({ z: 14, x: 8186, y: 5448 });
     expect(parseTilePath('/tiles/0/0/0.png')).toEqual({ z: 0, x: 0, y: 0 });
     expect(parseTilePath('/tiles/0/1/0.png')).toBeUndefined();
-  });
-});
-
-describe('crc32', () => {
-  it('gives the standard check value', () => {
-    expect(crc32(Buffer.from('123456789', 'latin1'))).toBe(0xcbf43926);
   });
 });

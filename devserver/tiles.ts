@@ -2,7 +2,8 @@
 // every tile is the same plain land with a faint grid, a PNG made here once.
 
 import type { ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 import { apiError, send, sendJson } from './respond';
 
@@ -35,55 +36,19 @@ export function parseTilePath(pathname: string): TileAddress | undefined {
   return x < side && y < side ? { z, x, y } : undefined;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-/** The CRC-32 that PNG chunks carry (the one zip and gzip use). */
-export function crc32(bytes: Uint8Array): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const typeAndData = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typeAndData));
-  return Buffer.concat([length, typeAndData, crc]);
-}
-
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** An 8-bit RGB PNG of the given size, each pixel's colour from `colourAt`. */
+/** An RGB PNG of the given size, each pixel's colour from `colourAt`. */
 export function encodePng(
   width: number,
   height: number,
   colourAt: (x: number, y: number) => Rgb,
 ): Buffer {
-  const rowLength = 1 + width * 3;
-  const pixels = Buffer.alloc(rowLength * height);
+  const picture = new PNG({ width, height });
   for (let y = 0; y < height; y += 1) {
-    // Each row starts with its filter type, 0: none.
     for (let x = 0; x < width; x += 1) {
-      pixels.set(colourAt(x, y), y * rowLength + 1 + x * 3);
+      picture.data.set([...colourAt(x, y), 0xff], (y * width + x) * 4);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  // Bit depth 8, colour type 2 (RGB), then the standard compression, filter and no interlace.
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return PNG.sync.write(picture, { colorType: 2 });
 }
 
 let tileBytes: Buffer | undefined;

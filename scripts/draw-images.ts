@@ -5,7 +5,8 @@
 //   npx tsx scripts/draw-images.ts
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 // ---- Colours ---------------------------------------------------------------------------------
 
@@ -298,60 +299,13 @@ class Canvas {
 
 // ---- PNG -------------------------------------------------------------------------------------
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, index) => {
-  let value = index;
-  for (let bit = 0; bit < 8; bit += 1) value = value & 1 ? 0xedb88320 ^ (value >>> 1) : value >>> 1;
-  return value >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-/** Each row filtered by the "Up" filter: flat pictures repeat row after row. */
-function filteredRows(rgba: Buffer, width: number, height: number): Buffer {
-  const stride = width * 4;
-  const out = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y += 1) {
-    const row = y * (stride + 1);
-    out[row] = 2;
-    for (let i = 0; i < stride; i += 1) {
-      const above = y > 0 ? rgba[(y - 1) * stride + i]! : 0;
-      out[row + 1 + i] = (rgba[y * stride + i]! - above) & 0xff;
-    }
-  }
-  return out;
-}
-
+/** The canvas as an RGBA PNG. */
 function encodePng(canvas: Canvas): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(canvas.width, 0);
-  header.writeUInt32BE(canvas.height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = filteredRows(canvas.toRgba(), canvas.width, canvas.height);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const picture = new PNG({ width: canvas.width, height: canvas.height });
+  canvas.toRgba().copy(picture.data);
+  return PNG.sync.write(picture, { colorType: 6 });
 }
 
-// ---- Pictures --------------------------------------------------------------------------------
-
-/** A walking person facing right, drawn on a 35-point square. */
 function drawWalkIcon(): Canvas {
   const canvas = new Canvas(105, 105, 3);
   const person = union(
