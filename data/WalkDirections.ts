@@ -29,22 +29,21 @@ export function decimalText(value: number): string {
   return value.toFixed(20).replace(/\.?0+$/, '');
 }
 
-export function walkingAddress(
-  options: Pick<WalkDirectionsOptions, 'provider' | 'base' | 'key' | 'appId' | 'appKey'>,
-  origin: LatLng,
-  stop: Pick<MatchedStop, 'lat' | 'lon'>,
-): string {
-  if (options.provider === 'tfl') return tflWalkingAddress(options, origin, stop, decimalText);
-  if (options.provider === 'osrm') {
-    const from = `${decimalText(origin.longitude)},${decimalText(origin.latitude)}`;
-    const to = `${decimalText(stop.lon)},${decimalText(stop.lat)}`;
-    return `${options.base}/route/v1/foot/${from};${to}?overview=full&geometries=polyline`;
-  }
+type AddressOptions = Pick<WalkDirectionsOptions, 'base' | 'key' | 'appId' | 'appKey'>;
+type StopPosition = Pick<MatchedStop, 'lat' | 'lon'>;
+
+function googleAddress(options: AddressOptions, origin: LatLng, stop: StopPosition): string {
   const query =
     `origin=${decimalText(origin.latitude)},${decimalText(origin.longitude)}` +
     `&destination=${decimalText(stop.lat)},${decimalText(stop.lon)}&mode=walking` +
     (options.key ? `&key=${encodeURIComponent(options.key)}` : '');
   return `${options.base}/maps/api/directions/json?${query}`;
+}
+
+function osrmAddress(options: AddressOptions, origin: LatLng, stop: StopPosition): string {
+  const from = `${decimalText(origin.longitude)},${decimalText(origin.latitude)}`;
+  const to = `${decimalText(stop.lon)},${decimalText(stop.lat)}`;
+  return `${options.base}/route/v1/foot/${from};${to}?overview=full&geometries=polyline`;
 }
 
 function toPoints(encoded: string): LatLng[] {
@@ -88,6 +87,30 @@ export function readOsrmAnswer(body: unknown): Reading {
   return { result: { directions: toPoints(route.geometry), metres } };
 }
 
+/** A walking-directions service: how to ask it, and how to read its answer. */
+interface WalkingProvider {
+  address(options: AddressOptions, origin: LatLng, stop: StopPosition): string;
+  read(status: number, body: unknown): Reading;
+}
+
+// A new provider is one entry here (and its name in the settings).
+const PROVIDERS: Record<DirectionsProvider, WalkingProvider> = {
+  google: { address: googleAddress, read: (_status, body) => readGoogleAnswer(body) },
+  osrm: { address: osrmAddress, read: (_status, body) => readOsrmAnswer(body) },
+  tfl: {
+    address: (options, origin, stop) => tflWalkingAddress(options, origin, stop, decimalText),
+    read: readTflJourney,
+  },
+};
+
+export function walkingAddress(
+  options: Pick<WalkDirectionsOptions, 'provider'> & AddressOptions,
+  origin: LatLng,
+  stop: StopPosition,
+): string {
+  return PROVIDERS[options.provider].address(options, origin, stop);
+}
+
 function deliver(reading: { error: string } | { result: WalkResult }, callback: WalkCallback) {
   try {
     if ('error' in reading) callback(reading.error);
@@ -120,11 +143,9 @@ export function createWalkDirections(options: WalkDirectionsOptions) {
     const address = walkingAddress(options, origin, stop);
     const send = options.fetch ?? fetch;
     send(address)
-      .then(async (response) => {
-        const body = (await response.json()) as unknown;
-        if (options.provider === 'tfl') return readTflJourney(response.status, body);
-        return options.provider === 'osrm' ? readOsrmAnswer(body) : readGoogleAnswer(body);
-      })
+      .then(async (response) =>
+        PROVIDERS[options.provider].read(response.status, (await response.json()) as unknown),
+      )
       .then(
         (reading) => {
           if (reading) deliver(reading, callback);
