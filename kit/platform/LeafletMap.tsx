@@ -3,55 +3,17 @@ import './LeafletMap.css';
 
 import * as L from 'leaflet';
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { MapViewProps, MarkerProps, PolylineProps } from './MapView.types';
 import { settings } from '../../app/settings';
 import { isRecord } from '../../data/guards';
 import { pallette } from '../../theme/pallette';
 
 // The phone map library has no browser build, so the browser draws the same few things on
-// Leaflet: the props below are the part of the phone library's interface the screens use.
+// Leaflet, with the props of `MapView.types.ts`.
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** A centre and the spans around it, in degrees. */
-export interface Region extends LatLng {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface MapViewProps {
-  style?: StyleProp<ViewStyle>;
-  /** Draws the browser's own position as a blue dot, while the page may read it. */
-  showsUserLocation?: boolean;
-  /** The area to show; without one the map keeps the view it has. */
-  region?: Region;
-  accessibilityLabel?: string;
-  testID?: string;
-  children?: ReactNode;
-}
-
-export interface MarkerProps {
-  coordinate: LatLng;
-  /** Shown in a tooltip and given to the pin as its title and accessible name. */
-  title?: string;
-}
-
-export interface PolylineProps {
-  coordinates: LatLng[];
-  /** Any CSS colour; its own alpha is the line's opacity. */
-  strokeColor?: string;
-  strokeWidth?: number;
-  /** Dash and gap lengths in pixels; a solid line without. */
-  lineDashPattern?: number[];
-  /** Lines with a higher value are drawn over those with a lower one. */
-  zIndex?: number;
-}
+export type { LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './MapView.types';
 
 const LONDON = L.latLng(51.5074, -0.1278);
 const START_ZOOM = 14;

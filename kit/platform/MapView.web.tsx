@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps, MarkerProps, PolylineProps } from './LeafletMap';
 
-export type { LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './LeafletMap';
+export type { LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './MapView.types';
 
 // Leaflet and its style sheet come with the first map drawn, not with the start: the screen that
 // opens first shows no map.
