@@ -164,6 +164,24 @@ module.exports = defineConfig([
     plugins: { quaybell: quaybellPlugin },
     rules: { 'quaybell/no-leaflet-html': 'error' },
   },
+  {
+    // Test-only helpers are named `*.testing.ts(x)`; only tests and test tools may import them.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx', 'e2e/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/*.testing', '*.testing'],
+              message: 'A test-only helper; production code must not import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
 
 module.exports.quaybellPlugin = quaybellPlugin;

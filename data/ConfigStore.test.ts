@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RouteStore } from './ConfigStore';
 import type { ConfigStoreOptions } from './ConfigStore';
 import type { RouteModel, RouteSequence } from './records';
-import { hub, route, stop } from './testRoutes';
+import { hub, route, stop } from './testRoutes.testing';
 
 const BASE = 'https://transit.example/';
 const INBOUND = `${BASE}Line/11/Route/Sequence/inbound`;

@@ -9,7 +9,7 @@ import type { MatchedStop, Prediction, RouteModel, WalkResult } from './records'
 import { createWalkDirections } from './WalkDirections';
 import type { WalkDirectionsOptions } from './WalkDirections';
 import { startDevServer } from '../devserver/server';
-import { readFixture, runDevServerForFile } from '../devserver/testServer';
+import { readFixture, runDevServerForFile } from '../devserver/testServer.testing';
 
 const service = runDevServerForFile();
 const INBOUND_PATH = '/Line/11/Route/Sequence/inbound';

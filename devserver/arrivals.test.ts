@@ -1,5 +1,5 @@
 import { HORIZON_S } from './arrivals';
-import { getJson, readFixture, runDevServerForFile } from './testServer';
+import { getJson, readFixture, runDevServerForFile } from './testServer.testing';
 import { PREDICTION_FIELD_ORDER } from '../data/records';
 import type { Prediction, RouteSequence } from '../data/records';
 

@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 
 import type { Fault } from './server';
-import { runDevServerForFile } from './testServer';
+import { runDevServerForFile } from './testServer.testing';
 
 const server = runDevServerForFile();
 const ARRIVALS = '/StopPoint/490000045S/Arrivals';

@@ -1,5 +1,5 @@
 import { haversineMetres } from './geo';
-import { runDevServerForFile } from './testServer';
+import { runDevServerForFile } from './testServer.testing';
 import { readTflJourney } from '../data/walking/tfl';
 
 const server = runDevServerForFile();

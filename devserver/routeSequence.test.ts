@@ -1,4 +1,4 @@
-import { getJson, readFixture, runDevServerForFile } from './testServer';
+import { getJson, readFixture, runDevServerForFile } from './testServer.testing';
 import type { Identifier, MatchedStop, RouteSequence } from '../data/records';
 
 const server = runDevServerForFile();

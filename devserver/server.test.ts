@@ -4,7 +4,7 @@ import { createInterface } from 'node:readline';
 
 import { DEFAULT_PORT, parseArgs } from './cli';
 import { startDevServer } from './server';
-import { runDevServerForFile } from './testServer';
+import { runDevServerForFile } from './testServer.testing';
 import type { Prediction } from '../data/records';
 
 const server = runDevServerForFile();

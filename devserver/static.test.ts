@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { runDevServerForFile } from './testServer';
+import { runDevServerForFile } from './testServer.testing';
 
 const SECRET = 'not for the web';
 const outside = mkdtempSync(path.join(tmpdir(), 'quaybell-static-'));

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 
-import { runDevServerForFile } from './testServer';
+import { runDevServerForFile } from './testServer.testing';
 import { parseTilePath, TILE_SIZE } from './tiles';
 
 const server = runDevServerForFile();

@@ -1,7 +1,7 @@
 import type { Point } from './geo';
 import { haversineMetres } from './geo';
 import { decodePolyline } from './polyline';
-import { getJson, readFixture, runDevServerForFile } from './testServer';
+import { getJson, readFixture, runDevServerForFile } from './testServer.testing';
 
 const server = runDevServerForFile();
 

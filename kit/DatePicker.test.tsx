@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DatePicker } from './DatePicker';
 import { DatePickerPanel } from './DatePickerPanel';
 import { DateTimeChooser } from './platform/DateTimeChooser';
-import { LayerRoot, layerState } from './testLayerRoot';
+import { LayerRoot, layerState } from './testLayerRoot.testing';
 
 const PRESENT = '2024-05-01T09:30:15.250Z';
 

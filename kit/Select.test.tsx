@@ -4,7 +4,7 @@ import { TextInput as PlatformTextInput } from 'react-native';
 
 import { Option, Select } from './Select';
 import type { SelectProps } from './Select';
-import { LayerRoot, layerState } from './testLayerRoot';
+import { LayerRoot, layerState } from './testLayerRoot.testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,7 @@ import { openModal, openSelect } from './layers';
 import { NavigationBar, Navigator } from './Navigator';
 import type { Route } from './Navigator';
 import { SelectNavBarMapper } from './SelectNavBarMapper';
-import { LayerRoot, layerState } from './testLayerRoot';
+import { LayerRoot, layerState } from './testLayerRoot.testing';
 
 function list(route: Route) {
   return (

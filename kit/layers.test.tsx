@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
 import { closeModal, closeSelect, LAYER_DROP_MS, openModal, openSelect } from './layers';
-import { LayerRoot, layerState } from './testLayerRoot';
+import { LayerRoot, layerState } from './testLayerRoot.testing';
 
 beforeEach(() => {
   jest.useFakeTimers();

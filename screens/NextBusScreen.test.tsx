@@ -5,7 +5,7 @@ import type { RouteStore } from '../data/ConfigStore';
 import type { LatLng, MatchedStop } from '../data/records';
 import { buildRouteModel } from '../data/routeModel';
 import { ConfigStore as configStore } from '../data/stores';
-import { route, stop } from '../data/testRoutes';
+import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
 import type { PositionReport } from '../kit/platform/position';
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StopMap } from './StopMap';
 import type { StopMapProps } from './StopMap';
 import type { LatLng } from '../data/records';
-import { stop } from '../data/testRoutes';
+import { stop } from '../data/testRoutes.testing';
 import { MapView, Marker, Polyline } from '../kit/platform/MapView';
 
 const strand = stop('490000013S', 51.51, -0.12, { name: 'Strand' });

@@ -4,9 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { StopPicker } from './StopPicker';
 import type { MatchedStop } from '../data/records';
-import { stop } from '../data/testRoutes';
+import { stop } from '../data/testRoutes.testing';
 import * as layers from '../kit/layers';
-import { LayerRoot, layerState } from '../kit/testLayerRoot';
+import { LayerRoot, layerState } from '../kit/testLayerRoot.testing';
 import { pallette } from '../theme/pallette';
 
 // The route line is drawn for the eye only, so it is hidden from screen readers.

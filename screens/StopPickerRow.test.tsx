@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StopPickerRow } from './StopPickerRow';
 import type { StopPickerRowProps } from './StopPickerRow';
-import { stop } from '../data/testRoutes';
+import { stop } from '../data/testRoutes.testing';
 
 // The route line is drawn for the eye only, so it is hidden from screen readers.
 const HIDDEN_TOO = { includeHiddenElements: true };

@@ -11,7 +11,7 @@ import { buildArrivalsModel } from '../data/LineStore';
 import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
 import { LineStore } from '../data/stores';
-import { stop } from '../data/testRoutes';
+import { stop } from '../data/testRoutes.testing';
 
 // A real arrivals store whose requests never go out: each test hands it an answer.
 jest.mock('../data/stores', () => {

@@ -5,7 +5,7 @@ import {
   stopCircleLetter,
   towardsText,
 } from './stopTexts';
-import { stop } from '../data/testRoutes';
+import { stop } from '../data/testRoutes.testing';
 
 const named = (name: string, stopLetter?: string) =>
   stop('490007834S', 51.48, -0.19, { name, stopLetter });

@@ -5,7 +5,7 @@ import { isUsableStopId } from './stopId';
 import { DISPLAY_TEXT_LENGTH, readText } from './texts';
 import { readWalkDistance } from './walkReader';
 import { RECORD_TYPES } from '../records';
-import { route, stop } from '../testRoutes';
+import { route, stop } from '../testRoutes.testing';
 
 describe('service texts', () => {
   test.each<[unknown, string | undefined]>([
