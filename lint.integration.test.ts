@@ -3,7 +3,7 @@
 import { Linter } from 'eslint';
 
 // eslint.config.js is CommonJS, so the whole project configuration loads as it is.
-const projectConfig = require('./eslint.config.js') as Linter.Config[];
+const projectConfig = jest.requireActual<Linter.Config[]>('./eslint.config.js');
 const linter = new Linter({ configType: 'flat', cwd: __dirname });
 
 function ruleIds(code: string, filename: string): string[] {
