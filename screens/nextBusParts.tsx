@@ -58,25 +58,20 @@ export function StopHeaderPanel({ onChangeStop, onNearestStop }: StopHeaderPanel
       heading="BUS STOP"
       right={
         <View style={styles.stopButtons}>
-          {onNearestStop ? (
-            <Button
-              style={styles.changeStopButton}
-              onPress={onNearestStop}
-              accessibilityLabel="Nearest stop"
-            >
-              <Text style={styles.changeStopText}>Nearest stop</Text>
-            </Button>
-          ) : null}
-          <Button
-            style={styles.changeStopButton}
-            onPress={onChangeStop}
-            accessibilityLabel="Change stop"
-          >
-            <Text style={styles.changeStopText}>Change stop</Text>
-          </Button>
+          {onNearestStop ? <PanelLink text="Nearest stop" onPress={onNearestStop} /> : null}
+          <PanelLink text="Change stop" onPress={onChangeStop} />
         </View>
       }
     />
+  );
+}
+
+/** A text button of the stop panel, named by its text. */
+function PanelLink({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Button style={styles.changeStopButton} onPress={onPress} accessibilityLabel={text}>
+      <Text style={styles.changeStopText}>{text}</Text>
+    </Button>
   );
 }
 
