@@ -1,11 +1,9 @@
-import { Component as ReactComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { leaveAdvice, leaveText } from './arrivalTimes';
 import type { LeaveAdvice } from './arrivalTimes';
 import { BUS_NUMBER } from '../app/project';
 import type { Instant, Prediction } from '../data/records';
-import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { FeedIcon } from '../kit/FeedIcon';
 import { Flex } from '../kit/Flex';
@@ -13,6 +11,7 @@ import { H1 } from '../kit/headings';
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
+import { TraitComponent } from '../kit/TraitComponent';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { Format } from '../theme/Format';
 import { pallette } from '../theme/pallette';
@@ -99,15 +98,12 @@ function drawnText(view: ArrivalView): string {
   return `${view.spoken}|${view.countdown.kind}|${view.stale}`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface BusRow extends TraitBehaviours {}
-
 /**
  * One predicted arrival: its route, the minutes to go, where it terminates and, once the walk is
  * known, when to leave. Its texts come from the clock at each drawing; it redraws only when one of
  * them would change.
  */
-export class BusRow extends ReactComponent<BusRowProps> {
+export class BusRow extends TraitComponent<BusRowProps> {
   private drawn?: string;
 
   constructor(props: BusRowProps) {

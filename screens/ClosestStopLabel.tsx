@@ -1,8 +1,7 @@
-import { Component as ReactComponent } from 'react';
 import { Animated } from 'react-native';
 
-import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
+import { TraitComponent } from '../kit/TraitComponent';
 import { Styles } from '../theme/Styles';
 
 export const FADE_START_COLOUR = 'rgba(157,157,163, 1)';
@@ -17,11 +16,8 @@ interface ClosestStopLabelState {
   fadeValue: Animated.Value;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ClosestStopLabel extends TraitBehaviours {}
-
 /** "Closest Stop", fading from grey to dark when it first shows. */
-export class ClosestStopLabel extends ReactComponent<object, ClosestStopLabelState> {
+export class ClosestStopLabel extends TraitComponent<object, ClosestStopLabelState> {
   state: ClosestStopLabelState = { fadeValue: new Animated.Value(0) };
 
   private fade?: Animated.CompositeAnimation;

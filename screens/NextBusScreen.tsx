@@ -1,5 +1,4 @@
 import { throttle } from 'es-toolkit/function/throttle';
-import { Component as ReactComponent } from 'react';
 import { LogBox, View } from 'react-native';
 
 import { BusRow } from './BusRow';
@@ -17,7 +16,6 @@ import { distanceMetres } from '../data/distance';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
 import { ConfigStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
-import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Flex } from '../kit/Flex';
 import { Layers } from '../kit/LayerHost';
@@ -34,6 +32,7 @@ import { onReachabilityChange } from '../kit/platform/reachability';
 import { Row } from '../kit/Row';
 import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
+import { TraitComponent } from '../kit/TraitComponent';
 import { Format } from '../theme/Format';
 import { Styles } from '../theme/Styles';
 import { DeviceWidth } from '../theme/window';
@@ -93,15 +92,12 @@ function coordinate(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NextBusScreen extends TraitBehaviours {}
-
 /**
  * The app's one screen: the direction tabs, the stop nearest the user with the walking time to
  * it, and the next buses there. It follows the route store, the position, the connection and the
  * app's coming to the foreground, and hosts the modal and select layers.
  */
-export class NextBusScreen extends ReactComponent<object, NextBusState> {
+export class NextBusScreen extends TraitComponent<object, NextBusState> {
   state: NextBusState;
 
   private positionWatch?: PositionWatch;

@@ -1,17 +1,17 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
-import { Component as ReactComponent, createRef } from 'react';
+import { createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { StopPickerRow } from './StopPickerRow';
 import type { MatchedStop } from '../data/records';
-import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { closeSelect } from '../kit/layers';
 import { Navigator } from '../kit/Navigator';
 import { checkProps, OptionalArray, OptionalObject, RequiredFunc } from '../kit/propTypes';
 import { SelectNavBarMapper } from '../kit/SelectNavBarMapper';
 import { Text } from '../kit/Text';
+import { TraitComponent } from '../kit/TraitComponent';
 import { Styles } from '../theme/Styles';
 
 export interface StopPickerProps {
@@ -44,9 +44,6 @@ export function selectedPosition(
   return stations.findIndex((stop) => fields.every(([key, value]) => isEqual(stop[key], value)));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface StopPicker extends TraitBehaviours {}
-
 /** How far above the top of the list the current stop is shown, so the stops before it show too. */
 const CURRENT_STOP_OFFSET = 140;
 
@@ -54,7 +51,7 @@ const CURRENT_STOP_OFFSET = 140;
  * The stops of the direction on their route line, to choose another; shown in the select layer,
  * opened at the current stop.
  */
-export class StopPicker extends ReactComponent<StopPickerProps> {
+export class StopPicker extends TraitComponent<StopPickerProps> {
   private readonly scroller = createRef<ScrollView>();
   private scrolledToCurrent = false;
 

@@ -1,16 +1,15 @@
-import { Component as ReactComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { spokenStopName } from './stopTexts';
 import { readText } from '../data/readers/texts';
 import type { MatchedStop } from '../data/records';
-import type { TraitBehaviours } from '../kit/behaviours';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { ListItem } from '../kit/ListItem';
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { checkProps, OptionalBool, RequiredFunc, RequiredObject } from '../kit/propTypes';
 import { Text } from '../kit/Text';
+import { TraitComponent } from '../kit/TraitComponent';
 import { em } from '../theme/em';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { Format } from '../theme/Format';
@@ -60,11 +59,8 @@ export function spokenPickerRow(stop: MatchedStop, isActive: boolean | undefined
   return `${shown}${isActive ? ', Current stop' : ''}${whole}`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface StopPickerRow extends TraitBehaviours {}
-
 /** One stop of the picker: its place on the route line, and its name to tap. */
-export class StopPickerRow extends ReactComponent<StopPickerRowProps> {
+export class StopPickerRow extends TraitComponent<StopPickerRowProps> {
   constructor(props: StopPickerRowProps) {
     super(props);
     checkProps(declarations, props, 'StopPickerRow');

@@ -1,4 +1,3 @@
-import { Component as ReactComponent } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,7 +14,6 @@ import { AppActions } from '../data/AppActions';
 import type { MatchedStop, Prediction } from '../data/records';
 import { LineStore } from '../data/stores';
 import { toEpochMs } from '../data/Utils';
-import type { TraitBehaviours } from '../kit/behaviours';
 import { Button } from '../kit/Button';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Loader } from '../kit/Loader';
@@ -28,6 +26,7 @@ import {
   RequiredObject,
 } from '../kit/propTypes';
 import { Text } from '../kit/Text';
+import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
@@ -122,16 +121,13 @@ export function nextClockChange(
   return Number.isFinite(next) ? next : undefined;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UpcomingList extends TraitBehaviours {}
-
 /**
  * The next buses at a stop in one direction. It asks the arrivals store for them when it is built,
  * when its stop or direction changes, on a pull (or its refresh control where lists can't be
  * pulled) and every 20 seconds until it is torn down. Between answers its rows count down with the
  * clock, and it says how fresh the answer is.
  */
-export class UpcomingList extends ReactComponent<UpcomingListProps, UpcomingListState> {
+export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingListState> {
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private clockTimer?: ReturnType<typeof setTimeout>;
   private heard: Heard = { first: '', stale: false };
