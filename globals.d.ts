@@ -9,9 +9,12 @@ import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 import type NetInfoModule from '@react-native-community/netinfo';
 import type SliderComponent from '@react-native-community/slider';
 import type dayjsFn from 'dayjs';
-import type * as collections from 'es-toolkit';
 import type * as RN from 'react-native';
 
+import type {
+  collections as CollectionsRecord,
+  ReactNative as ReactNativeRecord,
+} from './app/globals';
 import type {
   BUS_NUMBER as BusNumber,
   Constants as ConstantsRecord,
@@ -71,8 +74,8 @@ import type { StylesRecord } from './theme/Styles';
 import type { StyleVariables } from './theme/styleVariables';
 
 declare global {
-  var ReactNative: typeof RN;
-  var _: typeof collections;
+  var ReactNative: typeof ReactNativeRecord;
+  var _: typeof CollectionsRecord;
   var dayjs: typeof dayjsFn;
   var modalHeight: typeof ModalHeight;
   var Project: ProjectSettings;

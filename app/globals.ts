@@ -113,13 +113,13 @@ const Select = lazyComponent('Select', () => loadDeferred().then((m) => m.Select
  * The collection helpers the app uses, each imported by itself so that the rest of the library
  * stays out of the bundle; filtering and finding are the lists' own.
  */
-const collections = { groupBy, sortBy, isEqual, throttle, partial, merge };
+export const collections = { groupBy, sortBy, isEqual, throttle, partial, merge };
 
 /**
  * The toolkit's members the app reaches, gathered as one record: each is imported by itself, so
  * that what no part of the app uses stays out of the bundle.
  */
-const ReactNative = {
+export const ReactNative = {
   ActivityIndicator,
   Alert,
   Animated,
