@@ -138,6 +138,50 @@ const noLeafletHtml = {
 
 const quaybellPlugin = { rules: { 'no-leaflet-html': noLeafletHtml } };
 
+// The layers, each with the layers it must not import: every import points down
+// (app → screens → kit, data; kit → theme → lib; data → lib), and every layer may read config,
+// which reads only lib. Tests may reach across layers; test-only helpers are named `*.testing.ts(x)`
+// and only tests import them.
+const LAYERS = {
+  lib: ['app', 'config', 'data', 'kit', 'screens', 'theme'],
+  config: ['app', 'data', 'kit', 'screens', 'theme'],
+  theme: ['app', 'data', 'kit', 'screens'],
+  kit: ['app', 'data', 'screens'],
+  data: ['app', 'kit', 'screens', 'theme'],
+  screens: ['app'],
+  app: [],
+};
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx'];
+const TEST_ONLY = {
+  group: ['**/*.testing', '*.testing'],
+  message: 'A test-only helper; production code must not import it.',
+};
+
+function layerRules() {
+  return Object.entries(LAYERS).map(([layer, above]) => ({
+    files: [`${layer}/**/*.ts`, `${layer}/**/*.tsx`],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            TEST_ONLY,
+            ...(above.length
+              ? [
+                  {
+                    regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
+                    message: `${layer}/ imports only from the layers below it (see the README's "How the pieces fit").`,
+                  },
+                ]
+              : []),
+          ],
+        },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -164,24 +208,7 @@ module.exports = defineConfig([
     plugins: { quaybell: quaybellPlugin },
     rules: { 'quaybell/no-leaflet-html': 'error' },
   },
-  {
-    // Test-only helpers are named `*.testing.ts(x)`; only tests and test tools may import them.
-    files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/*.testing.tsx', 'e2e/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/*.testing', '*.testing'],
-              message: 'A test-only helper; production code must not import it.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules(),
 ]);
 
 module.exports.quaybellPlugin = quaybellPlugin;

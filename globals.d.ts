@@ -21,14 +21,13 @@ import type {
   log as logFn,
   modalHeight as ModalHeight,
   ProjectSettings,
-} from './app/project';
+} from './config/project';
 import type { Actions as ActionsRecord } from './data/Actions';
 import type { AjaxHandler as AjaxHandlerRecord } from './data/AjaxHandler';
 import type { AppActionsRecord } from './data/AppActions';
 import type { Auth as AuthRecord } from './data/Auth';
 import type { AppDispatcher } from './data/Dispatcher';
 import type { DummyRecord } from './data/dummy';
-import type { UtilsRecord } from './data/Utils';
 import type { WalkDirectionsFunction } from './data/WalkDirections';
 import type { AnimatedToggleMixin as AnimatedToggle } from './kit/animatedToggle';
 import type { Button as ButtonType } from './kit/Button';
@@ -66,6 +65,7 @@ import type { TextInput as TextInputType } from './kit/TextInput';
 import type { TextRespondView as TextRespondViewType } from './kit/TextRespondView';
 import type * as Transitions from './kit/transitions';
 import type { WebModal as WebModalType } from './kit/WebModal';
+import type { UtilsRecord } from './lib/Utils';
 import type { Colour } from './theme/colour';
 import type { em as emFn } from './theme/em';
 import type { FormatRecord } from './theme/Format';

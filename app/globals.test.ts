@@ -1,6 +1,6 @@
 import { globalFacilities, installGlobals } from './globals';
-import { BUS_NUMBER, makeLog, Project } from './project';
-import { defineGlobal as defineOnWeb } from '../kit/platform/defineGlobal.web';
+import { BUS_NUMBER, makeLog, Project } from '../config/project';
+import { defineGlobal as defineOnWeb } from '../lib/defineGlobal.web';
 
 describe('start-up', () => {
   test('installs the facilities in their order, settings first and log and BUS_NUMBER last', () => {

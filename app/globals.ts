@@ -37,14 +37,12 @@ import {
   View,
 } from 'react-native';
 
-import { BUS_NUMBER, Constants, log, modalHeight, Project } from './project';
+import { BUS_NUMBER, Constants, log, modalHeight, Project } from '../config/project';
 import { Actions } from '../data/Actions';
 import { AjaxHandler } from '../data/AjaxHandler';
 import { AppActions } from '../data/AppActions';
 import { Auth } from '../data/Auth';
-import { dayjs } from '../data/dates';
 import { Dispatcher } from '../data/Dispatcher';
-import { Utils } from '../data/Utils';
 import { WalkDirections } from '../data/WalkDirections';
 import { AnimatedToggleMixin } from '../kit/animatedToggle';
 import { Button } from '../kit/Button';
@@ -61,7 +59,6 @@ import { Loader } from '../kit/Loader';
 import { Modal } from '../kit/Modal';
 import { Navigator } from '../kit/Navigator';
 import { NotificationBubble } from '../kit/NotificationBubble';
-import { defineGlobal } from '../kit/platform/defineGlobal';
 import { DeviceInfo } from '../kit/platform/DeviceInfo';
 import { lazyComponent } from '../kit/platform/lazyComponent';
 import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
@@ -73,6 +70,9 @@ import { TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
 import { TextRespondView } from '../kit/TextRespondView';
 import { Backdrop, Expand, Fade, Scale, SlideDown, SlideUp } from '../kit/transitions';
+import { dayjs } from '../lib/dates';
+import { defineGlobal } from '../lib/defineGlobal';
+import { Utils } from '../lib/Utils';
 import { colour } from '../theme/colour';
 import { em } from '../theme/em';
 import { Format } from '../theme/Format';

@@ -1,5 +1,5 @@
 import { AjaxHandler } from './AjaxHandler';
-import { setDebugLineWriter } from '../app/debugLog';
+import { setDebugLineWriter } from '../config/debugLog';
 
 describe('AjaxHandler', () => {
   const lines: string[] = [];

@@ -1,5 +1,5 @@
 import { describeFailure, isResponseLike } from './httpFailure';
-import { writeDebugLine } from '../app/debugLog';
+import { writeDebugLine } from '../config/debugLog';
 
 /** A component that shows a failed response. */
 export interface ErrorReceiver {

@@ -2,8 +2,8 @@ import { describeResponse, RequestTimeoutError } from './httpFailure';
 import type { ResponseLike } from './httpFailure';
 import { NO_STORE } from './noStore';
 import { retryAfterFetch } from './retryAfter';
-import { log as projectLog, Project } from '../app/project';
-import type { LogFunction } from '../app/project';
+import { log as projectLog, Project } from '../config/project';
+import type { LogFunction } from '../config/project';
 
 export type HttpMethod = 'get' | 'put' | 'post' | 'delete';
 

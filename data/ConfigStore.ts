@@ -8,9 +8,9 @@ import { hasPosition } from './readers/position';
 import { readRouteSequence, readStoredRouteModel } from './readers/routeReader';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
 import { buildRouteModel, stopsOf } from './routeModel';
-import { Utils } from './Utils';
-import type { LogFunction } from '../app/project';
-import { log as projectLog } from '../app/project';
+import type { LogFunction } from '../config/project';
+import { log as projectLog } from '../config/project';
+import { Utils } from '../lib/Utils';
 
 export const ROUTE_STORAGE_KEY = 'config';
 

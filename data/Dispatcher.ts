@@ -1,7 +1,7 @@
 import type { Action, DispatchPayload } from './Actions';
 import { DispatcherBase } from './DispatcherBase';
-import { log as projectLog } from '../app/project';
-import type { LogFunction } from '../app/project';
+import { log as projectLog } from '../config/project';
+import type { LogFunction } from '../config/project';
 
 export class AppDispatcher extends DispatcherBase<DispatchPayload> {
   constructor(private readonly log: LogFunction = projectLog) {

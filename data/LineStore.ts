@@ -10,10 +10,10 @@ import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import { readPredictions } from './readers/predictionReader';
 import { isUsableStopId } from './readers/stopId';
 import type { ArrivalsModel, Prediction } from './records';
-import { toEpochMs, Utils } from './Utils';
-import { writeDebugLine } from '../app/debugLog';
-import type { LogFunction } from '../app/project';
-import { log as projectLog } from '../app/project';
+import { writeDebugLine } from '../config/debugLog';
+import type { LogFunction } from '../config/project';
+import { log as projectLog } from '../config/project';
+import { toEpochMs, Utils } from '../lib/Utils';
 
 export interface LineStoreOptions {
   /** Transit API base address, ending in "/". */

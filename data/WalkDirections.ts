@@ -1,11 +1,11 @@
-import { isRecord } from './guards';
 import { decodePolyline } from './polyline';
+import { isRecord } from '../lib/guards';
 import { hasPosition } from './readers/position';
 import { readWalkDistance } from './readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from './records';
 import { retryAfterFetch } from './retryAfter';
-import { settings as appSettings } from '../app/settings';
-import type { DirectionsProvider } from '../app/settings';
+import { settings as appSettings } from '../config/settings';
+import type { DirectionsProvider } from '../config/settings';
 import { readTflJourney, tflWalkingAddress } from './walking/tfl';
 
 export type WalkCallback = (error: string | null, result?: WalkResult) => void;

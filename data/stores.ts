@@ -8,9 +8,9 @@ import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
-import { BUS_NUMBER } from '../app/project';
-import { settings } from '../app/settings';
-import { defineGlobal } from '../kit/platform/defineGlobal';
+import { BUS_NUMBER } from '../config/project';
+import { settings } from '../config/settings';
+import { defineGlobal } from '../lib/defineGlobal';
 
 defineGlobal('dummy', dummy);
 

@@ -3,8 +3,11 @@ import type { StatusBarStyle } from 'react-native';
 
 import { getColour, setCurrentTheme } from './themeState';
 import type { ThemeName } from './themeState';
-import type { StoreEvent, StoreListener } from '../data/BaseStore';
-import { Utils } from '../data/Utils';
+import { Utils } from '../lib/Utils';
+
+/** The reports a store makes: "change" whenever its model changes, then "loaded". */
+export type StoreEvent = 'change' | 'loaded';
+export type StoreListener = () => void;
 
 /** What a component can subscribe to: a store with "change" and "loaded" reports. */
 export interface ListenableStore {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { leaveAdvice, leaveText } from './arrivalTimes';
 import type { LeaveAdvice } from './arrivalTimes';
-import { BUS_NUMBER } from '../app/project';
+import { BUS_NUMBER } from '../config/project';
 import type { Instant, Prediction } from '../data/records';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { FeedIcon } from '../kit/FeedIcon';

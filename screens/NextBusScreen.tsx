@@ -11,8 +11,7 @@ import type { RowContext } from './UpcomingList';
 // Carried with the screen for later use; nothing draws them yet.
 import './ClosestStopLabel';
 import './Onboarding';
-import { BUS_NUMBER, log } from '../app/project';
-import { distanceMetres } from '../data/distance';
+import { BUS_NUMBER, log } from '../config/project';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
 import { ConfigStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
@@ -33,6 +32,7 @@ import { Row } from '../kit/Row';
 import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
+import { distanceMetres } from '../lib/distance';
 import { Format } from '../theme/Format';
 import { Styles } from '../theme/Styles';
 import { DeviceWidth } from '../theme/window';

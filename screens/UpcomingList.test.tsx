@@ -4,14 +4,14 @@ import { RefreshControl, Text } from 'react-native';
 import { BusRow } from './BusRow';
 import { announcementFor, MAX_ROWS, POLL_INTERVAL_MS, UpcomingList } from './UpcomingList';
 import type { UpcomingListProps } from './UpcomingList';
-import { setDebugLineWriter } from '../app/debugLog';
+import { setDebugLineWriter } from '../config/debugLog';
 import { AppActions } from '../data/AppActions';
-import { dayjs } from '../data/dates';
 import { buildArrivalsModel } from '../data/LineStore';
 import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
 import { LineStore } from '../data/stores';
 import { stop } from '../data/testRoutes.testing';
+import { dayjs } from '../lib/dates';
 
 // A real arrivals store whose requests never go out: each test hands it an answer.
 jest.mock('../data/stores', () => {

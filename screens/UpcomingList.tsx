@@ -9,11 +9,10 @@ import {
   updatedText,
 } from './arrivalTimes';
 import { describeArrival } from './BusRow';
-import { writeDebugLine } from '../app/debugLog';
+import { writeDebugLine } from '../config/debugLog';
 import { AppActions } from '../data/AppActions';
 import type { MatchedStop, Prediction } from '../data/records';
 import { LineStore } from '../data/stores';
-import { toEpochMs } from '../data/Utils';
 import { Button } from '../kit/Button';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Loader } from '../kit/Loader';
@@ -27,6 +26,7 @@ import {
 } from '../kit/propTypes';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
+import { toEpochMs } from '../lib/Utils';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';

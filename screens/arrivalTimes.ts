@@ -1,6 +1,6 @@
 // What the next-bus list works out from the clock: when a row's minutes next change, when the
 // rider should leave, and how old the last good answer is.
-import { dayjs } from '../data/dates';
+import { dayjs } from '../lib/dates';
 
 const MINUTE_MS = 60_000;
 

@@ -7,7 +7,7 @@ import { mapPanelStyles, nextBusStyles as styles } from './nextBusStyles';
 import { StopMap } from './StopMap';
 import { mapTitle, panelStopName, spokenStopLine, stopCircleLetter } from './stopTexts';
 import { WalkTime } from './WalkTime';
-import { BUS_NUMBER } from '../app/project';
+import { BUS_NUMBER } from '../config/project';
 import type { LatLng, MatchedStop } from '../data/records';
 import { Button } from '../kit/Button';
 import { Flex } from '../kit/Flex';

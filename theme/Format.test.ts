@@ -1,5 +1,5 @@
 import { Format } from './Format';
-import { Utils } from '../data/Utils';
+import { Utils } from '../lib/Utils';
 
 // Instants built from local parts (or texts without a zone) read the same in every time zone.
 const NOW = new Date(2026, 5, 15, 12, 0, 0);

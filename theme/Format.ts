@@ -1,6 +1,6 @@
-import { dayjs } from '../data/dates';
-import type { Dayjs } from '../data/dates';
-import { toEpochMs, Utils } from '../data/Utils';
+import { dayjs } from '../lib/dates';
+import type { Dayjs } from '../lib/dates';
+import { toEpochMs, Utils } from '../lib/Utils';
 
 /** An ISO 8601 text (Z for UTC, no zone for local time) or a date-time value. */
 export type InstantInput = string | Date | null | undefined;

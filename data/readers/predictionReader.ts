@@ -1,7 +1,7 @@
 import { readNonEmptyText, readText, withTextFields } from './texts';
-import { isRecord } from '../guards';
+import { isRecord } from '../../lib/guards';
+import { toEpochMs } from '../../lib/Utils';
 import type { Prediction } from '../records';
-import { toEpochMs } from '../Utils';
 
 // Prediction fields that are shown or compared as texts; any other type is left out.
 const PREDICTION_TEXT_FIELDS = [

@@ -1,6 +1,6 @@
 import { isUsableStopId } from './stopId';
 import { readNonEmptyText, readText, withTextFields } from './texts';
-import { isRecord } from '../guards';
+import { isRecord } from '../../lib/guards';
 import type { MatchedStop, RouteModel, RouteSequence } from '../records';
 import { buildRouteModel, stopsOf } from '../routeModel';
 

@@ -1,7 +1,7 @@
 // Walking journeys from the transit API's journey planner: the same base and key as the arrivals,
 // and an answer browsers may read from any origin.
 
-import { isRecord } from '../guards';
+import { isRecord } from '../../lib/guards';
 import { readWalkDistance } from '../readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from '../records';
 

@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { DateTimeChooserProps, DateTimeMode } from './DateTimeChooser.types';
-import { dayjs } from '../../data/dates';
+import { dayjs } from '../../lib/dates';
 import { pallette } from '../../theme/pallette';
 import { Text } from '../Text';
 

@@ -6,8 +6,8 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps, MarkerProps, PolylineProps } from './MapView.types';
-import { settings } from '../../app/settings';
-import { isRecord } from '../../data/guards';
+import { settings } from '../../config/settings';
+import { isRecord } from '../../lib/guards';
 import { pallette } from '../../theme/pallette';
 
 // The phone map library has no browser build, so the browser draws the same few things on

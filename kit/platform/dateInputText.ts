@@ -1,5 +1,5 @@
 import type { DateTimeMode } from './DateTimeChooser.types';
-import { dayjs } from '../../data/dates';
+import { dayjs } from '../../lib/dates';
 
 /** The browser input that offers each mode. */
 export const inputTypes: Record<DateTimeMode, string> = {
