@@ -336,6 +336,14 @@ describe('far from the line', () => {
     expect(screen.queryByText(/km from route/)).toBeNull();
     expect(mockWalks).toHaveLength(2);
   });
+
+  test('a report of 0,0 is no position, not a place 5,600 km from the line', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition({ coords: { latitude: 0, longitude: 0 } });
+    expect(shownStopName()).toBe('Aldgate(A)');
+    expect(screen.queryByText(/km from route/)).toBeNull();
+  });
 });
 
 describe('direction tabs', () => {

@@ -12,6 +12,7 @@ import type { RowContext } from './UpcomingList';
 import './ClosestStopLabel';
 import './Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
+import { hasPosition, readCoordinate } from '../data/readers/position';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
 import { ConfigStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
@@ -86,10 +87,6 @@ const TAB_BAR_WIDTH = Math.min(DeviceWidth, CONTENT_MAX_WIDTH);
 
 function isInboundDirection(direction: Direction): boolean {
   return direction === 'INBOUND';
-}
-
-function coordinate(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /**
@@ -218,8 +215,8 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   onGPSChange = (report: PositionReport) => {
     this.positionUnavailable = false;
     this.setState({ gpsError: false });
-    const latitude = coordinate(report?.coords?.latitude);
-    const longitude = coordinate(report?.coords?.longitude);
+    const latitude = readCoordinate(report?.coords?.latitude);
+    const longitude = readCoordinate(report?.coords?.longitude);
     const { isInbound, stopHeld, selectedStation } = this.state;
     const stop =
       stopHeld && selectedStation
@@ -338,19 +335,18 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
 
   /**
    * The distance to the direction's nearest stop when it is more than a walk, else undefined.
-   * Unknown without a position: the walk is then asked for as before.
+   * Unknown without a position (0,0 included): the walk is then asked for as before.
    */
   private distanceBeyondWalking(
     direction: Direction,
     latitude: number | undefined,
     longitude: number | undefined,
   ): number | undefined {
-    if (latitude === undefined || longitude === undefined) return undefined;
+    // 0,0 is no position, as everywhere: no distance is worked out from it.
+    if (!hasPosition(latitude, longitude)) return undefined;
     const nearest = ConfigStore.getClosestStop(isInboundDirection(direction), latitude, longitude);
-    const stopLat = coordinate(nearest?.lat);
-    const stopLon = coordinate(nearest?.lon);
-    if (stopLat === undefined || stopLon === undefined) return undefined;
-    const metres = distanceMetres(latitude, longitude, stopLat, stopLon);
+    if (!nearest || !hasPosition(nearest.lat, nearest.lon)) return undefined;
+    const metres = distanceMetres(latitude!, longitude!, nearest.lat, nearest.lon);
     return metres > FAR_FROM_LINE_METRES ? metres : undefined;
   }
 
