@@ -1,6 +1,4 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
-
+import type { LatLng } from './records';
 import {
   createWalkDirections,
   decimalText,
@@ -8,10 +6,7 @@ import {
   readOsrmAnswer,
 } from './WalkDirections';
 import type { WalkDirectionsOptions } from './WalkDirections';
-
-const realFixtures = join(__dirname, '../../shared/fixtures/real');
-const readFixture = (name: string): unknown =>
-  JSON.parse(readFileSync(join(realFixtures, name), 'utf8'));
+import { readFixture } from '../fixtures/readFixture.testing';
 
 const stop = { lat: 51.50741, lon: -0.127758 };
 
@@ -96,14 +91,17 @@ test.each<[string, unknown]>([
 });
 
 describe('reading a walking answer', () => {
-  test('the recorded walking answer gives its route and its 690 m', () => {
-    const reading = readGoogleAnswer(readFixture('directions-walking-london.json'));
+  test('the recorded walking answer gives its route and its 1056 m', () => {
+    const reading = readGoogleAnswer(readFixture('directions-walking.json'));
     expect(reading).toEqual({
-      result: { directions: expect.any(Array), metres: 690 },
+      result: { directions: expect.any(Array), metres: 1056 },
     });
-    const { directions } = (reading as { result: { directions: { latitude: number }[] } }).result;
-    expect(directions.length).toBeGreaterThan(2);
-    expect(directions[0]!.latitude).toBeGreaterThan(51);
+    // The overview's JSON text escapes a backslash of the polyline: read as JSON first, it decodes
+    // to the walk's nine points, end to end.
+    const { directions } = (reading as { result: { directions: LatLng[] } }).result;
+    expect(directions).toHaveLength(9);
+    expect(directions[0]).toEqual({ latitude: 51.49628, longitude: -0.14303 });
+    expect(directions.at(-1)).toEqual({ latitude: 51.4924, longitude: -0.15672 });
   });
 
   test('the recorded refusal gives its message', () => {

@@ -9,7 +9,8 @@ import type { MatchedStop, Prediction, RouteModel, WalkResult } from './records'
 import { createWalkDirections } from './WalkDirections';
 import type { WalkDirectionsOptions } from './WalkDirections';
 import { startDevServer } from '../devserver/server';
-import { readFixture, runDevServerForFile } from '../devserver/testServer.testing';
+import { runDevServerForFile } from '../devserver/testServer.testing';
+import { readFixture } from '../fixtures/readFixture.testing';
 
 const service = runDevServerForFile();
 const INBOUND_PATH = '/Line/11/Route/Sequence/inbound';
@@ -138,18 +139,25 @@ describe('the route store on the local transit service', () => {
     ).toEqual([INBOUND_PATH, OUTBOUND_PATH]);
   });
 
-  test('the recorded line-14 route is taken in as the app takes the real one', async () => {
-    const recorded = readFixture('route-sequence-line14-outbound.json');
+  test("a route in the live service's forms is taken in whole, quirks and all", async () => {
     service().setFault('/Line/11/Route/Sequence/*', {
       kind: 'status',
       status: 200,
-      body: recorded,
+      body: readFixture('route-sequence-outbound.json'),
     });
     const { store, reports } = startRouteStore(service().url);
     await until(() => reports.length === 1, 'the report');
     const stops = store.getStops(false);
-    expect(stops).toHaveLength(40);
+    expect(stops).toHaveLength(10);
     expect(store.model?.outboundDestination).toBe(stops.at(-1));
+    // Ids of other lengths, odd letters and names are kept as they came.
+    expect(stops.map((stop) => stop.id)).toEqual(
+      expect.arrayContaining(['49002154Z', '4900031822W']),
+    );
+    expect(stops.map((stop) => stop.stopLetter)).toEqual(expect.arrayContaining(['->W', 'PJ']));
+    expect(stops.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Chelsea  / Lots Road', '.Eaton Square']),
+    );
   });
 
   test('a load asked for again after a failure recovers when the service returns', async () => {
@@ -235,18 +243,21 @@ describe('the arrivals store on the local transit service', () => {
     expect([...stops]).toEqual(['490007705E']);
   });
 
-  test('the recorded arrivals answer is grouped and sorted', async () => {
+  test("an arrivals answer in the live service's forms is grouped and sorted", async () => {
     service().setFault('/StopPoint/*', {
       kind: 'status',
       status: 200,
-      body: readFixture('arrivals-bus-stop-sample.json'),
+      body: readFixture('arrivals-stop-sample.json'),
     });
     const { store, ask, changes } = startLineStore();
-    ask('490015372W');
+    ask('490000211T');
     await until(() => changes() === 1, 'the report');
-    const all = [...store.model!.inbound, ...store.model!.outbound];
-    expect(all).toHaveLength(2);
-    expect(isSorted(store.model!.inbound) && isSorted(store.model!.outbound)).toBe(true);
+    expect(store.model!.inbound).toEqual([]);
+    expect(store.model!.outbound.map((prediction) => prediction.id)).toEqual([
+      '-905512377',
+      '440213985',
+      '1827364501',
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { HORIZON_S } from './arrivals';
-import { getJson, readFixture, runDevServerForFile } from './testServer.testing';
+import { getJson, runDevServerForFile } from './testServer.testing';
 import { PREDICTION_FIELD_ORDER } from '../data/records';
 import type { Prediction, RouteSequence } from '../data/records';
+import { readFixture } from '../fixtures/readFixture.testing';
 
 const server = runDevServerForFile();
 const TRAFALGAR_SQUARE = '490000045S';
@@ -58,7 +59,7 @@ describe('arrivals at a stop', () => {
 
   it('have the real fields, in the real order and forms', async () => {
     const predictions = await fetchArrivals(TRAFALGAR_SQUARE, T0);
-    const sample = readFixture('arrivals-bus-stop-sample.json') as Prediction[];
+    const sample = readFixture('arrivals-stop-sample.json') as Prediction[];
     const sampleFields = Object.keys(sample[0]!);
     for (const prediction of predictions) {
       expect(Object.keys(prediction)).toEqual(PREDICTION_FIELDS);

@@ -1,8 +1,9 @@
-import { getJson, readFixture, runDevServerForFile } from './testServer.testing';
+import { getJson, runDevServerForFile } from './testServer.testing';
 import type { Identifier, MatchedStop, RouteSequence } from '../data/records';
+import { readFixture } from '../fixtures/readFixture.testing';
 
 const server = runDevServerForFile();
-const real = readFixture('route-sequence-line14-outbound.json') as RouteSequence;
+const real = readFixture('route-sequence-outbound.json') as RouteSequence;
 const realStops = real.stopPointSequences[0]!.stopPoint;
 
 /** Every key the records use, in the order they use them. */

@@ -1,15 +1,7 @@
 // Test support: one service per test file, started before its tests and closed after them.
 
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { DevServerHandle, DevServerOptions } from './server';
 import { startDevServer } from './server';
-
-export const FIXTURES = path.resolve(__dirname, '../../shared/fixtures/real');
-
-export const readFixture = (name: string): unknown =>
-  JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8'));
 
 /** Registers the service's start and close with the surrounding file; call the result inside tests. */
 export function runDevServerForFile(options: DevServerOptions = {}): () => DevServerHandle {

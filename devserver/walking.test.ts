@@ -1,7 +1,8 @@
 import type { Point } from './geo';
 import { haversineMetres } from './geo';
 import { decodePolyline } from './polyline';
-import { getJson, readFixture, runDevServerForFile } from './testServer.testing';
+import { getJson, runDevServerForFile } from './testServer.testing';
+import { readFixture } from '../fixtures/readFixture.testing';
 
 const server = runDevServerForFile();
 
@@ -57,7 +58,7 @@ describe('walking directions', () => {
       `${server().url}maps/api/directions/json?origin=${text(origin)}&destination=${text(destination)}&mode=walking&key=k`,
     );
     expect(status).toBe(200);
-    const real = readFixture('directions-walking-london.json') as Record<string, unknown>;
+    const real = readFixture('directions-walking.json') as Record<string, unknown>;
     const realRoute = (real.routes as Record<string, unknown>[])[0]!;
     const realLeg = (realRoute.legs as Record<string, unknown>[])[0]!;
     const answer = body as DirectionsAnswer;
