@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { globalFacilities, installGlobals } from './globals';
 import { BUS_NUMBER, makeLog, Project } from '../config/project';
 import { defineGlobal as defineOnWeb } from '../lib/defineGlobal.web';
@@ -80,6 +83,19 @@ describe('start-up', () => {
       page.document = previous;
       delete page.quaybellProbe;
     }
+  });
+
+  test('every global declaration takes its type from its own name in a table that installs it', () => {
+    // tsc fails on a name declared from a table that lacks it, or installed without a declaration;
+    // this catches a declaration typed by hand, which tsc can't tell from the page's own globals.
+    const declarations = readFileSync(path.join(__dirname, 'globals.declarations.ts'), 'utf8');
+    const block = declarations.slice(declarations.indexOf('declare global {'));
+    const lines = block.slice(0, block.indexOf('\n}')).split('\n').slice(1);
+    const handTyped = lines.filter(
+      (line) => !/^ {2}var (\w+): (Started|Layers|Stores)\['\1'\];$/.test(line),
+    );
+    expect(handTyped).toEqual([]);
+    expect(lines.length).toBeGreaterThan(100);
   });
 
   test('the line is the text "11", put verbatim into the route path', () => {

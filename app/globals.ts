@@ -81,9 +81,6 @@ import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 import { DeviceHeight, DeviceWidth } from '../theme/window';
 
-/** A global facility: its name and how to make it, made when its turn comes. */
-export type GlobalFacility = readonly [name: string, make: () => unknown];
-
 // What the first screen does not draw is fetched the first time it is drawn, so that the start
 // neither downloads nor runs it: the forms, pickers, web views and lists of the kit and the toolkit.
 const loadDeferred = () => import('../kit/deferred');
@@ -149,120 +146,138 @@ export const ReactNative = {
 };
 const RN = ReactNative;
 
+/** Makes each member of a record a facility under its own name. */
+function makersOf<Members extends Record<string, unknown>>(
+  members: Members,
+): { [Name in keyof Members]: () => Members[Name] } {
+  const makers = {} as { [Name in keyof Members]: () => Members[Name] };
+  for (const name of Object.keys(members) as (keyof Members)[]) makers[name] = () => members[name];
+  return makers;
+}
+
 /**
- * The app's global facilities, in the order they are installed. The toolkit members that the
- * toolkit no longer has stand under their old names as the members that replaced them.
+ * The app's global facilities, in the order they are installed: each name with how to make its
+ * value, made when its turn comes. The global declarations (globals.declarations.ts) take their names and
+ * types from here. The toolkit members that the toolkit no longer has stand under their old names
+ * as the members that replaced them.
  */
-export const globalFacilities: readonly GlobalFacility[] = [
-  ['React', () => React],
-  ['ReactNative', () => ReactNative],
-  ['document', () => ({})],
-  ['_', () => collections],
-  ['dayjs', () => dayjs],
-  ['modalHeight', () => modalHeight],
-  ['Project', () => Project],
-  ...Object.entries(propTypeAliases).map(([name, declaration]): GlobalFacility => [
-    name,
-    () => declaration,
-  ]),
-  ['AppState', () => RN.AppState],
-  ['NativeModules', () => RN.NativeModules],
-  ['Platform', () => RN.Platform],
-  ['Animated', () => RN.Animated],
-  ['AppRegistry', () => RN.AppRegistry],
-  ['AsyncStorage', () => AsyncStorage],
-  ['ListView', () => ListView],
-  ['ListViewDataSource', () => ListViewDataSource],
-  ['WindowedListView', () => WindowedListView],
-  ['DeviceEventEmitter', () => RN.DeviceEventEmitter],
-  ['NativeAppEventEmitter', () => RN.NativeAppEventEmitter],
-  ['Dimensions', () => RN.Dimensions],
-  ['DeviceWidth', () => DeviceWidth],
-  ['DeviceHeight', () => DeviceHeight],
-  ['RefreshControl', () => RN.RefreshControl],
-  ['Easing', () => RN.Easing],
-  ['MapView', () => MapView],
-  ['Image', () => RN.Image],
-  ['InteractionManager', () => RN.InteractionManager],
-  ['Navigator', () => Navigator],
-  ['NetInfo', () => NetInfo],
-  ['PixelRatio', () => RN.PixelRatio],
-  ['ScrollView', () => RN.ScrollView],
-  ['StyleSheet', () => RN.StyleSheet],
-  ['TouchableHighlight', () => RN.TouchableHighlight],
-  ['TouchableOpacity', () => RN.TouchableOpacity],
-  ['TouchableWithoutFeedback', () => RN.TouchableWithoutFeedback],
-  ['View', () => RN.View],
-  ['WebView', () => WebView],
-  ['ActivityIndicatorIOS', () => RN.ActivityIndicator],
-  ['AlertIOS', () => RN.Alert],
-  ['AppStateIOS', () => RN.AppState],
-  ['DatePickerIOS', () => DateTimeChooser],
-  ['LinkingIOS', () => RN.Linking],
-  ['NavigatorIOS', () => Navigator],
-  ['ProgressViewIOS', () => ProgressBar],
-  ['SliderIOS', () => Slider],
-  ['StatusBarIOS', () => RN.StatusBar],
-  ['SwitchIOS', () => RN.Switch],
-  ['pallette', () => pallette],
-  ['styleVariables', () => styleVariables],
-  ['colour', () => colour],
-  ['em', () => em],
-  ['Styles', () => Styles],
-  ['Component', () => Component],
-  ['ComponentTraits', () => ComponentTraits],
-  ['Modals', () => Modals],
-  ['AnimatedToggleMixin', () => AnimatedToggleMixin],
-  ['Fade', () => Fade],
-  ['TextRespondView', () => TextRespondView],
-  ['Flex', () => Flex],
-  ['WebModal', () => WebModal],
-  ['Backdrop', () => Backdrop],
-  ['FormControl', () => FormControl],
-  ['Text', () => Text],
-  ['H1', () => H1],
-  ['H2', () => H2],
-  ['H3', () => H3],
-  ['H4', () => H4],
-  ['Row', () => Row],
-  ['NotificationBubble', () => NotificationBubble],
-  ['Switch', () => Switch],
-  ['SlideDown', () => SlideDown],
-  ['SlideUp', () => SlideUp],
-  ['Expand', () => Expand],
-  ['Scale', () => Scale],
-  ['Modal', () => Modal],
-  ['ConfirmModal', () => ConfirmModal],
-  ['TextInput', () => TextInput],
-  ['Radio', () => Radio],
-  ['Divider', () => Divider],
-  ['Checkbox', () => Checkbox],
-  ['Loader', () => Loader],
-  ['ListItem', () => ListItem],
-  ['Button', () => Button],
-  ['DatePicker', () => DatePicker],
-  ['Select', () => Select],
-  ['WalkDirections', () => WalkDirections],
-  ['DeviceInfo', () => DeviceInfo],
-  ['createIconSet', () => createIconSet],
-  ['createIconSetFromFontello', () => createIconSetFromFontello],
-  ['createIconSetFromIcoMoon', () => createIconSetFromIcoMoon],
-  ['FontAwesome', () => FontAwesome],
-  ['ION', () => ION],
-  ['TabBar', () => TabBar],
-  ['FooterTabItem', () => FooterTabItem],
-  ['Swiper', () => Swiper],
-  ['Dispatcher', () => Dispatcher],
-  ['AppActions', () => AppActions],
-  ['Actions', () => Actions],
-  ['Format', () => Format],
-  ['AjaxHandler', () => AjaxHandler],
-  ['Utils', () => Utils],
-  ['Auth', () => Auth],
-  ['Constants', () => Constants],
-  ['log', () => log],
-  ['BUS_NUMBER', () => BUS_NUMBER],
-];
+export const globalTable = {
+  React: () => React,
+  ReactNative: () => ReactNative,
+  document: () => ({}),
+  _: () => collections,
+  dayjs: () => dayjs,
+  modalHeight: () => modalHeight,
+  Project: () => Project,
+  ...makersOf(propTypeAliases),
+  AppState: () => RN.AppState,
+  NativeModules: () => RN.NativeModules,
+  Platform: () => RN.Platform,
+  Animated: () => RN.Animated,
+  AppRegistry: () => RN.AppRegistry,
+  AsyncStorage: () => AsyncStorage,
+  ListView: () => ListView,
+  ListViewDataSource: () => ListViewDataSource,
+  WindowedListView: () => WindowedListView,
+  DeviceEventEmitter: () => RN.DeviceEventEmitter,
+  NativeAppEventEmitter: () => RN.NativeAppEventEmitter,
+  Dimensions: () => RN.Dimensions,
+  DeviceWidth: () => DeviceWidth,
+  DeviceHeight: () => DeviceHeight,
+  RefreshControl: () => RN.RefreshControl,
+  Easing: () => RN.Easing,
+  MapView: () => MapView,
+  Image: () => RN.Image,
+  InteractionManager: () => RN.InteractionManager,
+  Navigator: () => Navigator,
+  NetInfo: () => NetInfo,
+  PixelRatio: () => RN.PixelRatio,
+  ScrollView: () => RN.ScrollView,
+  StyleSheet: () => RN.StyleSheet,
+  TouchableHighlight: () => RN.TouchableHighlight,
+  TouchableOpacity: () => RN.TouchableOpacity,
+  TouchableWithoutFeedback: () => RN.TouchableWithoutFeedback,
+  View: () => RN.View,
+  WebView: () => WebView,
+  ActivityIndicatorIOS: () => RN.ActivityIndicator,
+  AlertIOS: () => RN.Alert,
+  AppStateIOS: () => RN.AppState,
+  DatePickerIOS: () => DateTimeChooser,
+  LinkingIOS: () => RN.Linking,
+  NavigatorIOS: () => Navigator,
+  ProgressViewIOS: () => ProgressBar,
+  SliderIOS: () => Slider,
+  StatusBarIOS: () => RN.StatusBar,
+  SwitchIOS: () => RN.Switch,
+  pallette: () => pallette,
+  styleVariables: () => styleVariables,
+  colour: () => colour,
+  em: () => em,
+  Styles: () => Styles,
+  Component: () => Component,
+  ComponentTraits: () => ComponentTraits,
+  Modals: () => Modals,
+  AnimatedToggleMixin: () => AnimatedToggleMixin,
+  Fade: () => Fade,
+  TextRespondView: () => TextRespondView,
+  Flex: () => Flex,
+  WebModal: () => WebModal,
+  Backdrop: () => Backdrop,
+  FormControl: () => FormControl,
+  Text: () => Text,
+  H1: () => H1,
+  H2: () => H2,
+  H3: () => H3,
+  H4: () => H4,
+  Row: () => Row,
+  NotificationBubble: () => NotificationBubble,
+  Switch: () => Switch,
+  SlideDown: () => SlideDown,
+  SlideUp: () => SlideUp,
+  Expand: () => Expand,
+  Scale: () => Scale,
+  Modal: () => Modal,
+  ConfirmModal: () => ConfirmModal,
+  TextInput: () => TextInput,
+  Radio: () => Radio,
+  Divider: () => Divider,
+  Checkbox: () => Checkbox,
+  Loader: () => Loader,
+  ListItem: () => ListItem,
+  Button: () => Button,
+  DatePicker: () => DatePicker,
+  Select: () => Select,
+  WalkDirections: () => WalkDirections,
+  DeviceInfo: () => DeviceInfo,
+  createIconSet: () => createIconSet,
+  createIconSetFromFontello: () => createIconSetFromFontello,
+  createIconSetFromIcoMoon: () => createIconSetFromIcoMoon,
+  FontAwesome: () => FontAwesome,
+  ION: () => ION,
+  TabBar: () => TabBar,
+  FooterTabItem: () => FooterTabItem,
+  Swiper: () => Swiper,
+  Dispatcher: () => Dispatcher,
+  AppActions: () => AppActions,
+  Actions: () => Actions,
+  Format: () => Format,
+  AjaxHandler: () => AjaxHandler,
+  Utils: () => Utils,
+  Auth: () => Auth,
+  Constants: () => Constants,
+  log: () => log,
+  BUS_NUMBER: () => BUS_NUMBER,
+};
+
+/** The names the start installs, and the type each one's value has. */
+export type InstalledGlobals = {
+  readonly [Name in keyof typeof globalTable]: ReturnType<(typeof globalTable)[Name]>;
+};
+
+export type GlobalFacility = readonly [name: string, make: () => unknown];
+
+/** The table as a list, in installation order. */
+export const globalFacilities: readonly GlobalFacility[] = Object.entries(globalTable);
 
 export type DefineGlobal = (name: string, value: unknown) => boolean;
 
@@ -274,3 +289,6 @@ export function installGlobals(define: DefineGlobal = defineGlobal): string[] {
   }
   return installed;
 }
+
+/** Installed names that the page's own globals (or their type libraries) already declare. */
+export type PageGlobalName = 'React' | 'document' | 'Image' | 'StyleSheet' | 'Text' | 'Navigator';

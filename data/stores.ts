@@ -12,7 +12,10 @@ import { BUS_NUMBER } from '../config/project';
 import { settings } from '../config/settings';
 import { defineGlobal } from '../lib/defineGlobal';
 
-defineGlobal('dummy', dummy);
+/** The globals the stores' module installs as it loads. */
+export const storeGlobals = { dummy };
+export type StoreGlobals = typeof storeGlobals;
+for (const [name, value] of Object.entries(storeGlobals)) defineGlobal(name, value);
 
 export const ConfigStore = new RouteStore({
   line: BUS_NUMBER,
