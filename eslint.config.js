@@ -12,6 +12,10 @@ const LEAFLET_HTML_METHODS = new Set([
   'setPopupContent',
 ]);
 
+// react-leaflet hands these props of its elements to Leaflet, which parses a string in them as
+// HTML; children of its Tooltip and Popup are drawn by React, as text.
+const LEAFLET_HTML_PROPS = new Set(['content', 'attribution', 'prefix']);
+
 function findVariable(scope, name) {
   for (let current = scope; current; current = current.upper) {
     const variable = current.set.get(name);
@@ -92,6 +96,9 @@ const noLeafletHtml = {
       content:
         '{{ name }} takes a string as HTML: pass a DOM text node (document.createTextNode) or a constant',
       divIcon: 'divIcon html is parsed as HTML: give it a constant or a DOM element built here',
+      prop: '{{ name }} of a react-leaflet element is parsed as HTML: give it a constant, or children',
+      spread:
+        'props spread onto a react-leaflet element may carry HTML unseen: write them out one by one',
     },
     schema: [],
   },
@@ -103,7 +110,29 @@ const noLeafletHtml = {
         : callee.type === 'MemberExpression' && !callee.computed
           ? callee.property.name
           : undefined;
+    // Whether a JSX element's name comes from react-leaflet, also through a namespace import.
+    const fromReactLeaflet = (opening) => {
+      let name = opening.name;
+      while (name.type === 'JSXMemberExpression') name = name.object;
+      if (name.type !== 'JSXIdentifier') return false;
+      const definition = findVariable(sourceCode.getScope(opening), name.name)?.defs[0];
+      return (
+        definition?.type === 'ImportBinding' && definition.parent.source.value === 'react-leaflet'
+      );
+    };
     return {
+      JSXAttribute(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : undefined;
+        if (!LEAFLET_HTML_PROPS.has(name) || !fromReactLeaflet(node.parent)) return;
+        const value =
+          node.value?.type === 'JSXExpressionContainer' ? node.value.expression : node.value;
+        if (value && !isConstantMarkup(value, sourceCode)) {
+          context.report({ node: value, messageId: 'prop', data: { name } });
+        }
+      },
+      JSXSpreadAttribute(node) {
+        if (fromReactLeaflet(node.parent)) context.report({ node, messageId: 'spread' });
+      },
       CallExpression(node) {
         const name = calleeName(node.callee);
         if (node.callee.type === 'MemberExpression' && LEAFLET_HTML_METHODS.has(name)) {

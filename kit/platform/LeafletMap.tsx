@@ -2,7 +2,17 @@ import 'leaflet/dist/leaflet.css';
 import './LeafletMap.css';
 
 import * as L from 'leaflet';
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker as LeafletMarker,
+  Pane,
+  Polyline as LeafletPolyline,
+  TileLayer,
+  Tooltip,
+  useMap,
+} from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps, MarkerProps, PolylineProps } from './MapView.types';
@@ -11,7 +21,7 @@ import { isRecord } from '../../lib/guards';
 import { pallette } from '../../theme/pallette';
 
 // The phone map library has no browser build, so the browser draws the same few things on
-// Leaflet, with the props of `MapView.types.ts`.
+// Leaflet, through react-leaflet, with the props of `MapView.types.ts`.
 
 export type { LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './MapView.types';
 
@@ -27,17 +37,14 @@ const OSM_ATTRIBUTION =
 
 // The user's dot lies over the lines and under the markers (overlays 400, markers 600).
 const USER_LOCATION_PANE = 'userLocation';
-const USER_LOCATION_PANE_Z = '550';
-const USER_LOCATION_STYLE: L.CircleMarkerOptions = {
-  pane: USER_LOCATION_PANE,
-  className: 'map-user-location',
-  radius: 7,
+const USER_LOCATION_PANE_STYLE = { zIndex: '550' } as const;
+const USER_LOCATION_RADIUS = 7;
+const USER_LOCATION_LOOK: L.PathOptions = {
   color: pallette.white,
   weight: 2,
   opacity: 1,
   fillColor: '#1A73E8',
   fillOpacity: 1,
-  interactive: false,
 };
 
 // A fix the page already holds (the app watches the position too) shows the dot at once; without
@@ -49,6 +56,7 @@ const PIN_HEIGHT = 40;
 // The pin's box is a finger's size, 44 by 44, with the pin drawn at the middle of its lower edge.
 const PIN_TARGET = 44;
 const PIN_TOP = PIN_TARGET - PIN_HEIGHT;
+const TOOLTIP_OFFSET: L.PointTuple = [0, -PIN_HEIGHT];
 // Drawn here, not loaded: Leaflet's own marker pictures are not found once bundled.
 const PIN_ICON = L.divIcon({
   className: 'map-stop-pin',
@@ -133,12 +141,17 @@ class LineStack {
   }
 }
 
-interface MapStage {
-  map: L.Map;
-  lines: LineStack;
-}
+// Leaflet draws a map's lines in the order they were added; each map's stack reorders them.
+const lineStacks = new WeakMap<L.Map, LineStack>();
 
-const MapContext = createContext<MapStage | null>(null);
+function lineStackOf(map: L.Map): LineStack {
+  let lines = lineStacks.get(map);
+  if (!lines) {
+    lines = new LineStack();
+    lineStacks.set(map, lines);
+  }
+  return lines;
+}
 
 /** Calls `onResize` whenever the element's size changes. Returns the stop. */
 function watchSize(element: HTMLElement, onResize: () => void): () => void {
@@ -151,31 +164,26 @@ function watchSize(element: HTMLElement, onResize: () => void): () => void {
   return () => observer.disconnect();
 }
 
-/** Draws the browser's position on the map as it changes. Returns the stop. */
-function watchUserLocation(map: L.Map): () => void {
+/** Calls `onPosition` with each fix of the browser's position, and with none when it is lost. */
+function watchPosition(onPosition: (where: L.LatLng | undefined) => void): () => void {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geolocation) return () => undefined;
-  let dot: L.CircleMarker | undefined;
-  const clearDot = () => {
-    dot?.remove();
-    dot = undefined;
-  };
-  const showPosition = (position: GeolocationPosition) => {
-    const where = toLatLng(position.coords);
-    if (!where) return;
-    if (dot) dot.setLatLng(where);
-    else dot = L.circleMarker(where, USER_LOCATION_STYLE).addTo(map);
-  };
   let watchId: number | undefined;
   try {
     // A refusal or a lost fix only takes the dot away: the rest of the map still works.
-    watchId = geolocation.watchPosition(showPosition, clearDot, USER_LOCATION_WATCH);
+    watchId = geolocation.watchPosition(
+      (position) => {
+        const where = toLatLng(position.coords);
+        if (where) onPosition(where);
+      },
+      () => onPosition(undefined),
+      USER_LOCATION_WATCH,
+    );
   } catch {
     return () => undefined;
   }
   return () => {
     if (watchId !== undefined) geolocation.clearWatch(watchId);
-    clearDot();
   };
 }
 
@@ -187,6 +195,57 @@ function frame(map: L.Map, bounds: L.LatLngBounds): boolean {
   return true;
 }
 
+/** Keeps the map showing the region, and its size in step with its element. */
+function RegionFrame({ region }: { region: MapViewProps['region'] }) {
+  const map = useMap();
+  // A region given while the map had no size yet, fitted once it has one.
+  const unframed = useRef<L.LatLngBounds | undefined>(undefined);
+
+  useEffect(
+    () =>
+      watchSize(map.getContainer(), () => {
+        map.invalidateSize({ animate: false });
+        const pending = unframed.current;
+        if (pending && frame(map, pending)) unframed.current = undefined;
+      }),
+    [map],
+  );
+
+  // Followed by value: a new region record with the same numbers leaves the view alone.
+  const bounds = regionBounds(region);
+  const south = bounds?.getSouth();
+  const west = bounds?.getWest();
+  const north = bounds?.getNorth();
+  const east = bounds?.getEast();
+  useEffect(() => {
+    if (south === undefined || west === undefined) return;
+    if (north === undefined || east === undefined) return;
+    const wanted = L.latLngBounds([south, west], [north, east]);
+    unframed.current = frame(map, wanted) ? undefined : wanted;
+  }, [map, south, west, north, east]);
+
+  return null;
+}
+
+/** The browser's position as a dot, in its own pane, while the page may read it. */
+function UserLocation() {
+  const [where, setWhere] = useState<L.LatLng | undefined>(undefined);
+  useEffect(() => watchPosition(setWhere), []);
+  return (
+    <Pane name={USER_LOCATION_PANE} style={USER_LOCATION_PANE_STYLE}>
+      {where ? (
+        <CircleMarker
+          center={where}
+          radius={USER_LOCATION_RADIUS}
+          className="map-user-location"
+          interactive={false}
+          pathOptions={USER_LOCATION_LOOK}
+        />
+      ) : null}
+    </Pane>
+  );
+}
+
 /** A Leaflet map filling the space its style gives it; loaded through `MapView.web`. */
 export function MapView({
   style,
@@ -196,96 +255,64 @@ export function MapView({
   testID,
   children,
 }: MapViewProps) {
-  const [stage, setStage] = useState<MapStage | null>(null);
-  // A region given while the map had no size yet, fitted once it has one.
-  const unframed = useRef<L.LatLngBounds | undefined>(undefined);
-
-  const attach = useCallback((element: HTMLDivElement | null) => {
-    if (!element) return undefined;
-    const map = L.map(element, {
-      center: LONDON,
-      zoom: START_ZOOM,
-      zoomSnap: ZOOM_SNAP,
-      maxZoom: MAX_ZOOM,
-    });
-    map.createPane(USER_LOCATION_PANE).style.zIndex = USER_LOCATION_PANE_Z;
-    L.tileLayer(settings.mapTileUrl, { attribution: OSM_ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(
-      map,
-    );
-    const stopWatchingSize = watchSize(element, () => {
-      map.invalidateSize({ animate: false });
-      const pending = unframed.current;
-      if (pending && frame(map, pending)) unframed.current = undefined;
-    });
-    setStage({ map, lines: new LineStack() });
-    return () => {
-      stopWatchingSize();
-      setStage(null);
-      map.remove();
-    };
-  }, []);
-
-  // Followed by value: a new region record with the same numbers leaves the view alone.
-  const bounds = regionBounds(region);
-  const south = bounds?.getSouth();
-  const west = bounds?.getWest();
-  const north = bounds?.getNorth();
-  const east = bounds?.getEast();
-  useEffect(() => {
-    if (!stage || south === undefined || west === undefined) return;
-    if (north === undefined || east === undefined) return;
-    const wanted = L.latLngBounds([south, west], [north, east]);
-    unframed.current = frame(stage.map, wanted) ? undefined : wanted;
-  }, [stage, south, west, north, east]);
-
-  useEffect(() => {
-    if (!stage || !showsUserLocation) return;
-    return watchUserLocation(stage.map);
-  }, [stage, showsUserLocation]);
-
   return (
     <View style={[own.frame, style]} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <div ref={attach} style={mapElementStyle} />
-      <MapContext.Provider value={stage}>{children}</MapContext.Provider>
+      <MapContainer
+        center={LONDON}
+        zoom={START_ZOOM}
+        zoomSnap={ZOOM_SNAP}
+        maxZoom={MAX_ZOOM}
+        style={mapElementStyle}
+      >
+        <TileLayer url={settings.mapTileUrl} attribution={OSM_ATTRIBUTION} maxZoom={MAX_ZOOM} />
+        <RegionFrame region={region} />
+        {showsUserLocation ? <UserLocation /> : null}
+        {children}
+      </MapContainer>
     </View>
   );
 }
 
 /** A pin in the app's colour at the coordinate, titled. */
 export function Marker({ coordinate, title }: MarkerProps) {
-  const stage = useContext(MapContext);
-  const [pin] = useState(() => L.marker(LONDON, { icon: PIN_ICON, keyboard: true }));
   const position = toLatLng(coordinate);
   const latitude = position?.lat;
   const longitude = position?.lng;
+  const where = useMemo(
+    () =>
+      latitude === undefined || longitude === undefined ? undefined : L.latLng(latitude, longitude),
+    [latitude, longitude],
+  );
   const label = labelText(title);
-
-  useEffect(() => {
-    if (latitude !== undefined && longitude !== undefined) pin.setLatLng([latitude, longitude]);
-  }, [pin, latitude, longitude]);
-
-  const placed = position !== undefined;
-  useEffect(() => {
-    if (!stage || !placed) return;
-    // Leaflet writes the title onto the pin's element when it adds it.
-    L.Util.setOptions(pin, { title: label ?? '', alt: label ?? '' });
-    // A text node, not the string: Leaflet would parse a string as HTML, and the title is a stop
-    // name from outside.
-    if (label) {
-      pin.bindTooltip(document.createTextNode(label) as unknown as HTMLElement, {
-        direction: 'top',
-        offset: [0, -PIN_HEIGHT],
-      });
-    }
-    pin.addTo(stage.map);
-    if (label) pin.getElement()?.setAttribute('aria-label', label);
-    return () => {
-      pin.unbindTooltip();
-      pin.remove();
-    };
-  }, [stage, pin, placed, label]);
-
-  return null;
+  // Leaflet writes the title onto the pin's element as it draws it, and gives it no name.
+  const naming = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      add: (event) => {
+        if (label) (event.target as L.Marker).getElement()?.setAttribute('aria-label', label);
+      },
+    }),
+    [label],
+  );
+  if (!where) return null;
+  // A new title draws a new pin, since Leaflet reads it only once.
+  return (
+    <LeafletMarker
+      key={label ?? ''}
+      position={where}
+      icon={PIN_ICON}
+      keyboard
+      title={label ?? ''}
+      alt={label ?? ''}
+      eventHandlers={naming}
+    >
+      {/* React text, never markup: the title is a stop name from outside. */}
+      {label ? (
+        <Tooltip direction="top" offset={TOOLTIP_OFFSET}>
+          {label}
+        </Tooltip>
+      ) : null}
+    </LeafletMarker>
+  );
 }
 
 /** A line through the coordinates, in the given colour, width and dashes. */
@@ -296,37 +323,41 @@ export function Polyline({
   lineDashPattern,
   zIndex,
 }: PolylineProps) {
-  const stage = useContext(MapContext);
-  const [line] = useState(() => L.polyline([], { interactive: false, opacity: 1 }));
-
-  useEffect(() => {
-    line.setLatLngs(toLatLngs(coordinates));
-  }, [line, coordinates]);
+  const map = useMap();
+  const line = useRef<L.Polyline>(null);
+  const positions = useMemo(() => toLatLngs(coordinates), [coordinates]);
 
   const dashes = dashArray(lineDashPattern);
   const color = typeof strokeColor === 'string' && strokeColor !== '' ? strokeColor : '#000';
   const weight = Math.max(0, finite(strokeWidth) ?? 1);
-  useEffect(() => {
-    // An empty dash array removes the dashes of an earlier drawing. Round ends would swell each
-    // dash over its gaps, so dashed lines end square.
-    line.setStyle({ color, weight, dashArray: dashes ?? '', lineCap: dashes ? 'butt' : 'round' });
-  }, [line, color, weight, dashes]);
+  // An empty dash array removes the dashes of an earlier drawing. Round ends would swell each
+  // dash over its gaps, so dashed lines end square.
+  const look = useMemo<L.PathOptions>(
+    () => ({ color, weight, dashArray: dashes ?? '', lineCap: dashes ? 'butt' : 'round' }),
+    [color, weight, dashes],
+  );
 
-  useEffect(() => {
-    if (!stage) return;
-    line.addTo(stage.map);
-    return () => {
-      stage.lines.remove(line);
-      line.remove();
-    };
-  }, [stage, line]);
-
+  // The line is on the map by now: react-leaflet adds it in its own effect, which runs first.
   const order = finite(zIndex) ?? 0;
   useEffect(() => {
-    stage?.lines.place(line, order);
-  }, [stage, line, order]);
+    if (line.current) lineStackOf(map).place(line.current, order);
+  }, [map, order]);
+  useEffect(() => {
+    const drawn = line.current;
+    return () => {
+      if (drawn) lineStackOf(map).remove(drawn);
+    };
+  }, [map]);
 
-  return null;
+  return (
+    <LeafletPolyline
+      ref={line}
+      positions={positions}
+      interactive={false}
+      opacity={1}
+      pathOptions={look}
+    />
+  );
 }
 
 export default MapView;

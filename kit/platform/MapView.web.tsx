@@ -12,11 +12,16 @@ const LazyMapView = lazy(() => loadMap().then((map) => ({ default: map.MapView }
 const LazyMarker = lazy(() => loadMap().then((map) => ({ default: map.Marker })));
 const LazyPolyline = lazy(() => loadMap().then((map) => ({ default: map.Polyline })));
 
-/** A Leaflet map filling the space its style gives it; its frame shows while Leaflet loads. */
-export function MapView(props: MapViewProps) {
+/**
+ * A Leaflet map filling the space its style gives it; its frame shows while Leaflet loads. The
+ * markers and lines load on their own after the map is drawn, so their wait hides only them.
+ */
+export function MapView({ children, ...props }: MapViewProps) {
   return (
     <Suspense fallback={<View style={[own.frame, props.style]} testID={props.testID} />}>
-      <LazyMapView {...props} />
+      <LazyMapView {...props}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </LazyMapView>
     </Suspense>
   );
 }

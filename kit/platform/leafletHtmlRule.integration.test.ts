@@ -34,3 +34,31 @@ describe('Leaflet content is constant markup or a text node', () => {
     ],
   });
 });
+
+const jsxTester = new RuleTester({
+  languageOptions: {
+    ecmaVersion: 2022,
+    sourceType: 'module',
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+describe('react-leaflet props that Leaflet parses as HTML are constants', () => {
+  const leaflet = "import { Popup, TileLayer, Tooltip } from 'react-leaflet';";
+  jsxTester.run('no-leaflet-html', config.quaybellPlugin.rules['no-leaflet-html']!, {
+    valid: [
+      `${leaflet} const A = '&copy; <a href="x">OSM</a>'; <TileLayer url={u} attribution={A} />;`,
+      `${leaflet} <Tooltip direction="top">{stop.name}</Tooltip>;`,
+      `${leaflet} <Popup content="<b>Stop</b>" />;`,
+      'import { Note } from "./note"; <Note content={stop.name} {...rest} />;',
+    ],
+    invalid: [
+      { code: `${leaflet} <Tooltip content={stop.name} />;`, errors: [{ messageId: 'prop' }] },
+      {
+        code: `import * as RL from 'react-leaflet'; <RL.TileLayer attribution={\`\${who}\`} />;`,
+        errors: [{ messageId: 'prop' }],
+      },
+      { code: `${leaflet} <Popup {...options} />;`, errors: [{ messageId: 'spread' }] },
+    ],
+  });
+});
