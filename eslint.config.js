@@ -116,9 +116,8 @@ const noLeafletHtml = {
       while (name.type === 'JSXMemberExpression') name = name.object;
       if (name.type !== 'JSXIdentifier') return false;
       const definition = findVariable(sourceCode.getScope(opening), name.name)?.defs[0];
-      return (
-        definition?.type === 'ImportBinding' && definition.parent.source.value === 'react-leaflet'
-      );
+      const source = definition?.type === 'ImportBinding' ? definition.parent.source.value : '';
+      return source === 'react-leaflet' || source.startsWith('react-leaflet/');
     };
     return {
       JSXAttribute(node) {

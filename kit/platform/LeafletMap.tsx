@@ -3,16 +3,15 @@ import './LeafletMap.css';
 
 import * as L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  CircleMarker,
-  MapContainer,
-  Marker as LeafletMarker,
-  Pane,
-  Polyline as LeafletPolyline,
-  TileLayer,
-  Tooltip,
-  useMap,
-} from 'react-leaflet';
+// Each element from its own module: the package's index would bring all the others along.
+import { CircleMarker } from 'react-leaflet/CircleMarker';
+import { useMap } from 'react-leaflet/hooks';
+import { MapContainer } from 'react-leaflet/MapContainer';
+import { Marker as LeafletMarker } from 'react-leaflet/Marker';
+import { Pane } from 'react-leaflet/Pane';
+import { Polyline as LeafletPolyline } from 'react-leaflet/Polyline';
+import { TileLayer } from 'react-leaflet/TileLayer';
+import { Tooltip } from 'react-leaflet/Tooltip';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps, MarkerProps, PolylineProps } from './MapView.types';

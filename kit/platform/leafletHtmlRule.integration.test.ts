@@ -59,6 +59,10 @@ describe('react-leaflet props that Leaflet parses as HTML are constants', () => 
         errors: [{ messageId: 'prop' }],
       },
       { code: `${leaflet} <Popup {...options} />;`, errors: [{ messageId: 'spread' }] },
+      {
+        code: "import { Tooltip } from 'react-leaflet/Tooltip'; <Tooltip content={stop.name} />;",
+        errors: [{ messageId: 'prop' }],
+      },
     ],
   });
 });
