@@ -157,9 +157,9 @@ function makersOf<Members extends Record<string, unknown>>(
 
 /**
  * The app's global facilities, in the order they are installed: each name with how to make its
- * value, made when its turn comes. The global declarations (globals.declarations.ts) take their names and
- * types from here. The toolkit members that the toolkit no longer has stand under their old names
- * as the members that replaced them.
+ * value, made when its turn comes. The global declarations (globals.declarations.ts) take their
+ * names and types from here. The toolkit members that the toolkit no longer has stand under their
+ * old names as the members that replaced them.
  */
 export const globalTable = {
   React: () => React,
@@ -274,6 +274,9 @@ export type InstalledGlobals = {
   readonly [Name in keyof typeof globalTable]: ReturnType<(typeof globalTable)[Name]>;
 };
 
+/** Installed names that the page's own globals (or their type libraries) already declare. */
+export type PageGlobalName = 'React' | 'document' | 'Image' | 'StyleSheet' | 'Text' | 'Navigator';
+
 export type GlobalFacility = readonly [name: string, make: () => unknown];
 
 /** The table as a list, in installation order. */
@@ -289,6 +292,3 @@ export function installGlobals(define: DefineGlobal = defineGlobal): string[] {
   }
   return installed;
 }
-
-/** Installed names that the page's own globals (or their type libraries) already declare. */
-export type PageGlobalName = 'React' | 'document' | 'Image' | 'StyleSheet' | 'Text' | 'Navigator';
