@@ -12,7 +12,8 @@ const SKIPPED = new Set([
   'coverage',
   'e2e-artifacts',
 ]);
-const TEXT = /\.(ts|tsx|js|cjs|mjs|json|sh|md|conf|template|yml|yaml)$|^\.ci$/;
+// Sources, scripts, settings and docs; CI's scripts in .ci/ have no extension.
+const TEXT = /\.(ts|tsx|js|cjs|mjs|json|sh|md|conf|template|yml|yaml)$/;
 // The folder beside the project, written so this file doesn't name it itself.
 const BESIDE = ['..', 'shared'].join('/');
 
