@@ -2,6 +2,7 @@
 # Builds the web app against the local transit service and serves both from one local port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 port="${DEMO_PORT:-8787}"

@@ -4,6 +4,7 @@
 # to `expo start` (`--web` opens the browser build).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 port="${DEV_SERVICE_PORT:-8787}"
