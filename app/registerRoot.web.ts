@@ -9,8 +9,16 @@ export const ROOT_NAME = 'quaybell';
 export function registerRoot(root: ComponentType): void {
   AppRegistry.registerComponent(ROOT_NAME, () => root);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(makeRootElement());
-  AppRegistry.runApplication(ROOT_NAME, { rootTag });
+  webRegistry.runApplication(ROOT_NAME, { rootTag });
 }
+
+/**
+ * The browser's registry draws into a page element; the toolkit's own types know only the root
+ * tags of a phone's native views.
+ */
+const webRegistry = AppRegistry as unknown as {
+  runApplication(name: string, parameters: { rootTag: HTMLElement }): void;
+};
 
 function makeRootElement(): HTMLElement {
   const element = document.createElement('div');
