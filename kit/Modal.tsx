@@ -28,6 +28,11 @@ export interface ModalProps extends ToggleProps {
   /** Fade in place instead of sliding. */
   fade?: boolean;
   onDismiss?: () => void;
+  /**
+   * Another layer is shown over this one: while it is, this one is no dialog of its own and out of
+   * a screen reader's reach, so that only the layer on top is modal.
+   */
+  covered?: boolean;
   children?: ReactNode;
 }
 
@@ -81,6 +86,7 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
     height: OptionalNumber,
     fade: OptionalBool,
     onDismiss: OptionalFunc,
+    covered: OptionalBool,
     autostart: OptionalBool,
     animation: OptionalFunc,
     duration: OptionalNumber,
@@ -117,6 +123,7 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
   render() {
     const { size, fade, onDismiss, children } = this.props;
     const shown = Boolean(this.props.value);
+    const modal = shown && !this.props.covered;
     const direction = this.props.direction ?? 'bottom';
     const height = this.props.height || DeviceHeight;
     const { dismissWeight, contentWeight } = panelLayout(size);
@@ -139,11 +146,11 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
         ref={this.setPanel}
         testID="modal-panel"
         style={[Styles.modal, { height, marginTop }, fade && { opacity: value }]}
-        role={shown ? 'dialog' : undefined}
-        aria-modal={shown || undefined}
-        accessibilityViewIsModal={shown}
-        importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
-        aria-hidden={!shown || undefined}
+        role={modal ? 'dialog' : undefined}
+        aria-modal={modal || undefined}
+        accessibilityViewIsModal={modal}
+        importantForAccessibility={modal ? 'yes' : 'no-hide-descendants'}
+        aria-hidden={!modal || undefined}
       >
         <View testID="modal-body" style={own.body}>
           {direction !== 'top' && dismissArea}

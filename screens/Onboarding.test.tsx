@@ -25,8 +25,8 @@ describe('Onboarding', () => {
     [1, 'Choose your bus', LONG_FILLER],
     [2, 'Choose your stop', LONG_FILLER],
     [3, 'Dissolving UI', SHORT_FILLER],
-  ])('page %p is headed "%s" over its filler text', (number, heading, paragraph) => {
-    render(<Onboarding />);
+  ])('page %p is headed "%s" over its filler text', async (number, heading, paragraph) => {
+    await render(<Onboarding />);
     expect(within(page(number)).getByRole('header').props.children).toBe(heading);
     expect(within(page(number)).getByText(paragraph)).toBeTruthy();
   });
@@ -39,20 +39,20 @@ describe('Onboarding', () => {
     expect(text).toMatch(/^Lorem ipsum dolor sit amet[^.]*\.$/);
   });
 
-  test('only the third page has "Finish", and it calls onComplete', () => {
+  test('only the third page has "Finish", and it calls onComplete', async () => {
     const onComplete = jest.fn();
-    render(<Onboarding onComplete={onComplete} />);
+    await render(<Onboarding onComplete={onComplete} />);
     expect(within(page(1)).queryByRole('button')).toBeNull();
     expect(within(page(2)).queryByRole('button')).toBeNull();
-    fireEvent.press(within(page(3)).getByRole('button', { name: 'Finish' }));
+    await fireEvent.press(within(page(3)).getByRole('button', { name: 'Finish' }));
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
-  test('the swiper does not loop; its dots ring every page and fill the one shown', () => {
-    render(<Onboarding />);
+  test('the swiper does not loop; its dots ring every page and fill the one shown', async () => {
+    await render(<Onboarding />);
     expect(screen.UNSAFE_getByType(Swiper).props.loop).toBe(false);
     expect(dotFills()).toEqual([pallette.primary, 'transparent', 'transparent']);
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    await fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
       nativeEvent: { contentOffset: { x: 2 * DeviceWidth, y: 0 } },
     });
     expect(dotFills()).toEqual(['transparent', 'transparent', pallette.primary]);

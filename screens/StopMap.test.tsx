@@ -34,8 +34,8 @@ describe('the stop map', () => {
       { latitude: 51.51, longitude: -0.12, latitudeDelta: 0.012, longitudeDelta: 0.012 },
     ],
     ['has no region without a stop', { lat: 51.5, lon: -0.13 }, undefined],
-  ])('%s', (_, props, region) => {
-    render(<StopMap {...props} />);
+  ])('%s', async (_, props, region) => {
+    await render(<StopMap {...props} />);
     const shown = mapProps().region;
     if (region === undefined) {
       expect(shown).toBeUndefined();
@@ -44,8 +44,8 @@ describe('the stop map', () => {
     for (const [key, value] of Object.entries(region)) expect(shown[key]).toBeCloseTo(value, 9);
   });
 
-  test('shows the user, the stop by its name and the walking route', () => {
-    render(<StopMap lat={51.5} lon={-0.13} routeCoordinates={walk} selectedStation={strand} />);
+  test('shows the user, the stop by its name and the walking route', async () => {
+    await render(<StopMap lat={51.5} lon={-0.13} routeCoordinates={walk} selectedStation={strand} />);
     expect(mapProps()).toMatchObject({
       showsUserLocation: true,
       accessibilityLabel: 'Map of the walk to Strand',
@@ -66,19 +66,19 @@ describe('the stop map', () => {
     expect(border.zIndex).toBeLessThan(line.zIndex);
   });
 
-  test('without a stop there is no marker, and no line unless a route is given', () => {
-    const { rerender } = render(<StopMap />);
+  test('without a stop there is no marker, and no line unless a route is given', async () => {
+    const { rerender } = await render(<StopMap />);
     expect(mapProps().accessibilityLabel).toBe('Map');
     expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
     expect(screen.UNSAFE_queryAllByType(Polyline)).toHaveLength(0);
 
     // After a position error the main screen still holds the last route.
-    rerender(<StopMap routeCoordinates={walk} />);
+    await rerender(<StopMap routeCoordinates={walk} />);
     expect(screen.UNSAFE_queryAllByType(Polyline)).toHaveLength(2);
   });
 
-  test('a stop without a name gets no marker', () => {
-    render(<StopMap selectedStation={{ ...strand, name: '' }} />);
+  test('a stop without a name gets no marker', async () => {
+    await render(<StopMap selectedStation={{ ...strand, name: '' }} />);
     expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
   });
 
@@ -115,10 +115,10 @@ describe('the stop map', () => {
         false,
       ],
       ['not while there is still no stop', withoutStop, { ...withoutStop, lon: -0.13 }, false],
-    ])('%s', (_, before, after, redraws) => {
+    ])('%s', async (_, before, after, redraws) => {
       const draw = jest.spyOn(StopMap.prototype, 'render');
-      const { rerender } = render(<StopMap {...before} />);
-      rerender(<StopMap {...after} />);
+      const { rerender } = await render(<StopMap {...before} />);
+      await rerender(<StopMap {...after} />);
       expect(draw).toHaveBeenCalledTimes(redraws ? 2 : 1);
       draw.mockRestore();
     });

@@ -54,8 +54,8 @@ function prediction(id: string, minutesAhead: number, direction = 'inbound'): Pr
 }
 
 /** The store takes in an answer and reports it; `undefined` leaves it without arrivals. */
-function storeAnswers(predictions: Prediction[] | undefined) {
-  act(() => {
+async function storeAnswers(predictions: Prediction[] | undefined) {
+  await act(() => {
     LineStore.model = predictions && buildArrivalsModel(predictions);
     LineStore.loaded();
   });
@@ -71,8 +71,8 @@ const baseProps: UpcomingListProps = {
   ),
 };
 
-function renderList(props: Partial<UpcomingListProps> = {}) {
-  return render(<UpcomingList {...baseProps} {...props} />);
+async function renderList(props: Partial<UpcomingListProps> = {}) {
+  return await render(<UpcomingList {...baseProps} {...props} />);
 }
 
 function shownRows(): string[] {
@@ -96,42 +96,42 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('asks for the stop at once and every 20 s, and no more once torn down', () => {
-  const { unmount } = renderList();
+test('asks for the stop at once and every 20 s, and no more once torn down', async () => {
+  const { unmount } = await renderList();
   expect(requests.mock.calls).toEqual([[strand.id]]);
 
-  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 2));
+  await act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 2));
   expect(requests).toHaveBeenCalledTimes(3);
   expect(requests).toHaveBeenLastCalledWith(strand.id);
 
-  unmount();
-  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 3));
+  await unmount();
+  await act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 3));
   expect(requests).toHaveBeenCalledTimes(3);
 });
 
 test.each([
   ['another stop', { station: aldwych }, aldwych.id],
   ['the other direction', { isInbound: false }, strand.id],
-])('%s shows the loading text and asks at once', (_case, change, expectedId) => {
-  renderList();
-  storeAnswers([prediction('1', 3)]);
+])('%s shows the loading text and asks at once', async (_case, change, expectedId) => {
+  await renderList();
+  await storeAnswers([prediction('1', 3)]);
   requests.mockClear();
 
-  screen.rerender(<UpcomingList {...baseProps} {...change} />);
+  await screen.rerender(<UpcomingList {...baseProps} {...change} />);
   expect(screen.getByText('Loading Next Buses')).toBeOnTheScreen();
   expect(requests.mock.calls).toEqual([[expectedId]]);
 
   // The timer asks for the stop shown at its tick.
-  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+  await act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
   expect(requests).toHaveBeenLastCalledWith(expectedId);
 });
 
-test('a redraw with the same stop and direction asks for nothing', () => {
-  renderList();
-  storeAnswers([prediction('1', 3)]);
+test('a redraw with the same stop and direction asks for nothing', async () => {
+  await renderList();
+  await storeAnswers([prediction('1', 3)]);
   requests.mockClear();
 
-  screen.rerender(<UpcomingList {...baseProps} station={{ ...strand }} />);
+  await screen.rerender(<UpcomingList {...baseProps} station={{ ...strand }} />);
   expect(requests).not.toHaveBeenCalled();
   expect(shownRows()).toEqual(['1']);
 });
@@ -140,12 +140,12 @@ test.each([
   [undefined, MAX_ROWS],
   [0, MAX_ROWS],
   [3, 3],
-])('with quantity %s it shows the %s earliest of its direction', (quantity, count) => {
-  renderList({ quantity });
+])('with quantity %s it shows the %s earliest of its direction', async (quantity, count) => {
+  await renderList({ quantity });
   expect(screen.getByText('Loading Next Buses')).toBeOnTheScreen();
 
   const inbound = [7, 2, 5, 1, 6, 3, 4].map((minutes) => prediction(`in-${minutes}`, minutes));
-  storeAnswers([...inbound, prediction('out-1', 1, 'outbound')]);
+  await storeAnswers([...inbound, prediction('out-1', 1, 'outbound')]);
   const earliest = [1, 2, 3, 4, 5, 6].map((minutes) => `in-${minutes}`);
   expect(shownRows()).toEqual(earliest.slice(0, count));
 });
@@ -154,24 +154,24 @@ test.each([
   ['holds no arrivals yet', undefined],
   ['has none for the direction', [prediction('out-1', 3, 'outbound')]],
   ['has only past ones', [prediction('1', -2)]],
-])('shows "No buses found" when the store %s', (_case, predictions) => {
-  renderList();
-  storeAnswers(predictions);
+])('shows "No buses found" when the store %s', async (_case, predictions) => {
+  await renderList();
+  await storeAnswers(predictions);
   expect(screen.getByText('No buses found')).toBeOnTheScreen();
   expect(shownRows()).toEqual([]);
 });
 
-test('a pull asks again and turns the indicator until the store reports', () => {
-  renderList();
-  storeAnswers([prediction('1', 3)]);
+test('a pull asks again and turns the indicator until the store reports', async () => {
+  await renderList();
+  await storeAnswers([prediction('1', 3)]);
   requests.mockClear();
   const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
 
-  act(() => indicator().onRefresh());
+  await act(() => indicator().onRefresh());
   expect(requests.mock.calls).toEqual([[strand.id]]);
   expect(indicator().refreshing).toBe(true);
 
-  storeAnswers([prediction('2', 4)]);
+  await storeAnswers([prediction('2', 4)]);
   expect(indicator().refreshing).toBe(false);
   expect(shownRows()).toEqual(['2']);
 });
@@ -182,9 +182,9 @@ describe('with the clock', () => {
   );
   // In steps of at most a second, each in its own act, as a page's clock runs: the list sets its
   // next timer only once its redraw is done, and act holds redraws back until it ends.
-  const seconds = (count: number) => {
+  const seconds = async (count: number) => {
     for (let left = count * 1000; left > 0; left -= 1000) {
-      act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
+      await act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
     }
   };
   const figures = () =>
@@ -193,130 +193,130 @@ describe('with the clock', () => {
       return label.startsWith('Route') ? [label.replace(/^Route 11 to Fulham Broadway, /, '')] : [];
     });
 
-  test('rows count down between answers, to "due" and then minutes ago', () => {
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 185 / 60), prediction('b', 95 / 60)]);
+  test('rows count down between answers, to "due" and then minutes ago', async () => {
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 185 / 60), prediction('b', 95 / 60)]);
     expect(figures()).toEqual(['1 minute', '3 minutes']);
 
-    seconds(5);
+    await seconds(5);
     expect(figures()).toEqual(['1 minute', '3 minutes']);
-    seconds(0.001);
+    await seconds(0.001);
     expect(figures()).toEqual(['1 minute', '2 minutes']);
-    seconds(30);
+    await seconds(30);
     expect(figures()).toEqual(['due', '2 minutes']);
     // 60 s after its arrival a bus is a minute late, and still listed until the next answer.
-    seconds(119.998);
+    await seconds(119.998);
     expect(figures()).toEqual(['due', 'due']);
-    seconds(0.001);
+    await seconds(0.001);
     expect(figures()).toEqual(['1 minute ago', 'due']);
     expect(screen.getAllByText('MINS AGO')).toHaveLength(1);
   });
 
-  test('a tick redraws only the rows whose texts change', () => {
+  test('a tick redraws only the rows whose texts change', async () => {
     const draws = jest.spyOn(BusRow.prototype, 'render');
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
     expect(draws).toHaveBeenCalledTimes(2);
 
-    seconds(5.001);
+    await seconds(5.001);
     expect(draws).toHaveBeenCalledTimes(3);
-    seconds(30);
+    await seconds(30);
     expect(draws).toHaveBeenCalledTimes(4);
     // A poll whose answer shows the same texts redraws no row.
-    storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
+    await storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
     expect(draws).toHaveBeenCalledTimes(4);
     draws.mockRestore();
   });
 
-  test('says when it was updated, marks a minute-old answer stale and clears on the next', () => {
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 10)]);
+  test('says when it was updated, marks a minute-old answer stale and clears on the next', async () => {
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 10)]);
     expect(screen.getByText(`Updated ${dayjs(NOW).format('HH:mm')}`)).toBeOnTheScreen();
     expect(screen.queryByText('Times may be out of date')).toBeNull();
 
-    seconds(60);
+    await seconds(60);
     expect(screen.queryByText('Times may be out of date')).toBeNull();
-    seconds(0.001);
+    await seconds(0.001);
     expect(screen.getByTestId('stale-notice')).toHaveTextContent(/^Times may be out of date/);
     expect(screen.getByText('last updated 1 min ago')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(true);
     // Still counting down from the last predictions.
     expect(figures()).toEqual(['8 minutes']);
 
-    seconds(60);
+    await seconds(60);
     expect(screen.getByText('last updated 2 min ago')).toBeOnTheScreen();
     expect(figures()).toEqual(['7 minutes']);
 
-    storeAnswers([prediction('a', 10)]);
+    await storeAnswers([prediction('a', 10)]);
     expect(screen.queryByText('Times may be out of date')).toBeNull();
     expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(false);
     expect(screen.getByText(`Updated ${dayjs().format('HH:mm')}`)).toBeOnTheScreen();
   });
 
-  test('the live region tells of a new first arrival and of going stale, not of every poll', () => {
+  test('the live region tells of a new first arrival and of going stale, not of every poll', async () => {
     const live = () =>
       screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' }).props.children as string;
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 10)]);
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 10)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 10 minutes');
 
     // The row counts down with the clock; the region waits for an answer to change it.
-    seconds(30);
+    await seconds(30);
     expect(figures()).toEqual(['9 minutes']);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 10 minutes');
 
     // 30 s on, a bus 3.5 minutes from the start is 3 minutes away.
-    storeAnswers([prediction('b', 3.5), prediction('a', 10)]);
+    await storeAnswers([prediction('b', 3.5), prediction('a', 10)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 3 minutes');
 
-    seconds(61);
+    await seconds(61);
     expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
     expect(live()).toBe('Times may be out of date');
-    storeAnswers([prediction('b', 3.5)]);
+    await storeAnswers([prediction('b', 3.5)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 1 minute');
   });
 
-  test('an answer that was already old when it came is marked stale by its own age', () => {
-    renderList({ renderRow: busRows });
-    act(() => {
+  test('an answer that was already old when it came is marked stale by its own age', async () => {
+    await renderList({ renderRow: busRows });
+    await act(() => {
       LineStore.model = buildArrivalsModel([prediction('a', 10)]);
       LineStore.answeredAt = NOW - 50_000;
       LineStore.loaded();
     });
     expect(screen.getByText(`Updated ${dayjs(NOW - 50_000).format('HH:mm')}`)).toBeOnTheScreen();
-    seconds(10);
+    await seconds(10);
     expect(screen.queryByTestId('stale-notice')).toBeNull();
-    seconds(0.001);
+    await seconds(0.001);
     expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
   });
 
-  test('stops its clock when torn down', () => {
-    const { unmount } = renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 10)]);
-    unmount();
+  test('stops its clock when torn down', async () => {
+    const { unmount } = await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 10)]);
+    await unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe('without a pull gesture', () => {
-  test('a refresh control asks at once and shows it is working until the answer', () => {
+  test('a refresh control asks at once and shows it is working until the answer', async () => {
     mockGesture.available = false;
-    renderList();
-    storeAnswers([prediction('1', 3)]);
+    await renderList();
+    await storeAnswers([prediction('1', 3)]);
     requests.mockClear();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Refresh arrivals'));
+    await fireEvent.press(screen.getByLabelText('Refresh arrivals'));
     expect(requests.mock.calls).toEqual([[strand.id]]);
     expect(screen.getByLabelText('Refreshing arrivals')).toBeOnTheScreen();
 
-    storeAnswers([prediction('2', 4)]);
+    await storeAnswers([prediction('2', 4)]);
     expect(screen.getByLabelText('Refresh arrivals')).toBeOnTheScreen();
     expect(shownRows()).toEqual(['2']);
   });
 
-  test('phones have no such control: they pull', () => {
-    renderList();
+  test('phones have no such control: they pull', async () => {
+    await renderList();
     expect(screen.queryByLabelText('Refresh arrivals')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ test.each([
   [29, '0 minutes away'],
   [30, '1 minutes away'],
   [90, '2 minutes away'],
-])('%s metres read "%s"', (metres, text) => {
-  render(<WalkTime metres={metres} />);
+])('%s metres read "%s"', async (metres, text) => {
+  await render(<WalkTime metres={metres} />);
   expect(screen.getByText(text)).toBeOnTheScreen();
 });
