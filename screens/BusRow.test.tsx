@@ -94,7 +94,9 @@ describe('when to leave, with a 5-minute walk', () => {
     ['8 minutes ahead', 8 * 60 + 10, 'Leave in 1 min'],
     ['20 minutes ahead', 20 * 60 + 10, 'Leave in 13 min'],
   ])('a bus %s: %s', async (_case, seconds, text) => {
-    await render(<BusRow {...arrival({ expectedArrival: secondsFromNow(seconds), walkMinutes: 5 })} />);
+    await render(
+      <BusRow {...arrival({ expectedArrival: secondsFromNow(seconds), walkMinutes: 5 })} />,
+    );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText(new RegExp(`^Route 11 .*, ${text.toLowerCase()}$`))).toBeTruthy();
   });

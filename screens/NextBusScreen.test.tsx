@@ -8,6 +8,7 @@ import { ConfigStore as configStore } from '../data/stores';
 import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
 import type { PositionReport } from '../kit/platform/position';
+import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 
 // The route store is a real one whose requests never answer; each test hands it a route.
 jest.mock('../data/stores', () => {
@@ -124,17 +125,14 @@ function shownStopName(): string {
 }
 
 function listProps() {
-  return screen.UNSAFE_getByType('UpcomingList' as never).props as {
-    station: MatchedStop;
-    isInbound: boolean;
-  };
+  return onlyPropsOf<{ station: MatchedStop; isInbound: boolean }>('UpcomingList');
 }
 
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTime(ms));
 }
 
-/** Past the underline's slide and the toolkit's interaction queue. */
+/** Past the underline's slide and the wait for idle time after it. */
 async function finishTabSlide() {
   await advance(250);
   await act(() => jest.runOnlyPendingTimers());
@@ -501,12 +499,13 @@ describe('layers', () => {
     // The map is a modal view: the screen behind it is hidden from a screen reader.
     expect(screen.getAllByText('1 minutes away')).toHaveLength(1);
     expect(screen.getAllByText('1 minutes away', { includeHiddenElements: true })).toHaveLength(2);
-    const map = screen.UNSAFE_getByType('MapView' as never);
-    expect(map.props.region).toMatchObject({ latitude: (51.5101 + 51.51) / 2 });
+    expect(onlyPropsOf<{ region: object }>('MapView').region).toMatchObject({
+      latitude: (51.5101 + 51.51) / 2,
+    });
 
     await fireEvent.press(screen.getByLabelText('Back'));
     await advance(600);
-    expect(screen.UNSAFE_queryByType('MapView' as never)).toBeNull();
+    expect(propsOfType('MapView')).toHaveLength(0);
   });
 });
 
@@ -521,10 +520,10 @@ describe('teardown', () => {
 
     expect(watch().stop).toHaveBeenCalled();
     expect(mockUnsubscribe).toHaveBeenCalledTimes(2);
-    expect(async () => {
-      await act(() => jest.advanceTimersByTime(POSITION_THROTTLE_MS));
-      pending?.callback(null, { directions: [], metres: 100 });
-    }).not.toThrow();
+    await expect(
+      act(() => jest.advanceTimersByTime(POSITION_THROTTLE_MS)),
+    ).resolves.toBeUndefined();
+    expect(() => pending?.callback(null, { directions: [], metres: 100 })).not.toThrow();
     expect(mockWalks).toHaveLength(1);
   });
 });

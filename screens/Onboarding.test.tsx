@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { LONG_FILLER, Onboarding, SHORT_FILLER } from './Onboarding';
+import { onlyHostOfType, onlyPropsOf } from '../kit/renderedTree.testing';
 import { Swiper } from '../kit/Swiper';
 import { pallette } from '../theme/pallette';
 import { DeviceWidth } from '../theme/window';
@@ -11,13 +11,9 @@ const page = (number: number) => screen.getByLabelText(`Page ${number} of 3`);
 
 /** The fill of each page dot, in page order. */
 function dotFills(): unknown[] {
-  return screen.root
-    .findAll(
-      (node: ReactTestInstance) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.borderColor === '#0C3050',
-    )
-    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+  return screen.container
+    .queryAll((node) => StyleSheet.flatten(node.props.style)?.borderColor === '#0C3050')
+    .map((dot) => StyleSheet.flatten(dot.props.style)?.backgroundColor);
 }
 
 describe('Onboarding', () => {
@@ -50,9 +46,9 @@ describe('Onboarding', () => {
 
   test('the swiper does not loop; its dots ring every page and fill the one shown', async () => {
     await render(<Onboarding />);
-    expect(screen.UNSAFE_getByType(Swiper).props.loop).toBe(false);
+    expect(onlyPropsOf(Swiper).loop).toBe(false);
     expect(dotFills()).toEqual([pallette.primary, 'transparent', 'transparent']);
-    await fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    await fireEvent.scroll(onlyHostOfType('RCTScrollView'), {
       nativeEvent: { contentOffset: { x: 2 * DeviceWidth, y: 0 } },
     });
     expect(dotFills()).toEqual(['transparent', 'transparent', pallette.primary]);

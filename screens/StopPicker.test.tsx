@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text as PlatformText } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { StopPicker } from './StopPicker';
 import type { MatchedStop } from '../data/records';
@@ -16,7 +16,7 @@ const stations = Array.from({ length: 10 }, (_, position) =>
   stop(`490000${100 + position}S`, 51.5 + position / 1000, -0.12),
 );
 
-function styleOf(element: ReactTestInstance) {
+function styleOf(element: TestInstance) {
   return StyleSheet.flatten(element.props.style);
 }
 
@@ -24,7 +24,7 @@ function rows() {
   return screen.getAllByTestId('stop-picker-row');
 }
 
-function part(row: ReactTestInstance, testID: string) {
+function part(row: TestInstance, testID: string) {
   return styleOf(within(row).getByTestId(testID, HIDDEN_TOO));
 }
 
@@ -32,12 +32,14 @@ function part(row: ReactTestInstance, testID: string) {
 function listTexts() {
   return screen
     .getByTestId('stop-picker-list')
-    .findAllByType(PlatformText)
+    .queryAll((node) => node.type === 'Text')
     .map((node) => node.props.children);
 }
 
 async function renderPicker(selectedStation?: MatchedStop, onChange = jest.fn()) {
-  await render(<StopPicker stations={stations} selectedStation={selectedStation} onChange={onChange} />);
+  await render(
+    <StopPicker stations={stations} selectedStation={selectedStation} onChange={onChange} />,
+  );
   return onChange;
 }
 

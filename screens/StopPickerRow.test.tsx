@@ -46,10 +46,13 @@ describe('a stop picker row', () => {
       'Trafalgar Square / Charin... (S), Trafalgar Square / Charing Cross Station, stop S',
     ],
     [true, 'Savoy Street', 'Savoy Street (S), Current stop'],
-  ])('when current is %s, a screen reader hears what %s shows first', async (isActive, name, label) => {
-    await renderRow({ isActive, station: { ...trafalgar, name } });
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  });
+  ])(
+    'when current is %s, a screen reader hears what %s shows first',
+    async (isActive, name, label) => {
+      await renderRow({ isActive, station: { ...trafalgar, name } });
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    },
+  );
 
   test.each<[string, unknown, unknown, string]>([
     ['a name that is a record, no letter', { text: 'Strand' }, undefined, ''],

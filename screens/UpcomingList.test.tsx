@@ -11,6 +11,7 @@ import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
 import { LineStore } from '../data/stores';
 import { stop } from '../data/testRoutes.testing';
+import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 import { dayjs } from '../lib/dates';
 
 // A real arrivals store whose requests never go out: each test hands it an answer.
@@ -165,9 +166,9 @@ test('a pull asks again and turns the indicator until the store reports', async 
   await renderList();
   await storeAnswers([prediction('1', 3)]);
   requests.mockClear();
-  const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
+  const indicator = () => onlyPropsOf(RefreshControl);
 
-  await act(() => indicator().onRefresh());
+  await act(() => indicator().onRefresh?.());
   expect(requests.mock.calls).toEqual([[strand.id]]);
   expect(indicator().refreshing).toBe(true);
 
@@ -239,7 +240,7 @@ describe('with the clock', () => {
     await seconds(0.001);
     expect(screen.getByTestId('stale-notice')).toHaveTextContent(/^Times may be out of date/);
     expect(screen.getByText('last updated 1 min ago')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(true);
+    expect(onlyPropsOf(BusRow).stale).toBe(true);
     // Still counting down from the last predictions.
     expect(figures()).toEqual(['8 minutes']);
 
@@ -249,13 +250,14 @@ describe('with the clock', () => {
 
     await storeAnswers([prediction('a', 10)]);
     expect(screen.queryByText('Times may be out of date')).toBeNull();
-    expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(false);
+    expect(onlyPropsOf(BusRow).stale).toBe(false);
     expect(screen.getByText(`Updated ${dayjs().format('HH:mm')}`)).toBeOnTheScreen();
   });
 
   test('the live region tells of a new first arrival and of going stale, not of every poll', async () => {
     const live = () =>
-      screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' }).props.children as string;
+      screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'polite')[0]?.props
+        .children as string;
     await renderList({ renderRow: busRows });
     await storeAnswers([prediction('a', 10)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 10 minutes');
@@ -294,6 +296,8 @@ describe('with the clock', () => {
     const { unmount } = await renderList({ renderRow: busRows });
     await storeAnswers([prediction('a', 10)]);
     await unmount();
+    // The renderer's own timers run at once; none of the list's is left after them.
+    jest.advanceTimersByTime(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -304,7 +308,7 @@ describe('without a pull gesture', () => {
     await renderList();
     await storeAnswers([prediction('1', 3)]);
     requests.mockClear();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(propsOfType(RefreshControl)).toHaveLength(0);
 
     await fireEvent.press(screen.getByLabelText('Refresh arrivals'));
     expect(requests.mock.calls).toEqual([[strand.id]]);

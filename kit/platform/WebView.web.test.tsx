@@ -52,7 +52,10 @@ async function drawFrame() {
 
 test('a page of this site reports its title and whether it can go back or forward', async () => {
   const { frame, handle, load } = await drawFrame();
-  expect(await load('https://quaybell.test/a', 'A')).toMatchObject({ title: 'A', canGoBack: false });
+  expect(await load('https://quaybell.test/a', 'A')).toMatchObject({
+    title: 'A',
+    canGoBack: false,
+  });
   handle.current?.goBack();
   expect(frame.back).not.toHaveBeenCalled();
 
