@@ -17,6 +17,10 @@ function list(route: Route) {
   );
 }
 
+// The layers slide in on the test's clock, so no animation runs on after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the select layer bar', () => {
   test('shows the route title; its close icon closes the select layer and leaves the modal open', async () => {
     await render(<LayerRoot />);
