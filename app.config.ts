@@ -3,12 +3,12 @@
 // the repository (nor in the public manifest a development server hands out).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** The environment variable that holds the Google Maps key for Android builds. */
+/** The environment variable that holds the Google Maps key for Android builds (read below). */
 export const ANDROID_MAPS_KEY_VARIABLE = 'GOOGLE_MAPS_ANDROID_API_KEY';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
-  const apiKey = process.env[ANDROID_MAPS_KEY_VARIABLE]?.trim();
+  const apiKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY?.trim();
   if (!apiKey) return base;
   return {
     ...base,

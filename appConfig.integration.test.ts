@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import appJson from './app.json';
 import makeConfig, { ANDROID_MAPS_KEY_VARIABLE } from './app.config';
+import appJson from './app.json';
 
 const run = promisify(execFile);
 const root = __dirname;
@@ -121,14 +121,14 @@ describe('the Maps key setting', () => {
     ['blank', '  ', undefined],
     ['set', ' key-1 ', 'key-1'],
   ])('%s: the Android map key is %p', (_case, value, expected) => {
-    const saved = process.env[ANDROID_MAPS_KEY_VARIABLE];
-    if (value === undefined) delete process.env[ANDROID_MAPS_KEY_VARIABLE];
-    else process.env[ANDROID_MAPS_KEY_VARIABLE] = value;
+    const saved = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+    if (value === undefined) delete process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+    else process.env.GOOGLE_MAPS_ANDROID_API_KEY = value;
     try {
       expect(makeConfig(base).android?.config?.googleMaps?.apiKey).toBe(expected);
     } finally {
-      if (saved === undefined) delete process.env[ANDROID_MAPS_KEY_VARIABLE];
-      else process.env[ANDROID_MAPS_KEY_VARIABLE] = saved;
+      if (saved === undefined) delete process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+      else process.env.GOOGLE_MAPS_ANDROID_API_KEY = saved;
     }
   });
 });
