@@ -17,6 +17,7 @@ import { Format } from '../theme/Format';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 /** The fields of one prediction, and what the list knows around it. */
 export type BusRowProps = Partial<Prediction> & {
@@ -223,7 +224,7 @@ const own = StyleSheet.create({
     minHeight: ROW_HEIGHT,
     flexWrap: 'nowrap',
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   centred: { alignItems: 'center', justifyContent: 'center' },
   details: { justifyContent: 'center' },
@@ -247,7 +248,7 @@ const own = StyleSheet.create({
     alignItems: 'center',
   },
   ourBadge: { backgroundColor: pallette.primary },
-  otherBadge: { backgroundColor: '#E5E5EA' },
+  otherBadge: { backgroundColor: surfaces.badge },
   badgeText: { fontFamily: BOLD_DISPLAY_FONT, fontWeight: '700', fontSize: 14 },
   ourBadgeText: { color: pallette.white },
   otherBadgeText: { color: pallette.text },
