@@ -15,15 +15,17 @@ import {
   OptionalString,
   OptionalToggleValue,
 } from './propTypes';
+import { NO_INSETS, SafeAreaInsetsContext } from './safeAreaInsets';
+import type { EdgeInsets } from './safeAreaInsets';
 import { Styles } from '../theme/Styles';
-import { DeviceHeight } from '../theme/window';
+import { DeviceHeight, DeviceWidth } from '../theme/window';
 
 export interface ModalProps extends ToggleProps {
   /** Size code: 1 and 2 leave a dismiss area, other numbers fill the panel, none fits content. */
   size?: number;
   /** The edge the panel slides in from and the side of the dismiss area; "bottom" by default. */
   direction?: LayerDirection;
-  /** The panel's height; absent or 0 gives the window height. */
+  /** The panel's height; absent or 0 gives the window's height inside the safe area. */
   height?: number;
   /** Fade in place instead of sliding. */
   fade?: boolean;
@@ -46,6 +48,15 @@ export function panelLayout(size: number | undefined): PanelLayout {
   return { dismissWeight: 0, contentWeight: undefined };
 }
 
+/**
+ * The size of the window inside its insets: the root keeps the screen clear of the notch, the status
+ * bar and the home indicator, and a layer lies within the same frame.
+ */
+export function safeWindowSize(insets: EdgeInsets | null): { width: number; height: number } {
+  const { top, right, bottom, left } = insets ?? NO_INSETS;
+  return { width: DeviceWidth - left - right, height: DeviceHeight - top - bottom };
+}
+
 /** Where the hidden panel lies: below the window, above it, or in place when it fades. */
 export function hiddenOffset(direction: LayerDirection, fade: boolean | undefined): number {
   if (fade) return 1;
@@ -58,6 +69,7 @@ interface ModalOperations {
   releaseFocus?: ReleaseDialogFocus;
   setPanel(node: unknown): void;
   followFocus(): void;
+  renderPanel(safeWindow: { width: number; height: number }): ReactNode;
 }
 
 type ModalInstance = KitInstance<ModalProps, ToggleState> & ModalOperations;
@@ -115,10 +127,18 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
   },
 
   render() {
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => this.renderPanel(safeWindowSize(insets))}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  },
+
+  renderPanel(this: ModalInstance, safeWindow: { width: number; height: number }) {
     const { size, fade, onDismiss, children } = this.props;
     const shown = Boolean(this.props.value);
     const direction = this.props.direction ?? 'bottom';
-    const height = this.props.height || DeviceHeight;
+    const height = this.props.height || safeWindow.height;
     const { dismissWeight, contentWeight } = panelLayout(size);
     const value = this.state.animated_value;
     const marginTop = value.interpolate({
@@ -138,7 +158,11 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
       <Animated.View
         ref={this.setPanel}
         testID="modal-panel"
-        style={[Styles.modal, { height, marginTop }, fade && { opacity: value }]}
+        style={[
+          Styles.modal,
+          { width: safeWindow.width, height, marginTop },
+          fade && { opacity: value },
+        ]}
         role={shown ? 'dialog' : undefined}
         aria-modal={shown || undefined}
         accessibilityViewIsModal={shown}
