@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { blockingAxeFindings } from './axe';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
-import { darkPallette } from '../theme/pallette';
+import { darkPallette } from '../theme/pallettes';
 
 const app = runAppForFile();
 
@@ -41,7 +41,7 @@ test('a dark system gets the dark screen, and every text in it passes axe', asyn
   await expect(
     frame.evaluate((element) => getComputedStyle(element).backgroundColor),
   ).resolves.toBe(rgb(darkPallette.white));
-  const heading = page.getByText('NEXT 11 BUS');
+  const heading = page.getByText('NEXT 11 BUS', { exact: true });
   await expect(heading.evaluate((element) => getComputedStyle(element).color)).resolves.toBe(
     rgb(darkPallette.primaryDark),
   );
