@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppFrame } from './AppFrame';
 import { framed } from './framedRoot';
 import { openModal, openSelect } from '../kit/layers';
-import { safeWindowSize } from '../kit/Modal';
+import { safeWindowSize } from '../kit/modalLayout';
 import { insetPadding } from '../kit/safeAreaInsets';
 import { LayerRoot } from '../kit/testLayerRoot.testing';
 import { DeviceHeight, DeviceWidth } from '../theme/window';
