@@ -2,9 +2,7 @@
 // reads (axe-core's colour-contrast among its checks) on the main screen, in the picker and on the
 // map. The map's tiles stay as they are.
 
-import type { Page } from 'playwright-core';
-
-import { blockingAxeFindings } from './axe';
+import { expectNoBlockingFindings } from './axe';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
 import { darkPallette } from '../theme/pallettes';
 
@@ -12,13 +10,6 @@ const app = runAppForFile();
 
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 const ROW = /^Route \w+ to /;
-
-async function expectNoBlockingFindings(page: Page, state: string) {
-  expect({ state, findings: await blockingAxeFindings(page, state) }).toEqual({
-    state,
-    findings: [],
-  });
-}
 
 /** The colour a `#rrggbb` text reads as in the page's computed styles. */
 function rgb(hex: string): string {
