@@ -38,7 +38,6 @@ export interface TabBarProps {
 }
 
 // The screen still reads the slide's length from here.
-export { TAB_SLIDE_MS };
 
 interface TabBarState {
   animatedTabPosition: Animated.Value;
