@@ -4,7 +4,7 @@
 // Location, its headers) reaches a rider.
 
 /** The upstream's headers a good answer keeps; every other one is left behind. */
-var KEPT_HEADERS = ['Content-Type', 'Cache-Control', 'Date', 'ETag', 'Last-Modified'];
+let KEPT_HEADERS = ['Content-Type', 'Cache-Control', 'Date', 'ETag', 'Last-Modified'];
 
 function isJson(contentType) {
   return /^application\/(?:[a-z0-9.+-]+\+)?json\s*(?:;|$)/i.test(contentType || '');
@@ -17,7 +17,7 @@ function isJson(contentType) {
 function gateStatus(status, contentType, contentEncoding) {
   if (status === 200) {
     // The gate decompresses gzip; any other coding is one it cannot read.
-    var plain = !contentEncoding || /^identity$/i.test(contentEncoding);
+    let plain = !contentEncoding || /^identity$/i.test(contentEncoding);
     return isJson(contentType) && plain ? 200 : 500;
   }
   if (status === 404 || status === 429) return status;
@@ -25,7 +25,7 @@ function gateStatus(status, contentType, contentEncoding) {
 }
 
 function directive(cacheControl, name) {
-  var match = new RegExp('(?:^|[,\\s])' + name + '\\s*=\\s*"?(\\d+)', 'i').exec(cacheControl);
+  let match = new RegExp('(?:^|[,\\s])' + name + '\\s*=\\s*"?(\\d+)', 'i').exec(cacheControl);
   return match ? Number(match[1]) : undefined;
 }
 
@@ -34,17 +34,17 @@ function directive(cacheControl, name) {
  * answer lets shared caches keep it (s-maxage, else max-age), not at all when it forbids keeping.
  */
 function keepSeconds(cacheControl, edgeSeconds) {
-  var text = cacheControl || '';
+  let text = cacheControl || '';
   if (/(?:^|[,\s])(?:no-store|no-cache|private)(?:$|[,\s=])/i.test(text)) return 0;
-  var shared = directive(text, 's-maxage');
-  var own = shared === undefined ? directive(text, 'max-age') : shared;
+  let shared = directive(text, 's-maxage');
+  let own = shared === undefined ? directive(text, 'max-age') : shared;
   return own === undefined ? edgeSeconds : Math.min(own, edgeSeconds);
 }
 
 function fetch(r) {
   r.subrequest('/upstream' + r.uri, { method: 'GET' }, function (reply) {
-    var headers = reply.headersOut;
-    var status = gateStatus(reply.status, headers['Content-Type'], headers['Content-Encoding']);
+    let headers = reply.headersOut;
+    let status = gateStatus(reply.status, headers['Content-Type'], headers['Content-Encoding']);
     if (status !== 200) {
       r.return(status, '');
       return;
@@ -52,7 +52,7 @@ function fetch(r) {
     KEPT_HEADERS.forEach(function (name) {
       if (headers[name] !== undefined) r.headersOut[name] = headers[name];
     });
-    var keep = keepSeconds(headers['Cache-Control'], Number(r.variables.edge_keep));
+    let keep = keepSeconds(headers['Cache-Control'], Number(r.variables.edge_keep));
     r.headersOut['X-Accel-Expires'] = String(keep);
     r.return(200, reply.responseBuffer);
   });

@@ -112,13 +112,15 @@ test("a client's key is dropped and the edge's added, and neither reaches an ans
   expect(upstreamAsked(path)).toEqual([`${path}?app_id=${EDGE_ID}&app_key=${EDGE_KEY}`]);
   const walk = '/Journey/JourneyResults/51.5085,-0.1285/to/51.507412,-0.126903';
   await get(edge, `${walk}?mode=walking&app_key=client0key`, '127.0.3.1');
-  expect(upstreamAsked(walk)).toEqual([
-    `${walk}?mode=walking&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+  // Asked at 5 decimals, as the edge keeps it.
+  const rounded = '/Journey/JourneyResults/51.5085,-0.1285/to/51.50741,-0.1269';
+  expect(upstreamAsked(rounded)).toEqual([
+    `${rounded}?mode=walking&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
   ]);
   const seen = [JSON.stringify(answer.headers), answer.body, ...edge.logLines()].join('\n');
   expect(seen).not.toContain(EDGE_KEY);
   expect(seen).not.toContain('client0key');
-  expect(edge.logLines().some((line) => line.includes(`"GET ${path}"`))).toBe(true);
+  expect(edge.logLines().some((line) => line.includes(' GET route 11 200 '))).toBe(true);
 });
 
 test.each([

@@ -8,17 +8,17 @@ function stopId(r) {
 
 /** "south,west,north,east" as numbers, or undefined. */
 function readBounds(text) {
-  var parts = (text || '').split(',').map(Number);
+  let parts = (text || '').split(',').map(Number);
   if (parts.length !== 4 || parts.some(isNaN)) return undefined;
   return { south: parts[0], west: parts[1], north: parts[2], east: parts[3] };
 }
 
 /** "lat,lon" rounded to 5 decimals (about a metre), or '' when it lies outside the bounds. */
 function place(text, bounds) {
-  var parts = (text || '').split(',');
+  let parts = (text || '').split(',');
   if (parts.length !== 2 || bounds === undefined) return '';
-  var lat = Number(parts[0]);
-  var lon = Number(parts[1]);
+  let lat = Number(parts[0]);
+  let lon = Number(parts[1]);
   if (isNaN(lat) || isNaN(lon)) return '';
   if (lat < bounds.south || lat > bounds.north || lon < bounds.west || lon > bounds.east) return '';
   return String(Number(lat.toFixed(5))) + ',' + String(Number(lon.toFixed(5)));
@@ -26,9 +26,9 @@ function place(text, bounds) {
 
 /** The walk's path after JourneyResults/, both places rounded; '' when either is refused. */
 function walkPath(from, to, boundsText) {
-  var bounds = readBounds(boundsText);
-  var start = place(from, bounds);
-  var end = place(to, bounds);
+  let bounds = readBounds(boundsText);
+  let start = place(from, bounds);
+  let end = place(to, bounds);
   return start === '' || end === '' ? '' : start + '/to/' + end;
 }
 
