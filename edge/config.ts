@@ -194,7 +194,7 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     walkingSeconds: whole(env, 'EDGE_WALKING_SECONDS', 300, 1, 86400),
     clientRate: whole(env, 'EDGE_CLIENT_RATE', 120, 1, 100000),
     clientBurst: whole(env, 'EDGE_CLIENT_BURST', 60, 1, 100000),
-    arrivalsRate: whole(env, 'EDGE_ARRIVALS_RATE', 230, 1, 100000),
+    arrivalsRate: whole(env, 'EDGE_ARRIVALS_RATE', 240, 1, 100000),
     arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 20, 1, 100000),
     routeRate: whole(env, 'EDGE_ROUTE_RATE', 4, 1, 100000),
     routeBurst: whole(env, 'EDGE_ROUTE_BURST', 4, 1, 100000),
