@@ -5,6 +5,28 @@ import { request } from 'node:http';
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 
+import { readEdgeSettings } from './config';
+import type { EdgeEnv } from './config';
+import { startEdge } from './start';
+import type { EdgeHandle } from './start';
+
+/** The key the tests' edges hold, so a leak of it shows. */
+export const EDGE_ID = 'edge0id1';
+export const EDGE_KEY = 'edgekey0123456789abcdef';
+
+/** An edge on a free port in front of `upstream`, with the tests' key and one worker. */
+export function startTestEdge(upstream: string, env: EdgeEnv = {}): Promise<EdgeHandle> {
+  const settings = readEdgeSettings({
+    EDGE_PORT: '0',
+    EDGE_UPSTREAM: upstream,
+    TFL_APP_ID: EDGE_ID,
+    TFL_APP_KEY: EDGE_KEY,
+    EDGE_WORKERS: '1',
+    ...env,
+  });
+  return startEdge({ settings });
+}
+
 export interface Answer {
   status: number;
   headers: IncomingHttpHeaders;

@@ -4,17 +4,13 @@
 import type { OutgoingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 
-import { readEdgeSettings } from './config';
 import type { EdgeEnv } from './config';
-import { ask, askRaw, sleep } from './edgeClient.testing';
+import { ask, askRaw, EDGE_ID, EDGE_KEY, sleep, startTestEdge } from './edgeClient.testing';
 import type { Answer } from './edgeClient.testing';
 import { startFakeUpstream } from './fakeUpstream.testing';
 import type { Behaviour, FakeUpstream, UpstreamRequest } from './fakeUpstream.testing';
-import { startEdge } from './start';
 import type { EdgeHandle } from './start';
 
-const EDGE_ID = 'edge0id1';
-const EDGE_KEY = 'edgekey0123456789abcdef';
 // Each case fills these in with ids of its own, so no case meets another's cached answers.
 const ARRIVALS = '/StopPoint/{stop}/Arrivals';
 const ROUTE = '/Line/{line}/Route/Sequence/inbound';
@@ -38,15 +34,7 @@ let upstream: FakeUpstream;
 const edges: EdgeHandle[] = [];
 
 async function edgeWith(env: EdgeEnv = {}): Promise<EdgeHandle> {
-  const settings = readEdgeSettings({
-    EDGE_PORT: '0',
-    EDGE_UPSTREAM: upstream.url,
-    TFL_APP_ID: EDGE_ID,
-    TFL_APP_KEY: EDGE_KEY,
-    EDGE_WORKERS: '1',
-    ...env,
-  });
-  const edge = await startEdge({ settings });
+  const edge = await startTestEdge(upstream.url, env);
   edges.push(edge);
   return edge;
 }
