@@ -131,10 +131,11 @@ async function main(): Promise<void> {
   const fiveHundreds = Object.entries(summary.errorsByStatus)
     .filter(([status]) => /^5/.test(status))
     .reduce((sum, [, count]) => sum + count, 0);
+  // nginx lets the first request and `burst` more through at once, then `rate` a minute.
   const budget = {
-    arrivals: settings.arrivalsRate + settings.arrivalsBurst,
-    route: settings.routeRate + settings.routeBurst,
-    walking: settings.walkingRate + settings.walkingBurst,
+    arrivals: settings.arrivalsRate + settings.arrivalsBurst + 1,
+    route: settings.routeRate + settings.routeBurst + 1,
+    walking: settings.walkingRate + settings.walkingBurst + 1,
   };
   const withinBudget = Object.entries(budget).every(
     ([kind, most]) => (upstream.busiestMinute[kind] ?? 0) <= most,
@@ -154,7 +155,7 @@ async function main(): Promise<void> {
     byKind: summary.byKind,
     errorsByStatus: summary.errorsByStatus,
     upstream,
-    /** The most each kind may reach the upstream in any minute: rate and burst. */
+    /** The most each kind may reach the upstream in any minute: rate, burst and one. */
     upstreamBudget: budget,
     sweeperAnswers: SWEEPERS > 0 ? sweepers.summary() : undefined,
     keyLeaks: leaks,

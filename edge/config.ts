@@ -198,7 +198,7 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 40, 1, 100000),
     routeRate: whole(env, 'EDGE_ROUTE_RATE', 4, 1, 100000),
     routeBurst: whole(env, 'EDGE_ROUTE_BURST', 4, 1, 100000),
-    walkingRate: whole(env, 'EDGE_WALKING_RATE', 140, 1, 100000),
+    walkingRate: whole(env, 'EDGE_WALKING_RATE', 135, 1, 100000),
     walkingBurst: whole(env, 'EDGE_WALKING_BURST', 20, 1, 100000),
     clientMissRate: whole(env, 'EDGE_CLIENT_MISS_RATE', 6, 1, 100000),
     clientMissBurst: whole(env, 'EDGE_CLIENT_MISS_BURST', 6, 1, 100000),
