@@ -62,7 +62,9 @@ describe('the edge configuration', () => {
       s.routeRate +
       s.routeBurst +
       s.walkingRate +
-      s.walkingBurst;
+      s.walkingBurst +
+      // In any minute each budget lets its rate through, its burst and one more.
+      3;
     expect(busiestMinute).toBeLessThan(450);
   });
 
