@@ -1,8 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { groupBy } from 'es-toolkit/array/groupBy';
 import { sortBy } from 'es-toolkit/array/sortBy';
 import { partial } from 'es-toolkit/function/partial';
@@ -21,7 +17,6 @@ import {
   Easing,
   Image,
   Linking,
-  NativeAppEventEmitter,
   NativeModules,
   PixelRatio,
   Platform,
@@ -51,6 +46,11 @@ import { Divider } from '../kit/Divider';
 import { Flex } from '../kit/Flex';
 import { FooterTabItem } from '../kit/FooterTabItem';
 import { H1, H2, H3, H4 } from '../kit/headings';
+import {
+  createIconSet,
+  createIconSetFromFontello,
+  createIconSetFromIcoMoon,
+} from '../kit/iconMakers';
 import { FontAwesome, ION } from '../kit/icons';
 import { Modals } from '../kit/layers';
 import { ListItem } from '../kit/ListItem';
@@ -59,10 +59,12 @@ import { Modal } from '../kit/Modal';
 import { Navigator } from '../kit/Navigator';
 import { NotificationBubble } from '../kit/NotificationBubble';
 import { InteractionManager } from '../kit/platform/afterAnimations';
+import { AppEventEmitter } from '../kit/platform/appEvents';
 import { DeviceInfo } from '../kit/platform/DeviceInfo';
 import { lazyComponent } from '../kit/platform/lazyComponent';
 import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
 import { MapView } from '../kit/platform/MapView';
+import { NetInfo } from '../kit/platform/netInfo';
 import { propTypeAliases } from '../kit/propTypes';
 import { Row } from '../kit/Row';
 import { Swiper } from '../kit/Swiper';
@@ -130,7 +132,7 @@ export const ReactNative = {
   Image,
   InteractionManager,
   Linking,
-  NativeAppEventEmitter,
+  NativeAppEventEmitter: AppEventEmitter,
   NativeModules,
   PixelRatio,
   Platform,

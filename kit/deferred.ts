@@ -1,14 +1,18 @@
 // Everything the first screen never draws, in one piece fetched the first time one of them is
-// drawn: the forms and pickers, the web view, the lists, the slider, the Ionicons glyphs and, in the
-// builds that carry it, the gallery. One piece, because whatever two separately fetched pieces share
-// would be fetched at start.
+// drawn: the forms and pickers, the web view, the lists (the animated ones too), the slider, the
+// glyph sets and their makers and, in the builds that carry it, the gallery. One piece, because
+// whatever two separately fetched pieces share would be fetched at start.
 import type { ComponentType } from 'react';
 
 import type * as GalleryModule from './gallery/KitGalleryScreen';
 
+export { default as createIconSet } from '@expo/vector-icons/createIconSet';
+export { default as createIconSetFromFontello } from '@expo/vector-icons/createIconSetFromFontello';
+export { default as createIconSetFromIcoMoon } from '@expo/vector-icons/createIconSetFromIcoMoon';
+export { default as FontAwesome } from '@expo/vector-icons/FontAwesome';
 export { default as Ionicons } from '@expo/vector-icons/Ionicons';
 export { default as Slider } from '@react-native-community/slider';
-export { FlatList, VirtualizedList } from './platform/lists';
+export { AnimatedFlatList, AnimatedSectionList, FlatList, VirtualizedList } from './platform/lists';
 
 export { Checkbox } from './Checkbox';
 export { ConfirmModal } from './ConfirmModal';

@@ -1,4 +1,4 @@
-import FontAwesomeIcons from '@expo/vector-icons/FontAwesome';
+import type FontAwesomeIcons from '@expo/vector-icons/FontAwesome';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Animated } from 'react-native';
@@ -6,13 +6,20 @@ import { Animated } from 'react-native';
 import { lazyComponent } from './platform/lazyComponent';
 import { quietFontFailures } from './quietFontFailures';
 
-quietFontFailures(FontAwesomeIcons);
+// In the browser each glyph set (its glyph map, and the font loader behind it) is fetched with the
+// first glyph of it drawn: the first screen has none. Phones hold the whole app at once, so there
+// they come as they are.
 
-/** Font Awesome glyphs. Each set is imported alone so the others stay out of the bundle. */
-export const FontAwesome = FontAwesomeIcons;
+/** Font Awesome glyphs. */
+export const FontAwesome = lazyComponent<ComponentProps<typeof FontAwesomeIcons>>(
+  'FontAwesome',
+  () =>
+    import('./deferred').then((deferred) => {
+      quietFontFailures(deferred.FontAwesome);
+      return deferred.FontAwesome;
+    }),
+);
 
-// In the browser the Ionicons glyph map is fetched with the first Ionicons glyph drawn: the first
-// screen has none. Phones hold the whole app at once, so there they come as they are.
 const LazyIonicons = lazyComponent<ComponentProps<typeof Ionicons>>('Ionicons', () =>
   import('./deferred').then((deferred) => {
     quietFontFailures(deferred.Ionicons);

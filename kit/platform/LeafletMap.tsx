@@ -1,6 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-import './LeafletMap.css';
-
 import * as L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 // Each element from its own module: the package's index would bring all the others along.
@@ -15,6 +12,7 @@ import { Tooltip } from 'react-leaflet/Tooltip';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapViewProps, MarkerProps, PolylineProps } from './MapView.types';
+import { addStyleSheet } from './styleSheet';
 import { settings } from '../../config/settings';
 import { isRecord } from '../../lib/guards';
 import { pallette } from '../../theme/pallette';
@@ -23,6 +21,18 @@ import { pallette } from '../../theme/pallette';
 // Leaflet, through react-leaflet, with the props of `MapView.types.ts`.
 
 export type { LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './MapView.types';
+
+// Leaflet's style sheet comes with this piece, which is fetched with the first map drawn: imported
+// as a style sheet it would stand in the page's head and hold up every first paint. The zoom
+// buttons are targets a finger can hit, 44 by 44.
+const OWN_RULES = `
+.leaflet-bar a,
+.leaflet-touch .leaflet-bar a {
+  width: 44px;
+  height: 44px;
+  line-height: 44px;
+}`;
+addStyleSheet('leaflet', packageText('leaflet/dist/leaflet.css') + OWN_RULES);
 
 const LONDON = L.latLng(51.5074, -0.1278);
 const START_ZOOM = 14;

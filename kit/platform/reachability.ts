@@ -1,5 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
+
+import { NetInfo } from './netInfo';
 
 /**
  * The kind of connection, in lower case ("wifi", "cellular", "none"...). A state that says it is
