@@ -195,7 +195,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (handleJourney(res, pathname, query, url, clock.now())) return;
     if (handleTile(res, pathname, url)) return;
     if (staticDir !== undefined) {
-      await serveStatic(res, staticDir, pathname);
+      await serveStatic(req, res, staticDir, pathname);
       return;
     }
     sendJson(res, 404, apiError(404, url, `No resource at ${pathname}`, 'ResourceNotFound'));

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import type { IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { runDevServerForFile } from './testServer.testing';
 
@@ -19,6 +21,8 @@ const FILES: Record<string, string> = {
   'assets/font.ttf': 'ttf',
   'assets/data.json': '{}',
   'favicon.ico': 'ico',
+  'assets/index-59990161744ab82595682a43dfdad9aa.js': 'const text = "a bundle"; '.repeat(50),
+  'sw.js': 'self.addEventListener("fetch", () => {});',
 };
 for (const [name, content] of Object.entries(FILES)) writeFileSync(path.join(root, name), content);
 symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'linked.txt'));
@@ -84,4 +88,75 @@ describe('static files', () => {
     expect(res.body).not.toContain(SECRET);
     expect([403, 404]).toContain(res.status);
   });
+});
+
+/** A GET with the headers given, answered with its raw (still compressed) body. */
+function getWith(
+  rawPath: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: server().port, path: rawPath, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('hosting a phone deserves', () => {
+  const bundle = '/assets/index-59990161744ab82595682a43dfdad9aa.js';
+  const bundleText = FILES['assets/index-59990161744ab82595682a43dfdad9aa.js']!;
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ] as const)('compress with %s when the browser takes it', async (encoding, decode) => {
+    const res = await getWith(bundle, { 'Accept-Encoding': `${encoding}` });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.body.length).toBeLessThan(bundleText.length / 4);
+    expect(decode(res.body).toString('utf8')).toBe(bundleText);
+  });
+
+  it('send a picture as it is', async () => {
+    const res = await getWith('/assets/icon.png', { 'Accept-Encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString('utf8')).toBe('png');
+  });
+
+  it.each([
+    [bundle, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/stops/490000045S', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+  ])('keep %s with %s', async (file, cacheControl) => {
+    expect((await getWith(file, {})).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/', '/sw.js'])(
+    'answer 304 for %s while its ETag matches, 200 once it does not',
+    async (file) => {
+      const first = await getWith(file, { 'Accept-Encoding': 'gzip' });
+      const etag = first.headers.etag!;
+      expect(etag).toMatch(/^"[^"]+-gzip"$/);
+      const again = await getWith(file, { 'Accept-Encoding': 'gzip', 'If-None-Match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      const other = await getWith(file, { 'Accept-Encoding': 'gzip', 'If-None-Match': '"old"' });
+      expect(other.status).toBe(200);
+    },
+  );
 });

@@ -1,10 +1,13 @@
 // Serving a built web app from a directory, never letting a path reach outside it.
 
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
+import { readFile, realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { cacheControlFor, chooseEncoding, isCompressible, matchesETag } from './hosting';
+import type { Encoding } from './hosting';
 import { decodeSegment } from './paths';
 import { CORS_HEADERS, send } from './respond';
 
@@ -70,7 +73,54 @@ export async function lookupStatic(root: string, rawPathname: string): Promise<S
   return index === undefined ? { status: 404 } : { file: index };
 }
 
+interface Prepared {
+  size: number;
+  mtimeMs: number;
+  etag: string;
+  plain: Buffer;
+  encoded: Partial<Record<Encoding, Buffer>>;
+}
+
+// Each file read, hashed and compressed once while it stays the same: a build's files do.
+const prepared = new Map<string, Prepared>();
+
+async function prepare(file: string): Promise<Prepared> {
+  const info = await stat(file);
+  const known = prepared.get(file);
+  if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known;
+  const plain = await readFile(file);
+  const hash = createHash('sha256').update(plain).digest('base64url').slice(0, 27);
+  const fresh: Prepared = {
+    size: info.size,
+    mtimeMs: info.mtimeMs,
+    etag: `"${hash}"`,
+    plain,
+    encoded: {},
+  };
+  prepared.set(file, fresh);
+  return fresh;
+}
+
+function encode(entry: Prepared, encoding: Encoding): Buffer {
+  const known = entry.encoded[encoding];
+  if (known) return known;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(entry.plain, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: entry.size },
+        })
+      : gzipSync(entry.plain, { level: 9 });
+  entry.encoded[encoding] = body;
+  return body;
+}
+
+/**
+ * Answers with the file the path names inside `root`, as a good host would: brotli or gzip for
+ * text, hashed files kept for a year, every other file revalidated by its ETag (304 when it
+ * still matches).
+ */
 export async function serveStatic(
+  req: Pick<IncomingMessage, 'headers' | 'method'>,
   res: ServerResponse,
   root: string,
   rawPathname: string,
@@ -82,20 +132,28 @@ export async function serveStatic(
     });
     return;
   }
-  const info = await stat(found.file);
-  res.writeHead(200, {
+  const entry = await prepare(found.file);
+  const type = contentType(found.file);
+  const compressible = isCompressible(type);
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+  const etag = encoding === undefined ? entry.etag : entry.etag.replace(/"$/, `-${encoding}"`);
+  const headers: OutgoingHttpHeaders = {
     ...CORS_HEADERS,
-    'Content-Type': contentType(found.file),
-    'Content-Length': info.size,
-    'Cache-Control': 'no-cache',
+    'Content-Type': type,
+    'Cache-Control': cacheControlFor(path.basename(found.file)),
+    ETag: etag,
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (matchesETag(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const body = encoding === undefined ? entry.plain : encode(entry, encoding);
+  res.writeHead(200, {
+    ...headers,
+    ...(encoding === undefined ? {} : { 'Content-Encoding': encoding }),
+    'Content-Length': body.length,
   });
-  await new Promise<void>((resolve) => {
-    const stream = createReadStream(found.file);
-    stream.on('error', () => {
-      res.destroy();
-      resolve();
-    });
-    res.on('close', resolve);
-    stream.pipe(res);
-  });
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

@@ -1,7 +1,7 @@
 // The edge's settings, read from its own environment (never from the app's EXPO_PUBLIC_* ones, which
 // end up in the bundle), and the nginx configuration they make.
 
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 
@@ -58,6 +58,8 @@ export interface EdgeSettings {
   workers: string;
   njsModule: string;
   caFile: string;
+  /** A built web app (`expo export`) to serve at the other paths; unset serves none. */
+  appDir?: string;
 }
 
 /** Latitudes and longitudes in degrees. */
@@ -211,7 +213,18 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     workers,
     njsModule: text(env, 'EDGE_NJS_MODULE') || DEFAULT_NJS_MODULE,
     caFile: text(env, 'EDGE_CA_FILE') || DEFAULT_CA_FILE,
+    appDir: appDirectory(env),
   };
+}
+
+function appDirectory(env: EdgeEnv): string | undefined {
+  const dir = text(env, 'EDGE_APP_DIR');
+  if (dir === '') return undefined;
+  const full = path.resolve(dir);
+  if (!existsSync(path.join(full, 'index.html'))) {
+    throw new Error(`EDGE_APP_DIR holds no built app (no index.html): "${dir}"`);
+  }
+  return full;
 }
 
 export interface RenderPaths {
@@ -256,6 +269,27 @@ function fill(template: string, values: Readonly<Record<string, string>>): strin
     if (value === undefined) throw new Error(`The edge template names an unknown value ${whole}`);
     return value;
   });
+}
+
+/**
+ * What answers the paths no kind of request matched: the built app from its folder, as a good host
+ * serves it (gzip, from a `.gz` beside the file where the build left one; a file whose name carries
+ * its hash kept for a year; the rest, index.html and the service worker among them, revalidated by
+ * ETag), or the edge's 404.
+ */
+function appLocation(appDir: string | undefined): string {
+  if (appDir === undefined) {
+    return fill(readTemplate('none.conf.template'), { CORS: indent(CORS_LINES, 4) })
+      .split('\n')
+      .filter((line) => line !== '' && !line.startsWith('#'))
+      .map((line) => `        ${line}`)
+      .join('\n');
+  }
+  return fill(readTemplate('app.conf.template'), { APP_DIR: pathForConfig(appDir) })
+    .split('\n')
+    .filter((line) => line !== '' && !line.trimStart().startsWith('#'))
+    .map((line) => `        ${line}`)
+    .join('\n');
 }
 
 /** The whole nginx configuration, key included: write it only where nobody else can read it. */
@@ -336,6 +370,7 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     TLS: indent(tls, 12),
     REAL_IP: indent(realIp, 8),
     KIND_RULES: indent(kindRules, 12),
+    APP: appLocation(settings.appDir),
   };
   return fill(readTemplate('nginx.conf.template'), values);
 }

@@ -72,8 +72,8 @@ test("a client's key is dropped and the edge's added, and neither reaches an ans
   expect(upstreamAsked(path)).toEqual([`${path}?app_id=${EDGE_ID}&app_key=${EDGE_KEY}`]);
   const walk = '/Journey/JourneyResults/51.5085,-0.1285/to/51.507412,-0.126903';
   await get(edge, `${walk}?mode=walking&app_key=client0key`, '127.0.3.1');
-  // Asked at 5 decimals, as the edge keeps it.
-  const rounded = '/Journey/JourneyResults/51.5085,-0.1285/to/51.50741,-0.1269';
+  // Asked from the start's point of the 25 m grid, to the stop at 5 decimals.
+  const rounded = '/Journey/JourneyResults/51.508575,-0.12852/to/51.50741,-0.1269';
   expect(upstreamAsked(rounded)).toEqual([
     `${rounded}?mode=walking&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
   ]);
@@ -138,8 +138,9 @@ test('walking misses beyond the upstream cap get 429 with Retry-After; arrivals 
   const walk = (lat: string) =>
     `/Journey/JourneyResults/${lat},-0.1285/to/51.507412,-0.126903?mode=walking`;
   expect((await get(cappedEdge, walk('51.5085'), '127.0.7.1')).status).toBe(200);
-  expect((await get(cappedEdge, walk('51.5086'), '127.0.7.2')).status).toBe(200);
-  const refused = await get(cappedEdge, walk('51.5087'), '127.0.7.4');
+  // Each 56 m further on: a point of the walks' grid of its own.
+  expect((await get(cappedEdge, walk('51.5090'), '127.0.7.2')).status).toBe(200);
+  const refused = await get(cappedEdge, walk('51.5095'), '127.0.7.4');
   expect(refused.status).toBe(429);
   expect(refused.headers['retry-after']).toBe('30');
   // The same walk again comes from the cache, cap or not.

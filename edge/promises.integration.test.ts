@@ -1,8 +1,11 @@
 // The edge's promises, case by case, in front of an upstream that tries everything: what a rider
 // asks, what the upstream does, what the rider must get and what the upstream must receive.
 
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type { EdgeEnv } from './config';
 import { ask, askRaw, EDGE_ID, EDGE_KEY, sleep, startTestEdge } from './edgeClient.testing';
@@ -14,7 +17,8 @@ import type { EdgeHandle } from './start';
 // Each case fills these in with ids of its own, so no case meets another's cached answers.
 const ARRIVALS = '/StopPoint/{stop}/Arrivals';
 const ROUTE = '/Line/{line}/Route/Sequence/inbound';
-const WALK = '/Journey/JourneyResults/{lat},-0.1285/to/51.50741,-0.1269';
+// Its start a point of the edge's 25 m grid, its stop at 5 decimals: as the edge asks for it.
+const WALK = '/Journey/JourneyResults/{lat},-0.12852/to/51.50741,-0.1269';
 /** Lines enough for every case to have one of its own. */
 const LINES = ['11', ...Array.from({ length: 150 }, (_, i) => `L${i + 1}`)];
 /** Budgets the shared edge never reaches: the budget cases have edges of their own. */
@@ -71,7 +75,8 @@ function freshIds(): (text: string) => string {
   const ids: Record<string, string> = {
     stop: `4900${String(nextIds).padStart(5, '0')}S`,
     line: LINES[nextIds]!,
-    lat: `51.4${String(nextIds).padStart(3, '0')}1`,
+    // Points of the walks' grid (0.000225 degrees of latitude) 50 m apart: no two cases share one.
+    lat: String(Number(((228_444 + nextIds * 2) * 0.000225).toFixed(6))),
   };
   return (text) => text.replace(/\{(stop|line|lat)\}/g, (_, name: string) => ids[name]!);
 }
@@ -310,13 +315,27 @@ describe('paths that end where they end', () => {
       upstream: [keyed('/StopPoint/CACHE1/Arrivals')],
     }));
 
-  test('walks are asked and kept at 5 decimals', () =>
+  test('riders within a few metres share one walk: its start on the 25 m grid, its stop at 5 decimals', () =>
     run(edge, {
-      steps: ['51.508512345,-0.12850000001', '51.5085104,-0.128496'].map((from) => ({
-        path: `/Journey/JourneyResults/${from}/to/51.507412,-0.126903?mode=walking`,
+      steps: ['51.508512345,-0.12850000001', '51.5085104,-0.128496', '51.5086,-0.1284'].map(
+        (from) => ({
+          path: `/Journey/JourneyResults/${from}/to/51.507412,-0.126903?mode=walking`,
+          client: { status: 200 },
+        }),
+      ),
+      upstream: [walkKeyed('/Journey/JourneyResults/51.508575,-0.12852/to/51.50741,-0.1269')],
+    }));
+
+  test('riders a grid step apart walk apart', () =>
+    run(edge, {
+      steps: ['51.6085,-0.1285', '51.60875,-0.1285'].map((from) => ({
+        path: `/Journey/JourneyResults/${from}/to/51.607412,-0.126903?mode=walking`,
         client: { status: 200 },
       })),
-      upstream: [walkKeyed('/Journey/JourneyResults/51.50851,-0.1285/to/51.50741,-0.1269')],
+      upstream: [
+        walkKeyed('/Journey/JourneyResults/51.608475,-0.12852/to/51.60741,-0.1269'),
+        walkKeyed('/Journey/JourneyResults/51.6087,-0.12852/to/51.60741,-0.1269'),
+      ],
     }));
 });
 
@@ -652,20 +671,21 @@ describe('budgets for every kind', () => {
       `/Journey/JourneyResults/${lat},-0.1285/to/51.507412,-0.126903?mode=walking`;
     const [a, b, c] = [freshAddress(), freshAddress(), freshAddress()];
     const statuses = [];
+    // Each walk from a point of the 25 m grid of its own, 50 m apart.
     for (const [from, lat] of [
       [a, '51.5081'],
-      [a, '51.5082'],
-      [a, '51.5083'],
-      [b, '51.5084'],
-      [b, '51.5085'],
-      [c, '51.5086'],
-      [c, '51.5087'],
+      [a, '51.5086'],
+      [a, '51.5091'],
+      [b, '51.5096'],
+      [b, '51.5101'],
+      [c, '51.5106'],
+      [c, '51.5111'],
     ] as const) {
       statuses.push((await ask(walking.port, { path: walk(lat), from })).status);
     }
     // Each client has two; the budget's four go to a, a, b, b, and c is refused by the budget.
     expect(statuses).toEqual([200, 200, 429, 200, 200, 429, 429]);
-    const refused = await ask(walking.port, { path: walk('51.5088'), from: freshAddress() });
+    const refused = await ask(walking.port, { path: walk('51.5116'), from: freshAddress() });
     expect(refused.headers['retry-after']).toBe('30');
     expect(upstream.requests()).toHaveLength(4);
   });
@@ -713,8 +733,70 @@ describe('logs without places', () => {
     expect(lines).toHaveLength(3);
     expect(lines[0]).toMatch(/ GET walking - 200 /);
     expect(lines[1]).toMatch(/ GET arrivals LOGGED1 200 /);
+    // The rider's own address begins the line and may look like a place: the rest is checked.
     for (const line of lines) {
-      expect(line).not.toMatch(/51\.|0\.12|0\.2\b|99\.1|\?|app_key/);
+      expect(line.slice(from.length)).not.toMatch(/51\.|0\.12|0\.2\b|99\.1|\?|app_key/);
     }
+  });
+});
+
+describe('the built app, from EDGE_APP_DIR', () => {
+  const HASHED = '/_expo/static/js/web/index-59990161744ab82595682a43dfdad9aa.js';
+  const BUNDLE = `globalThis.app = "${'a bundle '.repeat(100)}";`;
+  let appEdge: EdgeHandle;
+  let appDir: string;
+
+  beforeAll(async () => {
+    appDir = mkdtempSync(path.join(tmpdir(), 'quaybell-edge-app-'));
+    // The workers may run as an unprivileged user: the folder must be theirs to read.
+    chmodSync(appDir, 0o755);
+    mkdirSync(path.join(appDir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>quaybell</title>');
+    writeFileSync(path.join(appDir, HASHED), BUNDLE);
+    writeFileSync(path.join(appDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    appEdge = await edgeWith({ ...UNBOUNDED, EDGE_APP_DIR: appDir });
+  });
+
+  afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+
+  const fetchApp = (target: string, headers: OutgoingHttpHeaders = {}) =>
+    ask(appEdge.port, { path: target, headers, from: freshAddress() });
+
+  test.each([
+    ['/', 'text/html', 'no-cache'],
+    ['/stops/490000045S', 'text/html', 'no-cache'],
+    ['/sw.js', 'text/javascript', 'no-cache'],
+    [HASHED, 'text/javascript', 'public, max-age=31536000, immutable'],
+  ])('%s is served as %s and kept with %s', async (target, type, cacheControl) => {
+    const answer = await fetchApp(target);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('a script goes gzipped to a browser that takes gzip', async () => {
+    const answer = await fetchApp(HASHED, { 'Accept-Encoding': 'gzip' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(Number(answer.headers['content-length'] ?? answer.body.length)).toBeLessThan(
+      BUNDLE.length / 4,
+    );
+  });
+
+  test.each(['/', '/sw.js'])('%s is revalidated by its ETag', async (target) => {
+    const first = await fetchApp(target);
+    const etag = first.headers.etag;
+    expect(etag).toEqual(expect.any(String));
+    expect((await fetchApp(target, { 'If-None-Match': etag })).status).toBe(304);
+  });
+
+  test('a missing file is 404, and the transit paths are answered as before', async () => {
+    expect((await fetchApp('/_expo/static/js/web/gone-0123456789abcdef0123.js')).status).toBe(404);
+    expect((await fetchApp(fresh(ARRIVALS))).status).toBe(200);
+  });
+
+  test('without EDGE_APP_DIR the other paths are the edge’s 404', async () => {
+    const answer = await ask(edge.port, { path: '/', from: freshAddress() });
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toEqual({ message: 'Not found', status: 404 });
   });
 });

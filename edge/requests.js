@@ -13,23 +13,49 @@ function readBounds(text) {
   return { south: parts[0], west: parts[1], north: parts[2], east: parts[3] };
 }
 
-/** "lat,lon" rounded to 5 decimals (about a metre), or '' when it lies outside the bounds. */
-function place(text, bounds) {
+/** A latitude and longitude inside the bounds, or undefined. */
+function readPlace(text, bounds) {
   let parts = (text || '').split(',');
-  if (parts.length !== 2 || bounds === undefined) return '';
+  if (parts.length !== 2 || bounds === undefined) return undefined;
   let lat = Number(parts[0]);
   let lon = Number(parts[1]);
-  if (isNaN(lat) || isNaN(lon)) return '';
-  if (lat < bounds.south || lat > bounds.north || lon < bounds.west || lon > bounds.east) return '';
-  return String(Number(lat.toFixed(5))) + ',' + String(Number(lon.toFixed(5)));
+  if (isNaN(lat) || isNaN(lon)) return undefined;
+  if (lat < bounds.south || lat > bounds.north || lon < bounds.west || lon > bounds.east) {
+    return undefined;
+  }
+  return { lat: lat, lon: lon };
 }
 
-/** The walk's path after JourneyResults/, both places rounded; '' when either is refused. */
+function decimals(value, places) {
+  return String(Number(value.toFixed(places)));
+}
+
+/** A stop's place, rounded to 5 decimals (about a metre). */
+function exact(place) {
+  return decimals(place.lat, 5) + ',' + decimals(place.lon, 5);
+}
+
+// Where a walk starts is put on a grid of about 25 m, so riders near one another share one walk:
+// 0.000225 degrees of latitude is 25.0 m, 0.00036 of longitude 24.9 m at London's 51.5 degrees.
+let GRID_LAT = 0.000225;
+let GRID_LON = 0.00036;
+
+/** A rider's place, moved to the nearest point of the grid (at most about 18 m away). */
+function onGrid(place) {
+  let lat = Math.round(place.lat / GRID_LAT) * GRID_LAT;
+  let lon = Math.round(place.lon / GRID_LON) * GRID_LON;
+  return decimals(lat, 6) + ',' + decimals(lon, 6);
+}
+
+/**
+ * The walk's path after JourneyResults/: the start on the grid, the stop at 5 decimals; '' when
+ * either is refused.
+ */
 function walkPath(from, to, boundsText) {
   let bounds = readBounds(boundsText);
-  let start = place(from, bounds);
-  let end = place(to, bounds);
-  return start === '' || end === '' ? '' : start + '/to/' + end;
+  let start = readPlace(from, bounds);
+  let end = readPlace(to, bounds);
+  return start === undefined || end === undefined ? '' : onGrid(start) + '/to/' + exact(end);
 }
 
 function walk(r) {
