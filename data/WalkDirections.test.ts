@@ -211,3 +211,49 @@ describe('the callback', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 });
+
+describe('a service that is capped or out of reach', () => {
+  function answering(status: number, body: unknown) {
+    return jest.fn(
+      async () =>
+        ({
+          status,
+          json: async () => (body instanceof Error ? Promise.reject(body) : body),
+        }) as unknown as Response,
+    );
+  }
+  const rejecting = (error: Error) => jest.fn(() => Promise.reject(error));
+  const route = {
+    routes: [{ legs: [{ distance: { value: 120 } }], overview_polyline: { points: '' } }],
+  };
+
+  test.each<[string, jest.Mock, 'unavailable' | 'answer' | 'nothing']>([
+    [
+      '429 with the edge’s JSON',
+      answering(429, { message: 'Too many requests', status: 429 }),
+      'unavailable',
+    ],
+    ['503 that is not JSON', answering(503, new SyntaxError('Unexpected token <')), 'unavailable'],
+    ['502 with a refusal', answering(502, { error_message: 'upstream down' }), 'unavailable'],
+    ['no connection', rejecting(new TypeError('Network request failed')), 'unavailable'],
+    ['a wait for Retry-After', rejecting(new Error('wait 30 s')), 'unavailable'],
+    ['a 500 that still holds a route', answering(500, route), 'answer'],
+    ['a 404 that is not JSON', answering(404, new SyntaxError('Unexpected token <')), 'nothing'],
+    ['a 200 that is no route', answering(200, { routes: [] }), 'nothing'],
+  ])('%s: %s', async (_what, fetchFn, expected) => {
+    const lookup = createWalkDirections({
+      provider: 'google',
+      base: 'https://directions.example',
+      key: '',
+      fetch: fetchFn as unknown as typeof fetch,
+    });
+    const callback = jest.fn();
+    const onUnavailable = jest.fn();
+    lookup(51.5, -0.12, stop, callback, onUnavailable);
+    expect(onUnavailable).not.toHaveBeenCalled();
+    await settle();
+    await settle();
+    expect(onUnavailable).toHaveBeenCalledTimes(expected === 'unavailable' ? 1 : 0);
+    expect(callback).toHaveBeenCalledTimes(expected === 'answer' ? 1 : 0);
+  });
+});

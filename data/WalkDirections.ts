@@ -132,11 +132,32 @@ function deliver(reading: { error: string } | { result: WalkResult }, callback: 
   }
 }
 
+/** The service answered that it is over its limit or out of order. */
+const isUnavailableStatus = (status: number): boolean => status === 429 || status >= 500;
+
+/** What one lookup came to: an answer to hand on, the service out of reach, or nothing usable. */
+type Outcome = { error: string } | { result: WalkResult } | 'unavailable' | undefined;
+
+async function outcomeOf(provider: WalkingProvider, response: Response): Promise<Outcome> {
+  const unavailable = isUnavailableStatus(response.status);
+  let body: unknown;
+  try {
+    body = (await response.json()) as unknown;
+  } catch {
+    return unavailable ? 'unavailable' : undefined;
+  }
+  const reading = provider.read(response.status, body);
+  if (unavailable && (reading === undefined || 'error' in reading)) return 'unavailable';
+  return reading;
+}
+
 /**
  * Asks the directions service for the walking route from a position to a stop. The callback is
- * error-first, called at most once and always on a later turn; when the answer is unusable or the
- * request fails it is not called, and the caller keeps what it had. Without a position nothing is
- * asked.
+ * error-first, called at most once and always on a later turn; when the answer is unusable it is
+ * not called, and the caller keeps what it had. When the service is capped (429, or the app is
+ * waiting out its Retry-After) or out of reach (no connection, a 5xx) `onUnavailable` is called
+ * instead, at most once and on a later turn, so the caller can show an estimate. Without a
+ * position nothing is asked.
  */
 export function createWalkDirections(options: WalkDirectionsOptions) {
   return function WalkDirections(
@@ -144,25 +165,38 @@ export function createWalkDirections(options: WalkDirectionsOptions) {
     longitude: number | null | undefined,
     stop: Pick<MatchedStop, 'lat' | 'lon'>,
     callback: WalkCallback,
+    onUnavailable?: () => void,
   ): void {
     // No position (0,0 included) and no stop position: nothing to ask about.
     if (!hasPosition(latitude, longitude) || !hasPosition(stop?.lat, stop?.lon)) return;
     const origin = { latitude: latitude as number, longitude: longitude as number };
     const address = walkingAddress(options, origin, stop);
     const send = options.fetch ?? fetch;
+    const provider = PROVIDERS[options.provider];
+    const unavailable = () => {
+      if (onUnavailable) deliverUnavailable(onUnavailable);
+    };
     send(address)
-      .then(async (response) =>
-        PROVIDERS[options.provider].read(response.status, (await response.json()) as unknown),
-      )
+      .then((response) => outcomeOf(provider, response))
       .then(
-        (reading) => {
-          if (reading) deliver(reading, callback);
+        (outcome) => {
+          if (outcome === 'unavailable') unavailable();
+          else if (outcome) deliver(outcome, callback);
         },
-        () => {
-          // Transport failure or a body that is not JSON: no answer to give.
-        },
+        // No connection, or the app waiting out the service's Retry-After: nothing was answered.
+        unavailable,
       );
   };
+}
+
+function deliverUnavailable(onUnavailable: () => void) {
+  try {
+    onUnavailable();
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  }
 }
 
 export type WalkDirectionsFunction = ReturnType<typeof createWalkDirections>;

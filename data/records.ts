@@ -176,4 +176,9 @@ export interface WalkResult {
   metres?: number;
   /** The walking time the service itself worked out, in seconds; absent when it gave none. */
   seconds?: number;
+  /**
+   * Worked out in the app from the straight line, because the walking service was capped or
+   * unreachable: `directions` is empty and the time is shown as an estimate ("about 6 minutes").
+   */
+  estimated?: boolean;
 }

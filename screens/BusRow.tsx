@@ -82,7 +82,7 @@ export class BusRow extends TraitComponent<BusRowProps> {
     );
   }
 
-  renderLeave({ leave, stale }: ArrivalView) {
+  renderLeave({ leave, leaveEstimated, stale }: ArrivalView) {
     if (!leave) return null;
     const tooSoon = leave.kind === 'too-soon';
     return (
@@ -94,7 +94,7 @@ export class BusRow extends TraitComponent<BusRowProps> {
           stale || tooSoon ? own.mutedText : null,
         ]}
       >
-        {leaveText(leave)}
+        {leaveText(leave, leaveEstimated)}
       </Text>
     );
   }

@@ -47,6 +47,7 @@ interface WalkRecord {
   longitude?: number;
   stop: MatchedStop;
   callback: WalkCallback;
+  onUnavailable?: () => void;
 }
 const mockWalks: WalkRecord[] = [];
 jest.mock('../data/WalkDirections', () => ({
@@ -55,7 +56,8 @@ jest.mock('../data/WalkDirections', () => ({
     longitude: number | undefined,
     stop: MatchedStop,
     callback: WalkCallback,
-  ) => mockWalks.push({ latitude, longitude, stop, callback }),
+    onUnavailable?: () => void,
+  ) => mockWalks.push({ latitude, longitude, stop, callback, onUnavailable }),
 }));
 
 const mockReachability: ((kind: string) => void)[] = [];
@@ -339,6 +341,40 @@ describe('the walking time', () => {
     await reportPosition(near(bank));
     await act(() => mockWalks[0]!.callback(null, { directions: [], metres: 3334, seconds: 3000 }));
     expect(screen.getByText('50 minutes away')).toBeTruthy();
+  });
+});
+
+describe('when the walking service is capped or out of reach', () => {
+  // 0.01 degrees of longitude east of Cheapside: 693 m as the crow flies, 901 m of streets.
+  const northOfBank = { coords: { latitude: 51.52, longitude: -0.11 } };
+
+  test('an estimate is shown as one, and the map draws no route for it', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(northOfBank);
+    await act(() => mockWalks[0]!.onUnavailable!());
+    // 901 m at the services' 1.33 m a second: 11 minutes.
+    expect(screen.getByText('about 11 minutes away')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('View map'));
+    expect(screen.getAllByText('about 11 minutes away')).toHaveLength(1);
+    expect(propsOfType('Polyline')).toHaveLength(0);
+  });
+
+  test("the estimate walks at the service's own pace, and the next answer replaces it", async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    // The service walks 100 m a minute here.
+    await act(() => mockWalks[0]!.callback(null, { directions: [], metres: 1000, seconds: 600 }));
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(northOfBank);
+    await act(() => mockWalks[1]!.onUnavailable!());
+    // 901 m at 1.67 m a second: 9 minutes.
+    expect(screen.getByText('about 9 minutes away')).toBeTruthy();
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition({ coords: { latitude: 51.5201, longitude: -0.11 } });
+    await act(() => mockWalks[2]!.callback(null, { directions: [], metres: 1500, seconds: 900 }));
+    expect(screen.getByText('15 minutes away')).toBeTruthy();
   });
 });
 

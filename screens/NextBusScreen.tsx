@@ -28,6 +28,7 @@ import { readCoordinate } from '../data/readers/position';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
 import { ConfigStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
+import { estimateWalk, paceOf } from '../data/walkEstimate';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Flex } from '../kit/Flex';
 import { Layers } from '../kit/LayerHost';
@@ -66,6 +67,8 @@ export interface NextBusState extends LayerState {
   metres?: number;
   /** The walking time the walking service measured, in seconds, where it gave one. */
   walkSeconds?: number;
+  /** The walk shown is the app's estimate: the walking service was capped or out of reach. */
+  walkEstimated?: boolean;
   /** The stop `routeCoordinates`, `metres` and `walkSeconds` lead to. */
   routeStopId?: string;
   /** The rider chose `selectedStation` in the picker: position reports keep it. */
@@ -98,6 +101,8 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   private routeTaken?: RouteModel;
   private tornDown = false;
   private walkRequest = 0;
+  /** The walking service's pace, from its last answer: the estimates walk at it. */
+  private servicePace?: number;
   /** The position `updateStation` was last given. */
   private lastPosition: Position = {};
   /** Where the walk shown now was asked from, and to which stop. */
@@ -349,6 +354,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         routeCoordinates: undefined,
         metres: undefined,
         walkSeconds: undefined,
+        walkEstimated: undefined,
         routeStopId: undefined,
       });
       return;
@@ -366,22 +372,44 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
    */
   private askWalkingRoute(latitude: number, longitude: number, stop: MatchedStop) {
     const request = ++this.walkRequest;
-    WalkDirections(latitude, longitude, stop, (error, result) => {
-      if (this.tornDown) return;
+    const stillWanted = () => {
+      if (this.tornDown) return false;
       const answer = { request, latestRequest: this.walkRequest, stopId: stop.id };
-      if (!takesWalkAnswer({ ...answer, shownStopId: this.state.selectedStation?.id })) return;
-      if (error || !result) {
-        log('walking directions failed', error);
-        return;
-      }
-      this.walkOrigin = { latitude, longitude, stopId: stop.id };
-      this.setState({
-        routeCoordinates: result.directions,
-        metres: result.metres,
-        walkSeconds: result.seconds,
-        routeStopId: stop.id,
-      });
-    });
+      return takesWalkAnswer({ ...answer, shownStopId: this.state.selectedStation?.id });
+    };
+    WalkDirections(
+      latitude,
+      longitude,
+      stop,
+      (error, result) => {
+        if (!stillWanted()) return;
+        if (error || !result) {
+          log('walking directions failed', error);
+          return;
+        }
+        this.walkOrigin = { latitude, longitude, stopId: stop.id };
+        this.servicePace = paceOf(result) ?? this.servicePace;
+        this.setState({
+          routeCoordinates: result.directions,
+          metres: result.metres,
+          walkSeconds: result.seconds,
+          walkEstimated: false,
+          routeStopId: stop.id,
+        });
+      },
+      () => {
+        // Capped or out of reach: an estimate from here, asked again at the next position.
+        if (!stillWanted()) return;
+        const estimate = estimateWalk({ latitude, longitude }, stop, this.servicePace);
+        this.setState({
+          routeCoordinates: undefined,
+          metres: estimate.metres,
+          walkSeconds: estimate.seconds,
+          walkEstimated: true,
+          routeStopId: stop.id,
+        });
+      },
+    );
   }
 
   /** On coming to the foreground or back online: loads the route if this run has none yet. */
@@ -389,15 +417,19 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     ConfigStore.reload();
   };
 
-  renderRow = (prediction: Prediction, context?: RowContext) => (
-    <BusRow
-      key={prediction.id}
-      {...prediction}
-      walkMinutes={walkMinutes(this.walkToSelectedStop())}
-      stale={context?.stale}
-      terminatesHere={context?.terminatesHere}
-    />
-  );
+  renderRow = (prediction: Prediction, context?: RowContext) => {
+    const walk = this.walkToSelectedStop();
+    return (
+      <BusRow
+        key={prediction.id}
+        {...prediction}
+        walkMinutes={walkMinutes(walk)}
+        walkEstimated={walk.estimated}
+        stale={context?.stale}
+        terminatesHere={context?.terminatesHere}
+      />
+    );
+  };
 
   /** What stands in for the walking time far from the line. */
   farFromLine(): string | undefined {
@@ -446,21 +478,28 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
    * The walking route and distance, while they lead to the selected stop: a route to a stop
    * selected earlier is not shown as the way to this one.
    */
-  walkToSelectedStop(): { routeCoordinates?: LatLng[]; metres?: number; seconds?: number } {
-    const { selectedStation, routeStopId, routeCoordinates, metres, walkSeconds } = this.state;
+  walkToSelectedStop(): {
+    routeCoordinates?: LatLng[];
+    metres?: number;
+    seconds?: number;
+    estimated?: boolean;
+  } {
+    const { selectedStation, routeStopId, routeCoordinates, metres, walkSeconds, walkEstimated } =
+      this.state;
     if (!selectedStation || selectedStation.id !== routeStopId) return {};
-    return { routeCoordinates, metres, seconds: walkSeconds };
+    return { routeCoordinates, metres, seconds: walkSeconds, estimated: walkEstimated };
   }
 
   /** Opens the map of the walk to the selected stop, as things stand now. */
   rowPressed = () => {
     const { selectedStation, currentLat, currentLon } = this.state;
-    const { metres, seconds, routeCoordinates } = this.walkToSelectedStop();
+    const { metres, seconds, estimated, routeCoordinates } = this.walkToSelectedStop();
     openModal(
       <MapPanel
         stop={selectedStation}
         metres={metres}
         seconds={seconds}
+        estimated={estimated}
         walkNote={this.farFromLine()}
         lat={currentLat}
         lon={currentLon}
@@ -519,6 +558,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           destination={destinations[state.isInbound]}
           metres={walk.metres}
           seconds={walk.seconds}
+          estimated={walk.estimated}
           walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
         />

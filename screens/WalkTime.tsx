@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { walkTimeText } from './walkMinutes';
-import { checkProps, OptionalNumber, OptionalStyle } from '../kit/propTypes';
+import { checkProps, OptionalBool, OptionalNumber, OptionalStyle } from '../kit/propTypes';
 import { Text } from '../kit/Text';
 
 export interface WalkTimeProps {
@@ -9,13 +9,20 @@ export interface WalkTimeProps {
   metres?: number;
   /** The walking time the service measured, in seconds, where it gave one. */
   seconds?: number;
+  /** The walk is the app's estimate: "about 6 minutes away". */
+  estimated?: boolean;
   style?: StyleProp<TextStyle>;
 }
 
-const declarations = { metres: OptionalNumber, seconds: OptionalNumber, style: OptionalStyle };
+const declarations = {
+  metres: OptionalNumber,
+  seconds: OptionalNumber,
+  estimated: OptionalBool,
+  style: OptionalStyle,
+};
 
 /** The walking time to the stop ("4 minutes away"), in the caller's text style. */
-export function WalkTime({ metres, seconds, style }: WalkTimeProps) {
-  checkProps(declarations, { metres, seconds, style }, 'WalkTime');
-  return <Text style={style}>{walkTimeText({ metres, seconds })}</Text>;
+export function WalkTime({ metres, seconds, estimated, style }: WalkTimeProps) {
+  checkProps(declarations, { metres, seconds, estimated, style }, 'WalkTime');
+  return <Text style={style}>{walkTimeText({ metres, seconds, estimated })}</Text>;
 }

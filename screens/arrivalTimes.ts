@@ -32,14 +32,15 @@ export function leaveAdvice(arrivalMinutes: number, walkMinutes: number): LeaveA
   return spare <= 0 ? { kind: 'now' } : { kind: 'later', minutes: spare };
 }
 
-export function leaveText(advice: LeaveAdvice): string {
+/** The advice as the row says it; from an estimated walk it says so ("Leave in about 3 min"). */
+export function leaveText(advice: LeaveAdvice, estimated = false): string {
   switch (advice.kind) {
     case 'now':
-      return 'Leave now';
+      return estimated ? 'Leave about now' : 'Leave now';
     case 'later':
-      return `Leave in ${advice.minutes} min`;
+      return estimated ? `Leave in about ${advice.minutes} min` : `Leave in ${advice.minutes} min`;
     case 'too-soon':
-      return 'Too soon to reach';
+      return estimated ? 'Likely too soon to reach' : 'Too soon to reach';
   }
 }
 

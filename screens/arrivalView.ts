@@ -10,6 +10,8 @@ import { serviceInstantMs } from '../lib/Utils';
 export type ArrivalFacts = Partial<Prediction> & {
   /** Whole walking minutes to the stop, once the walk is known: the row then says when to leave. */
   walkMinutes?: number;
+  /** The walk is the app's estimate, not the service's: the advice says so. */
+  walkEstimated?: boolean;
   /** The list's last good answer is old: the row is drawn muted and gives no advice. */
   stale?: boolean;
   /** The bus ends its journey at the shown stop: there is nothing to catch. */
@@ -76,6 +78,8 @@ export interface ArrivalView {
   destinationText: string;
   terminatesHere: boolean;
   leave?: LeaveAdvice;
+  /** The advice comes from an estimated walk. */
+  leaveEstimated: boolean;
   stale: boolean;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
@@ -97,8 +101,9 @@ export function describeArrival(
       : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
   const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
   let tail = '';
+  const leaveEstimated = Boolean(facts.walkEstimated);
   if (terminatesHere) tail = ', terminates here';
-  else if (leave) tail = `, ${leaveText(leave).toLowerCase()}`;
+  else if (leave) tail = `, ${leaveText(leave, leaveEstimated).toLowerCase()}`;
   return {
     countdown,
     route,
@@ -106,6 +111,7 @@ export function describeArrival(
     destinationText: terminatesHere ? 'Terminates here' : `Terminates at ${destination}`,
     terminatesHere,
     leave,
+    leaveEstimated,
     stale,
     spoken: `${lead}, ${spokenCountdown(countdown)}${tail}`,
   };

@@ -79,16 +79,18 @@ function PanelLink({ text, onPress }: { text: string; onPress: () => void }) {
 function WalkLine({
   metres,
   seconds,
+  estimated,
   walkNote,
   style,
 }: {
   metres?: number;
   seconds?: number;
+  estimated?: boolean;
   walkNote?: string;
   style?: TextStyle;
 }) {
   if (walkNote) return <Text style={style}>{walkNote}</Text>;
-  return <WalkTime metres={metres} seconds={seconds} style={style} />;
+  return <WalkTime metres={metres} seconds={seconds} estimated={estimated} style={style} />;
 }
 
 /** "NEXT 11 BUS" over the list. */
@@ -103,6 +105,8 @@ interface StopLineProps {
   metres?: number;
   /** The walking time the service measured, in seconds. */
   seconds?: number;
+  /** The walk is the app's estimate ("about 6 minutes away"). */
+  estimated?: boolean;
   /** Shown instead of the walking time ("8.4 km from route 11"). */
   walkNote?: string;
   onViewMap: () => void;
@@ -110,7 +114,7 @@ interface StopLineProps {
 
 /** The selected stop with its letter, and the walking time to it with "View map". */
 export function StopLine(props: StopLineProps) {
-  const { stop, destination, metres, seconds, walkNote, onViewMap } = props;
+  const { stop, destination, metres, seconds, estimated, walkNote, onViewMap } = props;
   return (
     <Row style={styles.stopLine}>
       <Flex>
@@ -144,6 +148,7 @@ export function StopLine(props: StopLineProps) {
             <WalkLine
               metres={metres}
               seconds={seconds}
+              estimated={estimated}
               walkNote={walkNote}
               style={styles.boldText}
             />
@@ -162,6 +167,8 @@ export interface MapPanelProps {
   metres?: number;
   /** The walking time the service measured, in seconds. */
   seconds?: number;
+  /** The walk is the app's estimate: there is no route to draw. */
+  estimated?: boolean;
   walkNote?: string;
   lat?: number;
   lon?: number;
@@ -171,7 +178,7 @@ export interface MapPanelProps {
 
 /** What "View map" opens: a back control, the stop and walking time, and the map below. */
 export function MapPanel(props: MapPanelProps) {
-  const { stop, metres, seconds, walkNote, lat, lon, routeCoordinates, onBack } = props;
+  const { stop, metres, seconds, estimated, walkNote, lat, lon, routeCoordinates, onBack } = props;
   return (
     <View style={mapPanelStyles.panel}>
       <Row style={mapPanelStyles.header}>
@@ -193,11 +200,16 @@ export function MapPanel(props: MapPanelProps) {
           <Text style={mapPanelStyles.title} accessibilityRole="header">
             {mapTitle(stop)}
           </Text>
-          <WalkLine metres={metres} seconds={seconds} walkNote={walkNote} />
+          <WalkLine metres={metres} seconds={seconds} estimated={estimated} walkNote={walkNote} />
         </Flex>
       </Row>
       <View style={mapPanelStyles.map}>
-        <StopMap lat={lat} lon={lon} routeCoordinates={routeCoordinates} selectedStation={stop} />
+        <StopMap
+          lat={lat}
+          lon={lon}
+          routeCoordinates={estimated ? undefined : routeCoordinates}
+          selectedStation={stop}
+        />
       </View>
     </View>
   );
