@@ -22,7 +22,7 @@ import { soak } from './perf/soak';
 import { stagePorts, startStage } from './perf/stage';
 import type { Stage } from './perf/stage';
 import type { Start, StartRun, StartSeries } from './perf/startup';
-import { roundTrips, startSeries } from './perf/startup';
+import { MID_RANGE_PHONE, roundTrips, startSeries } from './perf/startup';
 import type { Spread, TableRow } from './perf/stats';
 import { bytesText, median, msText, ratioText, renderTable, spreadOf } from './perf/stats';
 import { traffic, TRAFFIC_KINDS } from './perf/traffic';
@@ -127,6 +127,9 @@ async function main(): Promise<void> {
       trips[delay] = await roundTrips(stage, delay, runs, HELLO_TEXT);
       starts[delay] = await startSeries(stage, delay, runs, HELLO_TEXT);
     }
+    console.log('bench: starts on a mid-range phone');
+    const phoneTrips = await roundTrips(stage, 0, runs, HELLO_TEXT, MID_RANGE_PHONE);
+    const phone = await startSeries(stage, 0, runs, HELLO_TEXT, MID_RANGE_PHONE);
     console.log('bench: interactions');
     const interactions = await interactionSeries(stage, runs);
     console.log('bench: polls');
@@ -173,6 +176,33 @@ async function main(): Promise<void> {
       }),
     );
 
+    // 2b. The same starts on the phone profile, against their floors.
+    const phoneFigures = (['cold', 'warm'] as const).map((start: Start) => {
+      const app = readyTimes(phone.app[start]);
+      const hello = readyTimes(phone.hello[start]);
+      const routeTrip = median(phoneTrips.route);
+      const arrivalsTrip = median(phoneTrips.arrivals);
+      const floor = hello.median + (start === 'cold' ? routeTrip : 0) + arrivalsTrip;
+      return { start, app, hello, routeTrip, arrivalsTrip, floor, overhead: app.median - floor };
+    });
+    const phonePaint = {
+      app: spreadOf(phone.app.cold.map((run) => run.firstPaint)),
+      hello: spreadOf(phone.hello.cold.map((run) => run.firstPaint)),
+    };
+    const phoneLongTask = {
+      app: spreadOf(phone.app.cold.map((run) => run.longestTask)),
+      hello: spreadOf(phone.hello.cold.map((run) => run.longestTask)),
+    };
+    const phoneWire = Object.fromEntries(
+      (['cold', 'warm'] as const).map((start) => [
+        start,
+        {
+          app: median(phone.app[start].map((run) => run.wireBytes)),
+          hello: median(phone.hello[start].map((run) => run.wireBytes)),
+        },
+      ]),
+    ) as Record<Start, { app: number; hello: number }>;
+
     // 3. Long tasks and interactions.
     const appLongTask = spreadOf(coldApp.map((run) => run.longestTask));
     const helloLongTask = spreadOf(coldHello.map((run) => run.longestTask));
@@ -210,6 +240,30 @@ async function main(): Promise<void> {
         figure: msText(figure.app),
         peer: `${Math.round(figure.floor)} ms (hello ${Math.round(figure.hello.median)} + ${figure.start === 'cold' ? `route ${Math.round(figure.routeTrip)} + ` : ''}arrivals ${Math.round(figure.arrivalsTrip)})`,
         ratio: `${ratioText(figure.app.median, figure.floor)} (+${Math.round(figure.overhead)} ms)`,
+      })),
+      ...phoneFigures.map((figure) => ({
+        measure: `phone: ${figure.start} start to the first arrival row`,
+        figure: msText(figure.app),
+        peer: `${Math.round(figure.floor)} ms (hello ${Math.round(figure.hello.median)} + ${figure.start === 'cold' ? `route ${Math.round(figure.routeTrip)} + ` : ''}arrivals ${Math.round(figure.arrivalsTrip)})`,
+        ratio: `${ratioText(figure.app.median, figure.floor)} (+${Math.round(figure.overhead)} ms)`,
+      })),
+      {
+        measure: 'phone: first paint (cold)',
+        figure: msText(phonePaint.app),
+        peer: msText(phonePaint.hello),
+        ratio: ratioText(phonePaint.app.median, phonePaint.hello.median),
+      },
+      {
+        measure: 'phone: longest task before the row (cold)',
+        figure: msText(phoneLongTask.app),
+        peer: msText(phoneLongTask.hello),
+        ratio: ratioText(phoneLongTask.app.median, Math.max(1, phoneLongTask.hello.median)),
+      },
+      ...(['cold', 'warm'] as const).map((start) => ({
+        measure: `phone: bytes on the wire before the first row (${start})`,
+        figure: bytesText(phoneWire[start].app),
+        peer: bytesText(phoneWire[start].hello),
+        ratio: ratioText(phoneWire[start].app, Math.max(1, phoneWire[start].hello)),
       })),
       {
         measure: 'start-up long task (cold, +0 ms)',
@@ -316,6 +370,15 @@ async function main(): Promise<void> {
       },
       starts: startFigures,
       roundTrips: trips,
+      phone: {
+        profile: MID_RANGE_PHONE,
+        starts: phoneFigures,
+        roundTrips: phoneTrips,
+        firstPaint: phonePaint,
+        longestTask: phoneLongTask,
+        wireBytes: phoneWire,
+        runs: phone,
+      },
       longTasks: { app: appLongTask, hello: helloLongTask },
       interactions: { spreads: interactionSpreads, runs: interactions },
       polls,

@@ -7,6 +7,7 @@ import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import { hasPosition } from './readers/position';
 import { readRouteSequence, readStoredRouteModel } from './readers/routeReader';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
+import { routeSequenceAddress } from './routeAddress';
 import { buildRouteModel, closestStop, stopsOf } from './routeModel';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
@@ -132,7 +133,7 @@ export class RouteStore extends BaseStore<RouteModel> {
   private async fetchDirection(direction: 'inbound' | 'outbound'): Promise<RouteSequence> {
     const { apiBase, line, client } = this.options;
     const answer = readRouteSequence(
-      await client.get(`${apiBase}Line/${line}/Route/Sequence/${direction}`),
+      await client.get(routeSequenceAddress(apiBase, line, direction)),
     );
     // An answer without a usable stop is a failed request: the copy the store has stays.
     if (!answer) throw new UnexpectedAnswerError(`${direction} route has no usable stop`);

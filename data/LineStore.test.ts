@@ -370,3 +370,62 @@ describe("answers in their order, at the service's time", () => {
     ]);
   });
 });
+
+describe('the early request of a warm start', () => {
+  const STOP = '490000045W';
+  const answerOf = (minutes: number) => [prediction('a', 'inbound', at(minutes))];
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    // [what, the list asks for, after ms, the early answer first, requests sent, shown]
+    ['answered before the list asks', STOP, 2_000, true, 1, true],
+    ['still under way when the list asks', STOP, 2_000, false, 1, true],
+    ['for another stop than the list asks', '490000045S', 2_000, true, 2, false],
+    ['older than it may stand in', STOP, 16_000, true, 2, false],
+  ] as const)('%s', async (_what, listStop, afterMs, answeredFirst, sent, earlyShown) => {
+    const { store, pending, ask, changes } = makeStore();
+    store.askEarly(STOP);
+    expect(pending).toHaveLength(1);
+    if (answeredFirst) {
+      pending[0]!.answer.resolve(answerOf(5));
+      await settle();
+    }
+    jest.advanceTimersByTime(afterMs);
+    changes.mockClear();
+    ask(listStop);
+    if (!answeredFirst) {
+      pending[0]!.answer.resolve(answerOf(5));
+      await settle();
+    }
+    expect(pending).toHaveLength(sent);
+    expect(changes.mock.calls.length > 0 && store.stationId === STOP).toBe(earlyShown);
+    if (earlyShown) expect(store.getArrivals()).toHaveLength(1);
+  });
+
+  test('a failed early request sends the list its own', async () => {
+    const { store, pending, ask } = makeStore();
+    store.askEarly(STOP);
+    ask(STOP);
+    pending[0]!.answer.reject(new TypeError('Network request failed'));
+    await settle();
+    expect(pending.map((request) => request.address.split('?')[0])).toEqual([
+      `${BASE}StopPoint/${STOP}/Arrivals`,
+      `${BASE}StopPoint/${STOP}/Arrivals`,
+    ]);
+  });
+
+  test('no kept stop, or one that cannot be asked for, asks nothing; each stop asked is kept', () => {
+    const keepStop = jest.fn();
+    const { store, pending, ask } = makeStore({ keepStop });
+    store.askEarly(undefined);
+    store.askEarly('..');
+    store.askEarly('');
+    expect(pending).toHaveLength(0);
+    ask(STOP);
+    expect(keepStop).toHaveBeenCalledWith(STOP);
+  });
+});

@@ -30,6 +30,20 @@ export interface LineStoreOptions {
   writeDebugLine?: (line: string) => void;
   /** The service's clock as the phone sees it; each answer corrects it. */
   clock?: ServiceClock;
+  /** Told each stop asked for, so the next start can ask for it early (`askEarly`). */
+  keepStop?: (stationId: string) => void;
+}
+
+/** How long an early answer stands in for the list's first request of the same stop. */
+export const EARLY_ANSWER_MS = 15_000;
+
+interface EarlyRequest {
+  stationId: string;
+  sentAt: number;
+  answered: boolean;
+  failed: boolean;
+  /** The list asked for this stop and waits on this request. */
+  awaited: boolean;
 }
 
 /** The arrivals address of a stop, without its query. The id is encoded so it stays one segment. */
@@ -95,6 +109,8 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
   private requestsSent = 0;
   /** The place of the request whose answer the model holds. */
   private shownRequest = 0;
+  /** The request sent at start for the stop of the last run, before the screen is drawn. */
+  private early?: EarlyRequest;
 
   constructor(private readonly options: LineStoreOptions) {
     super('line');
@@ -132,14 +148,61 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
    */
   answeredAt?: number;
 
+  /**
+   * Asks at once for the arrivals at the stop the last run showed, before the screen is drawn: a
+   * warm start need not wait for the stored route, the position and the walk to ask. The list's
+   * first request for that stop, within `EARLY_ANSWER_MS`, is answered by this one.
+   */
+  askEarly(stationId: string | undefined): void {
+    if (stationId === undefined || !isUsableStopId(stationId) || this.requestsSent > 0) return;
+    const early: EarlyRequest = {
+      stationId,
+      sentAt: Date.now(),
+      answered: false,
+      failed: false,
+      awaited: false,
+    };
+    this.early = early;
+    this.stationId = stationId;
+    this.send(stationId, {
+      answered: () => {
+        early.answered = true;
+      },
+      failed: () => {
+        early.failed = true;
+        // The list waited on this one: its own request goes out now.
+        if (early.awaited && this.stationId === stationId) this.send(stationId);
+      },
+    });
+  }
+
   private request(stationId: string): void {
-    // An id that could step out of its path segment is never sent, keys attached, anywhere.
     if (!isUsableStopId(stationId)) {
       this.log('arrivals request refused', 'the stop id cannot be asked for');
       return;
     }
+    const early = this.early;
+    this.early = undefined;
+    if (
+      early?.stationId === stationId &&
+      !early.failed &&
+      Date.now() - early.sentAt < EARLY_ANSWER_MS
+    ) {
+      this.stationId = stationId;
+      if (early.answered) this.loaded();
+      else {
+        early.awaited = true;
+        this.loading();
+      }
+      return;
+    }
+    this.options.keepStop?.(stationId);
     this.stationId = stationId;
     this.loading();
+    this.send(stationId);
+  }
+
+  private send(stationId: string, early?: { answered: () => void; failed: () => void }): void {
     const { apiBase, appId, appKey, client } = this.options;
     const address = arrivalsAddress(apiBase, stationId);
     this.debugLine(address);
@@ -147,7 +210,6 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     let ageMs = 0;
     let date: string | null = null;
     client
-      // Fresh each time: the service lets answers be cached for longer than a poll's interval.
       .get(address + arrivalsQuery(appId, appKey), undefined, {
         fresh: true,
         onHeaders: (headers) => {
@@ -156,9 +218,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
         },
       })
       .then((answer) => {
-        // An answer for a stop asked for earlier would show another stop's buses: drop it.
         if (this.stationId !== stationId) return;
-        // One that was overtaken by a newer answer would turn the times back.
         if (order < this.shownRequest) {
           this.log('arrivals answer dropped', 'a newer answer is shown');
           return;
@@ -166,8 +226,12 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
         const predictions = readPredictions(answer);
         if (!predictions) throw new UnexpectedAnswerError('arrivals are not a list');
         this.takeAnswer(order, predictions, { records: answer as unknown[], ageMs, date });
+        early?.answered();
       })
-      .catch((reason: unknown) => this.log('arrivals load failed', describeFailure(reason)));
+      .catch((reason: unknown) => {
+        this.log('arrivals load failed', describeFailure(reason));
+        early?.failed();
+      });
   }
 
   private takeAnswer(

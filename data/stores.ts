@@ -6,6 +6,7 @@ import { ApiClient } from './ApiClient';
 import { RouteStore } from './ConfigStore';
 import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
+import { keepStopId, keptStopId } from './keptStop';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
 import { BUS_NUMBER } from '../config/project';
@@ -32,4 +33,9 @@ export const LineStore = new ArrivalsStore({
   appKey: settings.transitAppKey,
   client: ApiClient,
   dispatcher: Dispatcher,
+  keepStop: keepStopId,
 });
+
+// A warm start asks for the arrivals at the stop it showed last at once, before the screen is
+// drawn; the list's first request for that stop takes this answer.
+LineStore.askEarly(keptStopId());

@@ -21,6 +21,8 @@ EXPO_OFFLINE=1 \
   cat "$log"
   exit 1
 }
+# The page asks for the route while the app's script loads.
+EXPO_PUBLIC_TFL_API_BASE="${address}/" npx tsx scripts/pagePreloads.ts dist
 
 echo "Open ${address}/ in a browser (Ctrl+C stops the demo)."
 exec npx tsx devserver/main.ts --port "${port}" --static dist

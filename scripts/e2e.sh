@@ -42,6 +42,8 @@ build() {
     echo "e2e: the web build failed" >&2
     exit 1
   }
+  # The page asks for the route while the app's script loads.
+  EXPO_PUBLIC_TFL_API_BASE="${address}/" npx tsx scripts/pagePreloads.ts "$dir"
   tail -n 1 "$log"
 }
 

@@ -112,6 +112,13 @@ export async function buildAll(workDir: string, apiBase: string): Promise<Builds
   // The first build clears the bundler's cache, which would otherwise keep older settings; the
   // others then share it.
   await run(REPO_ROOT, exportArgs('web', builds.appWeb, true), appEnv, log('app-web'));
+  // The page names the route requests, as the demo's and the tests' builds do.
+  await run(
+    REPO_ROOT,
+    ['tsx', 'scripts/pagePreloads.ts', builds.appWeb],
+    appEnv,
+    log('app-web-preloads'),
+  );
   await Promise.all([
     run(REPO_ROOT, exportArgs('android', builds.appAndroid, false), appEnv, log('app-android')),
     run(helloDir, exportArgs('web', builds.helloWeb, false), base, log('hello-web')),

@@ -2,7 +2,7 @@
 // the first arrival row (hello: its first paint), the long tasks before it, and what the first
 // visit fetched.
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { BenchState, ProbeConfig, Stage } from './stage';
 import { appProbe, helloProbe, newBenchContext, settle, waitReady } from './stage';
@@ -19,6 +19,60 @@ export interface StartRun {
   longestTask: number;
   /** Scripts, style sheets and fonts the page asked for before it was ready. */
   resources: FetchedResource[];
+  /** The page's first contentful paint, in ms since the navigation began. */
+  firstPaint: number;
+  /** Bytes that came over the wire before the first row: the page and every file and answer. */
+  wireBytes: number;
+}
+
+/**
+ * A mid-range phone on a mobile network, as Chromium emulates it: the CPU 4 times slower, 400 ms
+ * added to every request, 1.6 Mbps down and 750 kbps up.
+ */
+export interface PhoneProfile {
+  cpuSlowdown: number;
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+  uploadBitsPerSecond: number;
+}
+
+export const MID_RANGE_PHONE: PhoneProfile = {
+  cpuSlowdown: 4,
+  latencyMs: 400,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+};
+
+/** Puts the page on the phone profile before it navigates. */
+export async function emulatePhone(
+  context: BrowserContext,
+  page: Page,
+  profile: PhoneProfile,
+): Promise<void> {
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: profile.downloadBitsPerSecond / 8,
+    uploadThroughput: profile.uploadBitsPerSecond / 8,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+}
+
+async function paintAndWire(page: Page, readyAt: number) {
+  return page.evaluate((until) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= until) as PerformanceResourceTiming[];
+    const wireBytes =
+      (navigation?.transferSize ?? 0) +
+      resources.reduce((sum, entry) => sum + entry.transferSize, 0);
+    return { firstPaint: paint?.startTime ?? NaN, wireBytes };
+  }, readyAt);
 }
 
 export type Start = 'cold' | 'warm';
@@ -66,6 +120,7 @@ export async function startOnce(
   probe: ProbeConfig,
   start: Start,
   isApp: boolean,
+  profile?: PhoneProfile,
 ): Promise<StartRun> {
   const context = await newBenchContext(stage, probe);
   try {
@@ -78,6 +133,7 @@ export async function startOnce(
       await first.close();
     }
     const page = await context.newPage();
+    if (profile) await emulatePhone(context, page, profile);
     await page.goto(url);
     const state = await waitReady(page);
     const readyAt = state.readyPaintedAt ?? NaN;
@@ -88,6 +144,7 @@ export async function startOnce(
       readyAt,
       longestTask: longestBefore(after, readyAt + 1),
       resources: await fetchedBefore(page, readyAt),
+      ...(await paintAndWire(page, readyAt)),
     };
   } finally {
     await context.close();
@@ -105,14 +162,17 @@ export async function startSeries(
   delayMs: number,
   runs: number,
   helloText: string,
+  profile?: PhoneProfile,
 ): Promise<StartSeries> {
   stage.setDelay(delayMs);
   const series: StartSeries = { app: { cold: [], warm: [] }, hello: { cold: [], warm: [] } };
   for (let run = 0; run < runs; run += 1) {
     for (const start of ['cold', 'warm'] as const) {
-      series.app[start].push(await startOnce(stage, stage.appOrigin.url, appProbe(), start, true));
+      series.app[start].push(
+        await startOnce(stage, stage.appOrigin.url, appProbe(), start, true, profile),
+      );
       series.hello[start].push(
-        await startOnce(stage, stage.helloOrigin.url, helloProbe(helloText), start, false),
+        await startOnce(stage, stage.helloOrigin.url, helloProbe(helloText), start, false, profile),
       );
     }
   }
@@ -131,11 +191,13 @@ export async function roundTrips(
   delayMs: number,
   runs: number,
   helloText: string,
+  profile?: PhoneProfile,
 ): Promise<RoundTrips> {
   stage.setDelay(delayMs);
   const context = await newBenchContext(stage, helloProbe(helloText));
   try {
     const page = await context.newPage();
+    if (profile) await emulatePhone(context, page, profile);
     await page.goto(stage.helloOrigin.url);
     await waitReady(page);
     const timed = (address: string) =>

@@ -1,0 +1,9 @@
+// The address of a line's stop sequence in one direction: the route store asks it, and the web
+// page names it ahead of the app's script so the browser asks it first (scripts/pagePreloads.ts).
+export type RouteDirection = 'inbound' | 'outbound';
+
+export const ROUTE_DIRECTIONS: readonly RouteDirection[] = ['inbound', 'outbound'];
+
+export function routeSequenceAddress(apiBase: string, line: string, direction: RouteDirection) {
+  return `${apiBase}Line/${line}/Route/Sequence/${direction}`;
+}
