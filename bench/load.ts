@@ -2,7 +2,8 @@
 // 127.0.0.1, for a bounded time. Prints the figures and writes them to bench/load.json.
 //
 // LOAD_RIDERS (5000), LOAD_SECONDS (180), LOAD_OUT (bench/load.json), LOAD_SWEEPERS (0): clients
-// that ask for random stop ids as fast as they can, whatever they are told, beside the riders.
+// that ask for random stop ids as fast as they can, whatever they are told, beside the riders;
+// LOAD_PORT (free ports): the local service on it and the edge on the next.
 
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -34,6 +35,7 @@ const RIDERS = whole('LOAD_RIDERS', 5000, 50_000);
 const SWEEPERS = Number(process.env.LOAD_SWEEPERS ?? '0') > 0 ? whole('LOAD_SWEEPERS', 0, 1000) : 0;
 const SECONDS = whole('LOAD_SECONDS', 180, 900);
 const OUT = path.resolve(process.env.LOAD_OUT ?? path.join(__dirname, 'load.json'));
+const PORT = (process.env.LOAD_PORT ?? '').trim() === '' ? 0 : whole('LOAD_PORT', 0, 65534);
 /** Time for the last answers after the riders stop, and for everything to close. */
 const WIND_DOWN_MS = 15_000;
 
@@ -52,10 +54,10 @@ async function main(): Promise<void> {
   );
   hardStop.unref();
 
-  const service = await startDevServer({ port: 0 });
+  const service = await startDevServer({ port: PORT });
   let leaks = 0;
   const settings = readEdgeSettings({
-    EDGE_PORT: '0',
+    EDGE_PORT: PORT === 0 ? '0' : String(PORT + 1),
     EDGE_UPSTREAM: service.url,
     TFL_APP_ID: APP_ID,
     TFL_APP_KEY: KEY,
@@ -127,6 +129,15 @@ async function main(): Promise<void> {
 
   const summary = tally.summary();
   const reached = riders.filter((rider) => rider.answered).length;
+  // Every rider walks towards their stop: each must be shown a walking time, the service's or the
+  // app's estimate.
+  const walking = {
+    ridersWithWalkingTime: riders.filter((rider) => rider.walkShown !== undefined).length,
+    ridersShowingServiceTime: riders.filter((rider) => rider.walkShown?.from === 'service').length,
+    ridersShowingEstimate: riders.filter((rider) => rider.walkShown?.from === 'estimate').length,
+    serviceTimes: riders.reduce((sum, rider) => sum + rider.walkTimes.service, 0),
+    estimates: riders.reduce((sum, rider) => sum + rider.walkTimes.estimate, 0),
+  };
   const stopsWithRiders = Math.min(RIDERS, stops.length);
   const fiveHundreds = Object.entries(summary.errorsByStatus)
     .filter(([status]) => /^5/.test(status))
@@ -157,10 +168,14 @@ async function main(): Promise<void> {
     upstream,
     /** The most each kind may reach the upstream in any minute: rate, burst and one. */
     upstreamBudget: budget,
+    walking,
     sweeperAnswers: SWEEPERS > 0 ? sweepers.summary() : undefined,
     keyLeaks: leaks,
     goals: {
       withinBudgetMet: withinBudget,
+      everyMovingRiderHasWalkingTimeMet: walking.ridersWithWalkingTime === RIDERS,
+      walkingUpstreamUnderCapMet:
+        (upstream.busiestMinute.walking ?? 0) <= settings.walkingRate + settings.walkingBurst + 1,
       arrivalsPerMinuteAtMost: stopsWithRiders * 3,
       arrivalsBusiestMinute: upstream.busiestMinute.arrivals ?? 0,
       arrivalsMet: (upstream.busiestMinute.arrivals ?? 0) <= stopsWithRiders * 3,
@@ -191,6 +206,7 @@ function print(report: {
   goals: Record<string, number | boolean>;
   sweepers: number;
   upstreamBudget: Record<string, number>;
+  walking: Record<string, number>;
   sweeperAnswers?: { requests: number; errorsByStatus: Record<string, number> };
 }): void {
   const rows: [string, string][] = [
@@ -220,6 +236,7 @@ function print(report: {
     ]);
   }
   rows.push(['upstream budget a minute', JSON.stringify(report.upstreamBudget)]);
+  rows.push(['walking times', JSON.stringify(report.walking)]);
   rows.push(['key in answers or logs', String(report.keyLeaks)]);
   for (const [goal, value] of Object.entries(report.goals)) rows.push([goal, String(value)]);
   const width = Math.max(...rows.map(([name]) => name.length));
