@@ -30,10 +30,7 @@ export interface GetTimetableAction {
 }
 
 export type Action =
-  | RefreshAction
-  | GetUpcomingBussesAction
-  | GetLineStatusAction
-  | GetTimetableAction;
+  RefreshAction | GetUpcomingBussesAction | GetLineStatusAction | GetTimetableAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';

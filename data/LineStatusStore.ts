@@ -50,7 +50,7 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
   constructor(private readonly options: LineStatusStoreOptions) {
     super('lineStatus');
     this.log = options.log ?? projectLog;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.dispatcherIndex = options.dispatcher.register(this, ({ action }) => {
       if (action.actionType === Actions.GET_LINE_STATUS) this.request();
     });

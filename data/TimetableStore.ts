@@ -63,7 +63,7 @@ export class TimetableStore extends BaseStore<TimetableModel> {
   constructor(private readonly options: TimetableStoreOptions) {
     super('timetable');
     this.log = options.log ?? projectLog;
-    this.now = options.now ?? Date.now;
+    this.now = options.now ?? (() => Date.now());
     this.dispatcherIndex = options.dispatcher.register(this, ({ action }) => {
       if (action.actionType === Actions.GET_TIMETABLE) {
         this.request(action.stationId, action.isInbound);

@@ -2,8 +2,11 @@ import { throttle } from 'es-toolkit/function/throttle';
 import { LogBox, View } from 'react-native';
 
 import { BusRow } from './BusRow';
+import { LineStatusBanner } from './LineStatusBanner';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { ScheduledDepartures } from './ScheduledDepartures';
+import { StopAffectedLine } from './StopAffectedLine';
 import { StopPicker } from './StopPicker';
 import { towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
@@ -520,6 +523,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
             );
           })}
         </TabBar>
+        <LineStatusBanner />
         <StopHeaderPanel
           onChangeStop={this.showStations}
           onNearestStop={state.stopHeld ? this.selectNearestStop : undefined}
@@ -531,6 +535,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
         />
+        <StopAffectedLine stop={state.selectedStation} />
         <ListHeaderPanel />
         {state.selectedStation ? (
           <View style={styles.list}>
@@ -538,6 +543,13 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
               station={state.selectedStation}
               isInbound={isInboundDirection(state.isInbound)}
               renderRow={this.renderRow}
+              footer={
+                <ScheduledDepartures
+                  stop={state.selectedStation}
+                  isInbound={isInboundDirection(state.isInbound)}
+                  walkMinutes={this.walkMinutes()}
+                />
+              }
             />
           </View>
         ) : (
