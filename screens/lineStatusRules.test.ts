@@ -6,8 +6,8 @@ import {
   stopIsAffected,
   validityText,
 } from './lineStatusRules';
-import { readLineStatusAnswer } from '../data/readers/lineStatusReader';
 import type { LineStatus } from '../data/lineStatusRecords';
+import { readLineStatusAnswer } from '../data/readers/lineStatusReader';
 import type { MatchedStop } from '../data/records';
 import { readFixture } from '../fixtures/readFixture.testing';
 
