@@ -10,8 +10,8 @@ import { LINE_STATUS_TYPES } from '../data/lineStatusRecords';
 
 const E = (name: string) => `Tfl.Api.Presentation.Entities.${name}, Tfl.Api.Presentation.Entities`;
 
-/** The stops the diversion skips: Strutton Ground (L) and Westminster Abbey (M), outbound. */
-export const DIVERTED_STOP_IDS = ['490013017L', '490014436M'] as const;
+/** The stops the diversion skips: Strutton Ground (L) and Westminster Abbey (M) outbound, Strutton Ground (SG) inbound. */
+export const DIVERTED_STOP_IDS = ['490013017L', '490014436M', '490013017SG'] as const;
 
 export const DIVERSION_REASON =
   'VICTORIA STREET, SW1: Route 11 is diverted in both directions between Victoria Station and ' +

@@ -114,6 +114,8 @@ export class FaultPage {
       baseURL: appBaseUrl(),
       viewport: PHONE_VIEWPORT,
       ...(position === false ? {} : { geolocation: position, permissions: ['geolocation'] }),
+      // A service worker's requests would pass by the scope routing below.
+      serviceWorkers: 'block',
     });
     context.setDefaultTimeout(WAIT_MS);
     // Routing every request also keeps the browser's HTTP cache out of the way: a planted fault
