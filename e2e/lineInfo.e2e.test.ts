@@ -1,8 +1,8 @@
 // The line's status and the timetable, in Chromium against the local service.
 
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
-import { nextDepartures } from '../screens/timetableRules';
 import { readTimetableAnswer } from '../data/readers/timetableReader';
+import { nextDepartures } from '../screens/timetableRules';
 
 const app = runAppForFile();
 
