@@ -390,7 +390,10 @@ export class FaultPage {
     if (holds(html)) leaks.push('page');
     if (holds(stored)) leaks.push('storage');
     for (const { url } of this.requests()) {
-      const onArrivals = /^\/StopPoint\/[^/?]+\/Arrivals\?/.test(url);
+      // The transit key goes to the transit requests that carry it: arrivals, status, timetables.
+      const onArrivals =
+        /^\/StopPoint\/[^/?]+\/Arrivals\?/.test(url) ||
+        /^\/Line\/[^/?]+\/(?:Status|Timetable\/[^/?]+)\?/.test(url);
       const onWalking = url.startsWith(`${WALKING_PATH}?`);
       const transitKey = url.includes(SENTINEL_KEYS.appId) || url.includes(SENTINEL_KEYS.appKey);
       if (transitKey && !onArrivals) leaks.push(`transit key on ${url.split('?')[0]}`);
