@@ -11,8 +11,7 @@ jest.mock('../data/lineInfoStores', () =>
 jest.mock('../data/stores', () => {
   const { BaseStore } = jest.requireActual('../data/BaseStore');
   const store = new BaseStore('line');
-  store.getUpcomingLines = (_count: number, isInbound: boolean) =>
-    store.model && (isInbound ? store.model.inbound : store.model.outbound);
+  store.getArrivals = () => store.model?.all;
   return { LineStore: store };
 });
 
@@ -47,7 +46,7 @@ function answer(predictions: Partial<Prediction>[]) {
   act(() => {
     line.stationId = STOP.id;
     line.answeredAt = Date.now();
-    line.model = { inbound: [], outbound: predictions } as ArrivalsModel;
+    line.model = { all: predictions, inbound: [], outbound: predictions } as ArrivalsModel;
     line.loaded();
   });
 }

@@ -1,3 +1,4 @@
+import { planArrivals } from './arrivalRows';
 import { TimetableRows } from './TimetableRows';
 import type { TimetableRow } from './TimetableRows';
 import {
@@ -12,7 +13,8 @@ import type { TimetableReason } from './timetableRules';
 import { BUS_NUMBER } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { ScheduleStore } from '../data/lineInfoStores';
-import type { MatchedStop, Prediction } from '../data/records';
+import type { MatchedStop } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
 import { LineStore } from '../data/stores';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { TraitComponent } from '../kit/TraitComponent';
@@ -25,7 +27,8 @@ export interface ScheduledDeparturesProps {
 }
 
 interface ScheduledState {
-  predictions?: Prediction[];
+  /** The latest answer holds a bus of the line to catch here; absent before one. */
+  hasLineBus?: boolean;
   lastGoodAt?: number;
   askingSince: number;
   now: number;
@@ -62,7 +65,7 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     const { stop, isInbound } = this.props;
     if (stop.id !== previous.stop.id || isInbound !== previous.isInbound) {
       const now = Date.now();
-      this.setState({ predictions: undefined, lastGoodAt: undefined, askingSince: now, now });
+      this.setState({ hasLineBus: undefined, lastGoodAt: undefined, askingSince: now, now });
       AppActions.getTimetable(stop.id, isInbound);
     }
     this.scheduleTick();
@@ -71,8 +74,16 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
   onArrivals = () => {
     if (LineStore.isLoading || LineStore.stationId !== this.props.stop.id) return;
     const now = Date.now();
+    // The list's own plan of its rows decides whether a bus of the line is there to catch.
+    const plan = planArrivals({
+      predictions: LineStore.getArrivals() ?? [],
+      line: BUS_NUMBER,
+      isInbound: this.props.isInbound,
+      stop: this.props.stop,
+      now: serviceClock.now(),
+    });
     this.setState({
-      predictions: LineStore.getUpcomingLines(1, this.props.isInbound) ?? [],
+      hasLineBus: !plan.noFollowedLine,
       lastGoodAt: Math.min(now, LineStore.answeredAt ?? now),
       now,
     });
@@ -89,8 +100,10 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     this.clockTimer = setTimeout(() => this.setState({ now: Date.now() }), next - now);
   }
 
-  rows(now: number): TimetableRow[] {
+  rows(): TimetableRow[] {
     const { stop, isInbound, walkMinutes } = this.props;
+    // Departures are on the service's clock, as the live rows are.
+    const now = serviceClock.now();
     const schedules = ScheduleStore.getTimetable(stop.id, isInbound) ?? [];
     return nextDepartures(schedules, now).map((departure) => {
       const leaveBy = leaveByText(departure, walkMinutes, now);
@@ -104,11 +117,10 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
   }
 
   render() {
-    const { predictions, lastGoodAt, askingSince } = this.state;
-    const now = Date.now();
-    const reason = timetableReason({ line: BUS_NUMBER, predictions, lastGoodAt, askingSince, now });
+    const { hasLineBus, lastGoodAt, askingSince } = this.state;
+    const reason = timetableReason({ hasLineBus, lastGoodAt, askingSince, now: Date.now() });
     if (!reason) return null;
-    const rows = this.rows(now);
+    const rows = this.rows();
     if (!rows.length) return null;
     return <TimetableRows heading={HEADINGS[reason]} rows={rows} />;
   }

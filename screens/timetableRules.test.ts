@@ -7,7 +7,6 @@ import {
   timetableReason,
 } from './timetableRules';
 import type { LiveState } from './timetableRules';
-import type { Prediction } from '../data/records';
 import type { DaySchedule } from '../data/timetableRecords';
 
 const dep = (hour: number, minute: number) => ({ hour, minute });
@@ -80,9 +79,7 @@ describe('leave by', () => {
 
 describe('when the timetable shows', () => {
   const at = winter(3, 8, 0);
-  const bus = (lineId: string) => ({ lineId }) as Prediction;
   const live = (change: Partial<LiveState>): LiveState => ({
-    line: '11',
     askingSince: at - 5_000,
     now: at,
     ...change,
@@ -90,16 +87,11 @@ describe('when the timetable shows', () => {
   test.each<[string, Partial<LiveState>, string | undefined]>([
     ['waiting for the first answer', {}, undefined],
     ['no answer for over a minute', { askingSince: at - 61_000 }, 'no-live-times'],
-    [
-      'an answer with a bus of the line',
-      { predictions: [bus('24'), bus('11')], lastGoodAt: at },
-      undefined,
-    ],
-    ['an answer without one', { predictions: [bus('24')], lastGoodAt: at }, 'no-line-bus'],
-    ['an empty answer', { predictions: [], lastGoodAt: at }, 'no-line-bus'],
+    ['an answer with a bus of the line', { hasLineBus: true, lastGoodAt: at }, undefined],
+    ['an answer without one', { hasLineBus: false, lastGoodAt: at }, 'no-line-bus'],
     [
       'a good answer, then failures for over a minute',
-      { predictions: [bus('11')], lastGoodAt: at - 61_000 },
+      { hasLineBus: true, lastGoodAt: at - 61_000 },
       'no-live-times',
     ],
   ])('%s: %p', (_case, change, reason) => expect(timetableReason(live(change))).toBe(reason));

@@ -3,7 +3,6 @@
 import timezone from 'dayjs/plugin/timezone';
 
 import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
-import type { Prediction } from '../data/records';
 import type { DaySchedule, Departure } from '../data/timetableRecords';
 import { dayjs } from '../lib/dates';
 
@@ -19,10 +18,11 @@ export const LIVE_FAILING_AFTER_MS = 60_000;
 export type TimetableReason = 'no-line-bus' | 'no-live-times';
 
 export interface LiveState {
-  /** The followed line, as in a prediction's `lineId`. */
-  line: string;
-  /** The predictions of the latest answer for the shown stop and direction; absent before one. */
-  predictions?: readonly Prediction[];
+  /**
+   * Whether the latest answer for the shown stop holds a bus of the followed line to catch there
+   * (as the list plans its rows); absent before an answer.
+   */
+  hasLineBus?: boolean;
   /** When that answer was made (ms). */
   lastGoodAt?: number;
   /** When the list began asking for this stop (ms). */
@@ -30,17 +30,12 @@ export interface LiveState {
   now: number;
 }
 
-function isOfLine(prediction: Prediction, line: string): boolean {
-  const id = (prediction.lineId ?? prediction.lineName ?? '').toLowerCase();
-  return id === line.toLowerCase();
-}
-
 /** Whether (and why) the timetable takes the place of live rows of the line. */
 export function timetableReason(live: LiveState): TimetableReason | undefined {
   const since = live.lastGoodAt ?? live.askingSince;
   if (live.now - since > LIVE_FAILING_AFTER_MS) return 'no-live-times';
-  if (live.lastGoodAt === undefined || !live.predictions) return undefined;
-  return live.predictions.some((p) => isOfLine(p, live.line)) ? undefined : 'no-line-bus';
+  if (live.lastGoodAt === undefined || live.hasLineBus === undefined) return undefined;
+  return live.hasLineBus ? undefined : 'no-line-bus';
 }
 
 const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
