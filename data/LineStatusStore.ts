@@ -14,7 +14,8 @@ import { log as projectLog } from '../config/project';
 
 export const LINE_STATUS_STORAGE_KEY = 'lineStatus';
 
-export interface LineStatusStoreOptions {
+/** What the status and timetable stores are made with. */
+export interface LineInfoStoreOptions {
   /** The followed line, put into the request path. */
   line: string;
   /** Transit API base address, ending in "/". */
@@ -27,6 +28,8 @@ export interface LineStatusStoreOptions {
   log?: LogFunction;
   now?: () => number;
 }
+
+export type LineStatusStoreOptions = LineInfoStoreOptions;
 
 /** The status address of a line, with `detail=true` and the keys. */
 export function lineStatusAddress(options: LineStatusStoreOptions): string {

@@ -1,12 +1,9 @@
 import { Actions } from './Actions';
-import type { DispatchPayload } from './Actions';
-import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
-import type { KeyValueStorage } from './ConfigStore';
-import type { DispatcherBase } from './DispatcherBase';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import { keepCopy, readKeptCopy } from './keptCopy';
 import { keyQuery } from './keyQuery';
+import type { LineInfoStoreOptions } from './LineStatusStore';
 import { isUsableStopId } from './readers/stopId';
 import { readStoredTimetable, readTimetableAnswer } from './readers/timetableReader';
 import type { ApiDirection } from './records';
@@ -20,18 +17,7 @@ export const TIMETABLE_KEPT_MS = 24 * 60 * 60_000;
 /** A kept timetable younger than this is not asked for again. */
 export const TIMETABLE_REFRESH_MS = 60 * 60_000;
 
-export interface TimetableStoreOptions {
-  line: string;
-  /** Transit API base address, ending in "/". */
-  apiBase: string;
-  appId: string;
-  appKey: string;
-  client: Pick<ApiClientRecord, 'get'>;
-  storage: KeyValueStorage;
-  dispatcher: Pick<DispatcherBase<DispatchPayload>, 'register'>;
-  log?: LogFunction;
-  now?: () => number;
-}
+export type TimetableStoreOptions = LineInfoStoreOptions;
 
 function directionOf(isInbound: boolean): ApiDirection {
   return isInbound ? 'inbound' : 'outbound';

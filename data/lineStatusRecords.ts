@@ -1,17 +1,15 @@
 // The transit API's line status records (`GET Line/{line}/Status?detail=true`), as the service
 // sends them, and the model the status store keeps. Records keep their unread fields.
+import { entityType } from './entityType';
 import type { Instant } from './records';
 
-const entity = (name: string) =>
-  `Tfl.Api.Presentation.Entities.${name}, Tfl.Api.Presentation.Entities` as const;
-
 export const LINE_STATUS_TYPES = {
-  Line: entity('Line'),
-  LineStatus: entity('LineStatus'),
-  ValidityPeriod: entity('ValidityPeriod'),
-  Disruption: entity('Disruption'),
-  StopPoint: entity('StopPoint'),
-  RouteSection: entity('RouteSection'),
+  Line: entityType('Line'),
+  LineStatus: entityType('LineStatus'),
+  ValidityPeriod: entityType('ValidityPeriod'),
+  Disruption: entityType('Disruption'),
+  StopPoint: entityType('StopPoint'),
+  RouteSection: entityType('RouteSection'),
 } as const;
 
 /** The severity the service gives a line running normally ("Good Service"). */

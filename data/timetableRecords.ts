@@ -1,16 +1,14 @@
 // The transit API's timetable records (`GET Line/{line}/Timetable/{stopId}`), as the service sends
 // them, and the model the timetable store keeps.
+import { entityType } from './entityType';
 import type { ApiDirection } from './records';
 
-const entity = (name: string) =>
-  `Tfl.Api.Presentation.Entities.${name}, Tfl.Api.Presentation.Entities` as const;
-
 export const TIMETABLE_TYPES = {
-  TimetableResponse: entity('TimetableResponse'),
-  Timetable: entity('Timetable'),
-  TimetableRoute: entity('TimetableRoute'),
-  Schedule: entity('Schedule'),
-  KnownJourney: entity('KnownJourney'),
+  TimetableResponse: entityType('TimetableResponse'),
+  Timetable: entityType('Timetable'),
+  TimetableRoute: entityType('TimetableRoute'),
+  Schedule: entityType('Schedule'),
+  KnownJourney: entityType('KnownJourney'),
 } as const;
 
 /**

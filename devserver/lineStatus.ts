@@ -6,9 +6,8 @@ import { LINE_ID } from './line11';
 import { lineIdentifier } from './routeSequence';
 import type { KerbStop } from './stops';
 import { findStop } from './stops';
+import { entityType } from '../data/entityType';
 import { LINE_STATUS_TYPES } from '../data/lineStatusRecords';
-
-const E = (name: string) => `Tfl.Api.Presentation.Entities.${name}, Tfl.Api.Presentation.Entities`;
 
 /** The stops the diversion skips: Strutton Ground (L) and Westminster Abbey (M) outbound, Strutton Ground (SG) inbound. */
 export const DIVERTED_STOP_IDS = ['490013017L', '490014436M', '490013017SG'] as const;
@@ -120,11 +119,11 @@ export function lineStatusAnswer(diverted: boolean, now: number) {
       lineStatuses: [diverted ? diversion(now) : GOOD_SERVICE],
       routeSections: [],
       serviceTypes: ['Regular', 'Night'].map((name) => ({
-        $type: E('LineServiceTypeInfo'),
+        $type: entityType('LineServiceTypeInfo'),
         name,
         uri: `/Line/Route?ids=${LINE_ID}&serviceTypes=${name}`,
       })),
-      crowding: { $type: E('Crowding') },
+      crowding: { $type: entityType('Crowding') },
     },
   ];
 }

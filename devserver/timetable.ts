@@ -4,9 +4,9 @@
 import { timetables } from './arrivals';
 import { LINE_ID } from './line11';
 import type { KerbStop } from './stops';
+import { entityType } from '../data/entityType';
 import { TIMETABLE_TYPES } from '../data/timetableRecords';
 
-const E = (name: string) => `Tfl.Api.Presentation.Entities.${name}, Tfl.Api.Presentation.Entities`;
 const DAY_S = 24 * 60 * 60;
 /** A service day runs from 05:00 into the small hours of the next, written as hours 24 to 28. */
 const SERVICE_DAY_START_S = 5 * 60 * 60;
@@ -20,7 +20,7 @@ const journey = (hour: number, minute: number) => ({
 });
 
 const clockTime = (hour: number, minute: number) => ({
-  $type: E('TwentyFourHourClockTime'),
+  $type: entityType('TwentyFourHourClockTime'),
   hour: String(hour),
   minute: String(minute),
 });
@@ -51,11 +51,15 @@ function schedule(name: string, minutes: number[]) {
     lastJourney: journeys.at(-1),
     periods: [
       {
-        $type: E('Period'),
+        $type: entityType('Period'),
         type: 'FrequencyHours',
         fromTime: clockTime(5, 0),
         toTime: clockTime(28, 59),
-        frequency: { $type: E('ServiceFrequency'), lowestFrequency: 7.5, highestFrequency: 7.5 },
+        frequency: {
+          $type: entityType('ServiceFrequency'),
+          lowestFrequency: 7.5,
+          highestFrequency: 7.5,
+        },
       },
     ],
   };
@@ -80,9 +84,9 @@ export function timetableAnswer(stop: KerbStop) {
           $type: TIMETABLE_TYPES.TimetableRoute,
           stationIntervals: [
             {
-              $type: E('StationInterval'),
+              $type: entityType('StationInterval'),
               id: '0',
-              intervals: [{ $type: E('Interval'), stopId: stop.id, timeToArrival: 0.0 }],
+              intervals: [{ $type: entityType('Interval'), stopId: stop.id, timeToArrival: 0.0 }],
             },
           ],
           schedules: SCHEDULE_NAMES.map((name) => schedule(name, minutes)),

@@ -44,12 +44,13 @@ export interface TransitContext {
   diverted: boolean;
 }
 
+/** 404 with the service's `ApiError` record. */
+function notFound(res: ServerResponse, relativeUri: string, message: string): void {
+  sendJson(res, 404, apiError(404, relativeUri, message));
+}
+
 function unknownLine(res: ServerResponse, relativeUri: string, lineId: string): void {
-  sendJson(
-    res,
-    404,
-    apiError(404, relativeUri, `The following line ids are not recognised: ${lineId}`),
-  );
+  notFound(res, relativeUri, `The following line ids are not recognised: ${lineId}`);
 }
 
 /** Answers a status or timetable request; false when the path is neither. */
@@ -79,15 +80,7 @@ function handleLineInfo(
   if (lineId.toLowerCase() !== LINE_ID) {
     unknownLine(res, relativeUri, lineId);
   } else if (stop === undefined || stop.direction !== direction) {
-    sendJson(
-      res,
-      404,
-      apiError(
-        404,
-        relativeUri,
-        `No timetable of line ${lineId} from ${stopId} going ${direction}`,
-      ),
-    );
+    notFound(res, relativeUri, `No timetable of line ${lineId} from ${stopId} going ${direction}`);
   } else {
     sendJson(res, 200, timetableAnswer(stop), { 'Cache-Control': TIMETABLE_CACHE });
   }
@@ -108,17 +101,9 @@ export function handleTransit(
     const lineId = decodeSegment(route[1]!) ?? route[1]!;
     const direction = (decodeSegment(route[2]!) ?? route[2]!).toLowerCase();
     if (lineId.toLowerCase() !== LINE_ID) {
-      sendJson(
-        res,
-        404,
-        apiError(404, relativeUri, `The following line ids are not recognised: ${lineId}`),
-      );
+      unknownLine(res, relativeUri, lineId);
     } else if (direction !== 'inbound' && direction !== 'outbound') {
-      sendJson(
-        res,
-        404,
-        apiError(404, relativeUri, `The direction "${direction}" is not recognised`),
-      );
+      notFound(res, relativeUri, `The direction "${direction}" is not recognised`);
     } else {
       send(res, 200, routeText(direction), {
         'Content-Type': JSON_TYPE,
@@ -131,14 +116,10 @@ export function handleTransit(
   if (stop !== null) {
     const stopId = decodeSegment(stop[1]!);
     if (stopId === undefined || !STOP_ID.test(stopId)) {
-      sendJson(
+      notFound(
         res,
-        404,
-        apiError(
-          404,
-          relativeUri,
-          `The following stop point is not recognised: ${stopId ?? stop[1]}`,
-        ),
+        relativeUri,
+        `The following stop point is not recognised: ${stopId ?? stop[1]}`,
       );
     } else {
       sendJson(res, 200, arrivals(stopId, now), { 'Cache-Control': ARRIVALS_CACHE });

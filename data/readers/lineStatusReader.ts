@@ -1,5 +1,5 @@
 import { isUsableStopId } from './stopId';
-import { readNonEmptyText, readText, withTextFields } from './texts';
+import { parseStoredText, readNonEmptyText, readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
 import { toEpochMs } from '../../lib/Utils';
 import type {
@@ -137,13 +137,7 @@ export function readLineStatusAnswer(value: unknown, lineId: string): LineStatus
 
 /** A kept status read like a fresh answer; undefined for a damaged copy. */
 export function readStoredLineStatus(text: string | null | undefined): LineStatusModel | undefined {
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseStoredText(text);
   if (!isRecord(value) || typeof value.lineId !== 'string') return undefined;
   const { receivedAt } = value;
   if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) return undefined;

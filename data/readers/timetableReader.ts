@@ -1,5 +1,5 @@
 import { isUsableStopId } from './stopId';
-import { readNonEmptyText } from './texts';
+import { parseStoredText, readNonEmptyText } from './texts';
 import { isRecord } from '../../lib/guards';
 import type { ApiDirection } from '../records';
 import type { DaySchedule, Departure, TimetableModel } from '../timetableRecords';
@@ -67,13 +67,7 @@ function isDirection(value: unknown): value is ApiDirection {
 
 /** A kept timetable read again like an answer; undefined for a damaged copy. */
 export function readStoredTimetable(text: string | null | undefined): TimetableModel | undefined {
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseStoredText(text);
   if (!isRecord(value) || !isUsableStopId(value.stopId) || !isDirection(value.direction)) {
     return undefined;
   }
