@@ -34,7 +34,9 @@ describe('the edge configuration', () => {
     expect(config).toContain('?mode=walking&app_id=id1&app_key=k3y;');
     // Neither the log format nor a cache key holds the query.
     expect(config).not.toMatch(/\$(?:request_uri|args|request)\b/);
-    expect(config.match(/proxy_cache_key "[a-z]+ \$uri";/g)).toHaveLength(3);
+    expect(config.match(/proxy_cache_key "[a-z]+ \$uri";/g)).toHaveLength(4);
+    // A timetable's key adds only its direction, as the edge's own map names it.
+    expect(config).toContain('proxy_cache_key "timetable $uri $edge_timetable_direction";');
   });
 
   test('checks the upstream certificate of an https upstream', () => {
