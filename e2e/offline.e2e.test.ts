@@ -59,9 +59,8 @@ test('an offline reload starts from the worker with the kept stop, the timetable
   await workerReady(page);
   // The shown stop's timetable is kept as soon as the stop is shown.
   await page.waitForFunction(() => localStorage.getItem('timetable')?.includes('490000045W'));
-  const asked = app.server().requests().length;
-
   await context.setOffline(true);
+  const asked = app.server().requests().length;
   await page.clock.install();
   await page.reload();
   await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
@@ -73,8 +72,15 @@ test('an offline reload starts from the worker with the kept stop, the timetable
   await page.getByTestId('timetable-row').first().waitFor();
   expect(await page.getByTestId('timetable-row').count()).toBeGreaterThan(0);
   await saveScreenshot(page, 'offline-start');
-  // Nothing reached the service while offline: the shell came from the worker.
-  expect(app.server().requests().length).toBe(asked);
+  // Nothing of the app reached the service while offline: the shell came from the worker. (The
+  // browser's own check for a new worker script may pass the offline switch.)
+  const reached = app
+    .server()
+    .requests()
+    .slice(asked)
+    .map((request) => request.url)
+    .filter((url) => url !== '/sw.js');
+  expect(reached).toEqual([]);
   expect(
     pageErrors().filter(
       (error) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(error),
