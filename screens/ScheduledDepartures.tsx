@@ -27,7 +27,7 @@ export interface ScheduledDeparturesProps {
 }
 
 interface ScheduledState {
-  /** The latest answer holds a bus of the line to catch here; absent before one. */
+  /** The latest answer holds a bus of the line at the stop; absent before one. */
   hasLineBus?: boolean;
   lastGoodAt?: number;
   askingSince: number;
@@ -74,7 +74,8 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
   onArrivals = () => {
     if (LineStore.isLoading || LineStore.stationId !== this.props.stop.id) return;
     const now = Date.now();
-    // The list's own plan of its rows decides whether a bus of the line is there to catch.
+    // The list's own plan of its rows: a bus of the line in the shown direction, even one that
+    // ends here (at the end of the line the timetable would list buses that don't leave from it).
     const plan = planArrivals({
       predictions: LineStore.getArrivals() ?? [],
       line: BUS_NUMBER,
@@ -83,7 +84,7 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
       now: serviceClock.now(),
     });
     this.setState({
-      hasLineBus: !plan.noFollowedLine,
+      hasLineBus: plan.ours.length > 0,
       lastGoodAt: Math.min(now, LineStore.answeredAt ?? now),
       now,
     });

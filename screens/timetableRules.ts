@@ -19,8 +19,8 @@ export type TimetableReason = 'no-line-bus' | 'no-live-times';
 
 export interface LiveState {
   /**
-   * Whether the latest answer for the shown stop holds a bus of the followed line to catch there
-   * (as the list plans its rows); absent before an answer.
+   * Whether the latest answer for the shown stop holds a bus of the followed line in the shown
+   * direction (as the list plans its rows); absent before an answer.
    */
   hasLineBus?: boolean;
   /** When that answer was made (ms). */
