@@ -20,8 +20,8 @@ const START = Date.UTC(2026, 10, 3, 5, 0);
 const STOP = { id: '490000045S', name: 'Trafalgar Square', lat: 51.5, lon: -0.13 } as MatchedStop;
 const line = LineStore as typeof LineStore & { stationId?: string; answeredAt?: number };
 
-function keepTimetable() {
-  act(() => {
+async function keepTimetable() {
+  await act(() => {
     ScheduleStore.model = {
       stopId: STOP.id,
       direction: 'outbound',
@@ -42,8 +42,8 @@ function keepTimetable() {
   });
 }
 
-function answer(predictions: Partial<Prediction>[]) {
-  act(() => {
+async function answer(predictions: Partial<Prediction>[]) {
+  await act(() => {
     line.stationId = STOP.id;
     line.answeredAt = Date.now();
     line.model = { all: predictions, inbound: [], outbound: predictions } as ArrivalsModel;
@@ -61,11 +61,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('an answer without a bus of the line shows the next three departures, plainly scheduled', () => {
-  render(<ScheduledDepartures stop={STOP} isInbound={false} walkMinutes={5} />);
-  keepTimetable();
+test('an answer without a bus of the line shows the next three departures, plainly scheduled', async () => {
+  await render(<ScheduledDepartures stop={STOP} isInbound={false} walkMinutes={5} />);
+  await keepTimetable();
   expect(times()).toEqual([]);
-  answer([{ lineId: '24', expectedArrival: '2026-11-03T05:04:00Z' }]);
+  await answer([{ lineId: '24', expectedArrival: '2026-11-03T05:04:00Z' }]);
   expect(screen.getByText('Scheduled 05:12')).toBeTruthy();
   expect(screen.getByText('Leave by 05:05')).toBeTruthy();
   expect(times()).toEqual([
@@ -75,30 +75,30 @@ test('an answer without a bus of the line shows the next three departures, plain
   ]);
 });
 
-test('live rows of the line, when they come, replace the timetable', () => {
-  render(<ScheduledDepartures stop={STOP} isInbound={false} />);
-  keepTimetable();
-  answer([]);
+test('live rows of the line, when they come, replace the timetable', async () => {
+  await render(<ScheduledDepartures stop={STOP} isInbound={false} />);
+  await keepTimetable();
+  await answer([]);
   expect(times()).toHaveLength(3);
-  answer([{ lineId: '11', expectedArrival: '2026-11-03T05:06:00Z' }]);
+  await answer([{ lineId: '11', expectedArrival: '2026-11-03T05:06:00Z' }]);
   expect(times()).toEqual([]);
 });
 
-test('with no answer for over a minute the kept timetable shows, and moves on with the clock', () => {
-  render(<ScheduledDepartures stop={STOP} isInbound={false} />);
-  keepTimetable();
-  act(() => jest.advanceTimersByTime(59_000));
+test('with no answer for over a minute the kept timetable shows, and moves on with the clock', async () => {
+  await render(<ScheduledDepartures stop={STOP} isInbound={false} />);
+  await keepTimetable();
+  await act(() => jest.advanceTimersByTime(59_000));
   expect(times()).toEqual([]);
-  act(() => jest.advanceTimersByTime(2_000));
+  await act(() => jest.advanceTimersByTime(2_000));
   expect(screen.getByText('Live times unavailable: the timetable says')).toBeTruthy();
   expect(times()[0]).toBe('Route 11 scheduled at 05:12');
-  act(() => jest.advanceTimersByTime(12 * 60_000));
+  await act(() => jest.advanceTimersByTime(12 * 60_000));
   expect(times()[0]).toBe('Route 11 scheduled at 05:27');
 });
 
-test('a timetable kept for another stop is not shown', () => {
-  render(<ScheduledDepartures stop={{ ...STOP, id: '490000045W' }} isInbound={false} />);
-  keepTimetable();
-  act(() => jest.advanceTimersByTime(61_000));
+test('a timetable kept for another stop is not shown', async () => {
+  await render(<ScheduledDepartures stop={{ ...STOP, id: '490000045W' }} isInbound={false} />);
+  await keepTimetable();
+  await act(() => jest.advanceTimersByTime(61_000));
   expect(times()).toEqual([]);
 });
