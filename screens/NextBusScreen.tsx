@@ -2,8 +2,11 @@ import { throttle } from 'es-toolkit/function/throttle';
 import { View } from 'react-native';
 
 import { BusRow } from './BusRow';
+import { LineStatusBanner } from './LineStatusBanner';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { ScheduledDepartures } from './ScheduledDepartures';
+import { StopAffectedLine } from './StopAffectedLine';
 import {
   chooseStop,
   farFromLine,
@@ -549,6 +552,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
             );
           })}
         </TabBar>
+        <LineStatusBanner />
         <StopHeaderPanel
           onChangeStop={this.showStations}
           onNearestStop={state.stopHeld ? this.selectNearestStop : undefined}
@@ -562,6 +566,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
         />
+        <StopAffectedLine stop={state.selectedStation} />
         <ListHeaderPanel />
         {state.selectedStation ? (
           <View style={styles.list}>
@@ -569,6 +574,13 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
               station={state.selectedStation}
               isInbound={isInboundDirection(state.isInbound)}
               renderRow={this.renderRow}
+              footer={
+                <ScheduledDepartures
+                  stop={state.selectedStation}
+                  isInbound={isInboundDirection(state.isInbound)}
+                  walkMinutes={walkMinutes(this.walkToSelectedStop())}
+                />
+              }
             />
           </View>
         ) : (

@@ -23,6 +23,11 @@ EXPO_OFFLINE=1 \
 }
 # The page asks for the route while the app's script loads.
 EXPO_PUBLIC_TFL_API_BASE="${address}/" npx tsx scripts/pagePreloads.ts dist
+# The manifest and the service worker: the demo starts offline once it has been opened.
+npx tsx scripts/web-offline.ts dist >>"$log" 2>&1 || {
+  cat "$log"
+  exit 1
+}
 
 echo "Open ${address}/ in a browser (Ctrl+C stops the demo)."
 exec npx tsx devserver/main.ts --port "${port}" --static dist

@@ -44,6 +44,12 @@ build() {
   }
   # The page asks for the route while the app's script loads.
   EXPO_PUBLIC_TFL_API_BASE="${address}/" npx tsx scripts/pagePreloads.ts "$dir"
+  # The manifest and the service worker, as the demo has them.
+  npx tsx scripts/web-offline.ts "$dir" >>"$log" 2>&1 || {
+    cat "$log"
+    echo "e2e: the service worker build failed" >&2
+    exit 1
+  }
   tail -n 1 "$log"
 }
 

@@ -3,6 +3,7 @@
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 /** What an exchange was for, from the app's point of view. */
 export type TrafficKind = 'route' | 'arrivals' | 'walking' | 'tiles' | 'fonts' | 'other';
@@ -38,8 +39,23 @@ export function kindOf(path: string): TrafficKind {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+export interface ProxyOptions {
+  /**
+   * Gzip JSON answers for a browser that takes gzip, as the edge in front of the transit API does
+   * (the local service sends them plain).
+   */
+  gzipJson?: boolean;
+}
+
+const takesGzip = (header: string | string[] | undefined): boolean =>
+  /\bgzip\b/.test(String(header ?? ''));
+
 /** Listens on 127.0.0.1:`port` and passes every request on to `target` (an http://host:port). */
-export async function startDelayingProxy(port: number, target: URL): Promise<DelayingProxy> {
+export async function startDelayingProxy(
+  port: number,
+  target: URL,
+  options: ProxyOptions = {},
+): Promise<DelayingProxy> {
   let delayMs = 0;
   let log: Exchange[] = [];
   const started = Date.now();
@@ -59,12 +75,7 @@ export async function startDelayingProxy(port: number, target: URL): Promise<Del
           agent,
         },
         (answer) => {
-          let bytes = 0;
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.on('data', (chunk: Buffer) => {
-            bytes += chunk.length;
-          });
-          answer.on('end', () => {
+          const record = (bytes: number) =>
             log.push({
               kind: kindOf(path),
               method,
@@ -73,7 +84,37 @@ export async function startDelayingProxy(port: number, target: URL): Promise<Del
               bytes,
               at: Date.now() - started,
             });
+          const json = String(answer.headers['content-type'] ?? '').includes('json');
+          if (
+            options.gzipJson &&
+            json &&
+            answer.headers['content-encoding'] === undefined &&
+            takesGzip(req.headers['accept-encoding'])
+          ) {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => {
+              const body = gzipSync(Buffer.concat(chunks), { level: 6 });
+              const headers = { ...answer.headers };
+              delete headers['content-length'];
+              delete headers['transfer-encoding'];
+              res.writeHead(answer.statusCode ?? 502, {
+                ...headers,
+                'content-encoding': 'gzip',
+                'content-length': body.length,
+                vary: 'Accept-Encoding',
+              });
+              res.end(body);
+              record(body.length);
+            });
+            return;
+          }
+          let bytes = 0;
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.on('data', (chunk: Buffer) => {
+            bytes += chunk.length;
           });
+          answer.on('end', () => record(bytes));
           answer.pipe(res);
         },
       );

@@ -69,7 +69,8 @@ export async function startStage(
     staticDir: helloWeb,
   });
   const appOrigin = await startDelayingProxy(ports.app, new URL(service.url));
-  const apiOrigin = await startDelayingProxy(ports.api, new URL(service.url));
+  // The transit API's answers come gzipped, as the edge in front of it sends them.
+  const apiOrigin = await startDelayingProxy(ports.api, new URL(service.url), { gzipJson: true });
   const helloOrigin = await startDelayingProxy(ports.hello, new URL(helloFiles.url));
   const browser = await launchBrowser();
   const proxies = [appOrigin, apiOrigin, helloOrigin];
