@@ -1,10 +1,15 @@
 import { throttle } from 'es-toolkit/function/throttle';
 import { View } from 'react-native';
 
+import { isFollowedLine } from './arrivalRows';
+import type { RowReminder } from './arrivalView';
 import { BusRow } from './BusRow';
 import { LineStatusBanner } from './LineStatusBanner';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { ReminderAlertBanner } from './ReminderAlertBanner';
+import { reminderKeeper } from './reminderKeeper';
+import { busKeyOf, reminderAtText } from './reminderRules';
 import { ScheduledDepartures } from './ScheduledDepartures';
 import { StopAffectedLine } from './StopAffectedLine';
 import {
@@ -19,7 +24,7 @@ import {
 } from './stopChoice';
 import type { Direction, Position, RouteStops, StopChoiceInput, WalkOrigin } from './stopChoice';
 import { StopPicker } from './StopPicker';
-import { towardsText } from './stopTexts';
+import { reminderStopName, towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
 import type { RowContext } from './UpcomingList';
 import { walkMinutes } from './walkMinutes';
@@ -137,10 +142,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.startPositionWatch();
     this.listenTo(ConfigStore, 'change', () => this.setState(this.getConfigState()));
     this.listenTo(ConfigStore, 'loaded', this.configLoaded);
+    this.listenTo(ConfigStore, 'loaded', this.restoreReminder);
     this.removeHandlers.push(
       onAppStateChange((state) => {
         if (state === 'active') this.checkGPS();
       }),
+      reminderKeeper.subscribe(() => this.forceUpdate()),
       onReachabilityChange((kind) => {
         const connectionError = kind.toUpperCase() === 'NONE';
         this.setState({ connectionError });
@@ -148,7 +155,41 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       }),
     );
     // The cached route may have been reported before the screen was first shown.
-    if (ConfigStore.model) this.configLoaded();
+    if (ConfigStore.model) {
+      this.configLoaded();
+      this.restoreReminder();
+    }
+  }
+
+  /** The kept reminder comes back once the route is known, if its stop is still on it. */
+  restoreReminder = () => {
+    const onRoute = (stopId: string) =>
+      [true, false].some((inbound) => ConfigStore.getStops(inbound).some((s) => s.id === stopId));
+    reminderKeeper
+      .restore(onRoute)
+      .catch((reason: unknown) => log('reminder restore failed', String(reason)));
+  };
+
+  /** The reminder control of a followed-line row. */
+  rowReminder(prediction: Prediction): RowReminder | undefined {
+    const stop = this.state.selectedStation;
+    const busKey = busKeyOf(prediction);
+    if (!stop || !busKey || !isFollowedLine(prediction, BUS_NUMBER)) return undefined;
+    const { reminder, notice } = reminderKeeper;
+    return {
+      atText: reminder?.busKey === busKey ? reminderAtText(reminder) : undefined,
+      notice: notice?.busKey === busKey ? notice.text : undefined,
+      onToggle: () => {
+        reminderKeeper
+          .toggle({
+            prediction,
+            stop: { id: stop.id, name: reminderStopName(stop) },
+            line: BUS_NUMBER,
+            walkMinutes: walkMinutes(this.walkToSelectedStop()),
+          })
+          .catch((reason: unknown) => log('reminder failed', String(reason)));
+      },
+    };
   }
 
   private teardown() {
@@ -399,6 +440,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       walkMinutes={walkMinutes(this.walkToSelectedStop())}
       stale={context?.stale}
       terminatesHere={context?.terminatesHere}
+      reminder={this.rowReminder(prediction)}
     />
   );
 
@@ -527,6 +569,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           onViewMap={this.rowPressed}
         />
         <StopAffectedLine stop={state.selectedStation} />
+        <ReminderAlertBanner />
         <ListHeaderPanel />
         {state.selectedStation ? (
           <View style={styles.list}>

@@ -14,7 +14,25 @@ export type ArrivalFacts = Partial<Prediction> & {
   stale?: boolean;
   /** The bus ends its journey at the shown stop: there is nothing to catch. */
   terminatesHere?: boolean;
+  /** The row's "Remind me" control, on the followed line's rows. */
+  reminder?: RowReminder;
 };
+
+/** What the list tells a row about the reminder. */
+export interface RowReminder {
+  /** This row's bus is the one reminded: "Reminder at 14:02". */
+  atText?: string;
+  /** A short note about this row's reminder: replaced, refused, no longer predicted. */
+  notice?: string;
+  onToggle: () => void;
+}
+
+/** The row's reminder control as drawn: offered, or showing the reminder set. */
+export interface ReminderView {
+  offered: boolean;
+  atText?: string;
+  notice?: string;
+}
 
 /** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
 export type Countdown =
@@ -77,6 +95,8 @@ export interface ArrivalView {
   terminatesHere: boolean;
   leave?: LeaveAdvice;
   stale: boolean;
+  /** Absent on rows that have no reminder control. */
+  reminder?: ReminderView;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
 }
@@ -99,6 +119,14 @@ export function describeArrival(
   let tail = '';
   if (terminatesHere) tail = ', terminates here';
   else if (leave) tail = `, ${leaveText(leave).toLowerCase()}`;
+  const reminder = facts.reminder && {
+    // Only a bus the rider can still reach offers a reminder; one set stays shown to be cancelled.
+    offered:
+      !stale && !terminatesHere && countdown.kind === 'minutes' && leave?.kind !== 'too-soon',
+    atText: facts.reminder.atText,
+    notice: facts.reminder.notice,
+  };
+  if (reminder?.atText) tail += `, ${reminder.atText.toLowerCase()}`;
   return {
     countdown,
     route,
@@ -107,11 +135,15 @@ export function describeArrival(
     terminatesHere,
     leave,
     stale,
+    reminder,
     spoken: `${lead}, ${spokenCountdown(countdown)}${tail}`,
   };
 }
 
 /** One text per drawing: two views that give the same one draw the same row. */
 export function drawnText(view: ArrivalView): string {
-  return `${view.spoken}|${view.countdown.kind}|${view.stale}`;
+  const reminder = view.reminder
+    ? `${view.reminder.offered}|${view.reminder.atText ?? ''}|${view.reminder.notice ?? ''}`
+    : '';
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${reminder}`;
 }

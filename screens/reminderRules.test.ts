@@ -22,6 +22,7 @@ function bus(id: string, minutes: number, extra: Partial<Prediction> = {}): Pred
     $type: RECORD_TYPES.Prediction,
     id,
     vehicleId: `V${id}`,
+    direction: 'outbound',
     lineName: '11',
     destinationName: 'Fulham Broadway',
     expectedArrival: at(minutes),
