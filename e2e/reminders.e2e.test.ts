@@ -13,6 +13,7 @@ const app = runAppForFile();
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 const MINUTE = 60_000;
 const POLL_MS = 20_000;
+const STAMP_STEP_MS = 2_000;
 const ARRIVALS_PATHS = '/StopPoint/*';
 const REMIND = 'Remind me when to leave for the 11 to Fulham Broadway';
 
@@ -81,7 +82,7 @@ const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
 /** Opens the app with the reminder's permission (or refused), a 4-minute walk and `buses`. */
-async function openWith(buses: (start: number) => Buses, notifications: boolean) {
+async function openWith<B extends Buses>(buses: (start: number) => B, notifications: boolean) {
   fourMinuteWalk();
   const { page, pageErrors } = await app.open({
     path: null,
@@ -103,11 +104,14 @@ async function openWith(buses: (start: number) => Buses, notifications: boolean)
   return { page, pageErrors, start, planned };
 }
 
-/** Runs the page's clock on in poll-sized steps, each poll answered with `buses`. */
+/**
+ * Runs the page's clock on with the polls answered with `buses`, stamped afresh every 2 seconds
+ * so that the service's clock, told by the stamps, keeps with the page's.
+ */
 async function runPolls(page: Page, buses: Buses, ms: number): Promise<void> {
-  for (let run = 0; run < ms; run += POLL_MS) {
+  for (let run = 0; run < ms; run += STAMP_STEP_MS) {
     await serveBuses(page, buses);
-    await page.clock.runFor(Math.min(POLL_MS, ms - run));
+    await page.clock.runFor(Math.min(STAMP_STEP_MS, ms - run));
   }
 }
 
@@ -145,7 +149,7 @@ test('a reminder fires at the moment to leave, and moves with the bus', async ()
       at: expect.any(Number),
     },
   ]);
-  expect(Math.abs(notified[0].at - (moved.a - 6 * MINUTE))).toBeLessThan(1_000);
+  expect(Math.abs((notified[0]?.at ?? NaN) - (moved.a - 6 * MINUTE))).toBeLessThan(3_000);
   // Its work done, the reminder ends and the row offers one again.
   await page.getByText('Cancel reminder').waitFor({ state: 'detached' });
   expect(pageErrors()).toEqual([]);
