@@ -49,6 +49,7 @@ import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { watchPosition } from '../kit/platform/position';
 import type { PositionError, PositionReport, PositionWatch } from '../kit/platform/position';
 import { onReachabilityChange } from '../kit/platform/reachability';
+import { onReminderOpened } from '../kit/platform/reminderAlerts';
 import { Row } from '../kit/Row';
 import { TabBar } from '../kit/TabBar';
 import { TAB_SLIDE_MS } from '../kit/tabSlide';
@@ -148,6 +149,10 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         if (state === 'active') this.checkGPS();
       }),
       reminderKeeper.subscribe(() => this.forceUpdate()),
+      onReminderOpened((stopId) => {
+        this.openedStopId = stopId;
+        this.openReminderStop();
+      }),
       onReachabilityChange((kind) => {
         const connectionError = kind.toUpperCase() === 'NONE';
         this.setState({ connectionError });
@@ -161,8 +166,34 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     }
   }
 
+  /** A tapped reminder's stop, until the route is known to hold it. */
+  private openedStopId?: string;
+
+  /** A tapped reminder opens the app on its stop, held as a stop chosen in the picker is. */
+  openReminderStop() {
+    const stopId = this.openedStopId;
+    if (!stopId) return;
+    for (const inbound of [true, false]) {
+      const stop = ConfigStore.getStops(inbound).find((s) => s.id === stopId);
+      if (!stop) continue;
+      this.openedStopId = undefined;
+      const { currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
+      this.setState({ stopHeld: true });
+      this.updateStation(
+        inbound ? 'INBOUND' : 'OUTBOUND',
+        currentLat,
+        currentLon,
+        stop,
+        orderedInbound ?? ConfigStore.getStops(true),
+        orderedOutbound ?? ConfigStore.getStops(false),
+      );
+      return;
+    }
+  }
+
   /** The kept reminder comes back once the route is known, if its stop is still on it. */
   restoreReminder = () => {
+    this.openReminderStop();
     const onRoute = (stopId: string) =>
       [true, false].some((inbound) => ConfigStore.getStops(inbound).some((s) => s.id === stopId));
     reminderKeeper

@@ -20,7 +20,7 @@ export const scheduleNotificationAsync = jest.fn(async (request: { identifier?: 
 );
 export const cancelScheduledNotificationAsync = jest.fn(async () => undefined);
 export const setNotificationHandler = jest.fn();
-export const getLastNotificationResponse = jest.fn(() => null);
+export const getLastNotificationResponse = jest.fn((): unknown => null);
 export const addNotificationResponseReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
 
 /** Back to a phone that has not been asked yet. */
