@@ -1,8 +1,9 @@
-// The transit API's two requests: a line's route sequence per direction and a stop's arrivals.
+// The transit API's requests: a line's route sequence per direction, a stop's arrivals and the
+// arrivals of chosen vehicles.
 
 import type { ServerResponse } from 'node:http';
 
-import { arrivals } from './arrivals';
+import { arrivals, vehicleArrivals } from './arrivals';
 import { LINE_ID } from './line11';
 import { decodeSegment } from './paths';
 import { apiError, JSON_TYPE, send, sendJson } from './respond';
@@ -28,6 +29,14 @@ function routeText(direction: ApiDirection): string {
 const ROUTE_PATH = /^\/Line\/([^/]+)\/Route\/Sequence\/([^/]+)\/?$/i;
 const ARRIVALS_PATH = /^\/StopPoint\/([^/]+)\/Arrivals\/?$/i;
 const STOP_ID = /^[A-Za-z0-9]{1,32}$/;
+const VEHICLE_PATH = /^\/Vehicle\/([^/]+)\/Arrivals\/?$/i;
+const VEHICLE_ID = /^[A-Za-z0-9]{1,16}$/;
+
+/** The vehicle ids of a path's list ("LX09ABC,SN64DEF"), or undefined when one is no id. */
+function readVehicleIds(segment: string): string[] | undefined {
+  const ids = (decodeSegment(segment) ?? '').split(',');
+  return ids.every((id) => VEHICLE_ID.test(id)) ? ids : undefined;
+}
 
 /** Answers a transit request; false when the path is not one of them. */
 export function handleTransit(
@@ -75,6 +84,16 @@ export function handleTransit(
       );
     } else {
       sendJson(res, 200, arrivals(stopId, now), { 'Cache-Control': ARRIVALS_CACHE });
+    }
+    return true;
+  }
+  const vehicles = VEHICLE_PATH.exec(pathname);
+  if (vehicles !== null) {
+    const ids = readVehicleIds(vehicles[1]!);
+    if (ids === undefined) {
+      sendJson(res, 404, apiError(404, relativeUri, 'The vehicle ids are not recognised'));
+    } else {
+      sendJson(res, 200, vehicleArrivals(ids, now), { 'Cache-Control': ARRIVALS_CACHE });
     }
     return true;
   }
