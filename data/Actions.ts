@@ -2,6 +2,7 @@
 export const Actions = {
   REFRESH: 'REFRESH',
   GET_UPCOMING_BUSSES: 'GET_UPCOMING_BUSSES',
+  GET_VEHICLE_ARRIVALS: 'GET_VEHICLE_ARRIVALS',
 } as const;
 
 export type ActionType = (typeof Actions)[keyof typeof Actions];
@@ -16,7 +17,13 @@ export interface GetUpcomingBussesAction {
   stationId: string;
 }
 
-export type Action = RefreshAction | GetUpcomingBussesAction;
+export interface GetVehicleArrivalsAction {
+  actionType: typeof Actions.GET_VEHICLE_ARRIVALS;
+  /** Ids of the vehicles whose coming stops are wanted. */
+  vehicleIds: string[];
+}
+
+export type Action = RefreshAction | GetUpcomingBussesAction | GetVehicleArrivalsAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';
