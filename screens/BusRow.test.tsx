@@ -130,3 +130,22 @@ test('redraws only when something it shows changes', () => {
   screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
   expect(draw).toHaveBeenCalledTimes(4);
 });
+
+test('says where its bus is on the line, and redraws when that changes', () => {
+  const draw = jest.spyOn(BusRow.prototype, 'render');
+  const { rerender } = render(
+    <BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />,
+  );
+  expect(screen.getByText('3 stops away')).toBeOnTheScreen();
+  expect(
+    screen.getByRole('listitem', {
+      name: 'Route 11 to Fulham Broadway, 3 minutes, 3 stops away, leave now',
+    }),
+  ).toBeOnTheScreen();
+  rerender(<BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />);
+  rerender(<BusRow {...arrival({ stopsAway: 'next stop', walkMinutes: 1 })} />);
+  expect(screen.getByText('next stop')).toBeOnTheScreen();
+  rerender(<BusRow {...arrival({ walkMinutes: 1 })} />);
+  expect(screen.queryByText('next stop')).toBeNull();
+  expect(draw).toHaveBeenCalledTimes(3);
+});

@@ -24,6 +24,8 @@ export type BusRowProps = Partial<Prediction> & {
   walkMinutes?: number;
   /** The list's last good answer is old: the row is drawn muted. */
   stale?: boolean;
+  /** Where the bus is on the line, while known: "3 stops away", "at Aldwych", "next stop". */
+  stopsAway?: string;
 };
 
 /** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
@@ -68,6 +70,7 @@ export interface ArrivalView {
   destination: string;
   leave?: LeaveAdvice;
   stale: boolean;
+  stopsAway?: string;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
 }
@@ -82,6 +85,7 @@ export function describeArrival(props: BusRowProps): ArrivalView {
       : leaveAdvice(countdownMinutes(countdown), props.walkMinutes);
   const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
   const spokenLeave = leave ? `, ${leaveText(leave).toLowerCase()}` : '';
+  const spokenWhere = props.stopsAway ? `, ${props.stopsAway}` : '';
   return {
     countdown,
     route,
@@ -89,7 +93,8 @@ export function describeArrival(props: BusRowProps): ArrivalView {
     destination,
     leave,
     stale: Boolean(props.stale),
-    spoken: `${lead}, ${spokenCountdown(countdown)}${spokenLeave}`,
+    stopsAway: props.stopsAway,
+    spoken: `${lead}, ${spokenCountdown(countdown)}${spokenWhere}${spokenLeave}`,
   };
 }
 
@@ -204,6 +209,9 @@ export class BusRow extends TraitComponent<BusRowProps> {
               {`Terminates at ${Format.truncateText(view.destination)}`}
             </Text>
           </Row>
+          {view.stopsAway ? (
+            <Text style={[own.where, view.stale ? own.mutedText : null]}>{view.stopsAway}</Text>
+          ) : null}
           {this.renderLeave(view)}
         </Flex>
       </View>
@@ -259,6 +267,7 @@ const own = StyleSheet.create({
     color: pallette.text,
   },
   leaveNow: { color: pallette.primary },
+  where: { paddingHorizontal: styleVariables.gutterBase, paddingBottom: 4, fontSize: 13 },
   tooSoon: { fontWeight: '400' },
   mutedText: { color: MUTED_COLOUR },
 });

@@ -2,6 +2,7 @@ import { throttle } from 'es-toolkit/function/throttle';
 import { LogBox, View } from 'react-native';
 
 import { BusRow } from './BusRow';
+import { comingVehicleIds, rowStopsAway } from './comingBuses';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
 import { StopPicker } from './StopPicker';
@@ -12,9 +13,11 @@ import type { RowContext } from './UpcomingList';
 import './ClosestStopLabel';
 import './Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
+import { AppActions } from '../data/AppActions';
+import { readLineStrings } from '../data/readers/lineStringReader';
 import { hasPosition, readCoordinate } from '../data/readers/position';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
-import { ConfigStore } from '../data/stores';
+import { ConfigStore, LineStore, VehicleStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Flex } from '../kit/Flex';
@@ -138,6 +141,9 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.startPositionWatch();
     this.listenTo(ConfigStore, 'change', () => this.setState(this.getConfigState()));
     this.listenTo(ConfigStore, 'loaded', this.configLoaded);
+    // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
+    this.listenTo(LineStore, 'change', this.askComingVehicles);
+    this.listenTo(VehicleStore, 'change', () => this.forceUpdate());
     this.removeHandlers.push(
       onAppStateChange((state) => {
         if (state === 'active') this.checkGPS();
@@ -398,12 +404,31 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     ConfigStore.reload();
   };
 
+  askComingVehicles = () => {
+    const inbound = isInboundDirection(this.state.isInbound);
+    const ids = LineStore.isLoading ? [] : comingVehicleIds(LineStore.getUpcomingLines(1, inbound));
+    if (ids.length > 0) AppActions.getVehicleArrivals(ids);
+  };
+
+  /** The selected direction's stops in route order. */
+  shownStops(): MatchedStop[] | undefined {
+    const { isInbound, orderedInbound, orderedOutbound } = this.state;
+    return isInboundDirection(isInbound) ? orderedInbound : orderedOutbound;
+  }
+
   renderRow = (prediction: Prediction, context?: RowContext) => (
     <BusRow
       key={prediction.id}
       {...prediction}
       walkMinutes={this.walkMinutes()}
       stale={context?.stale}
+      stopsAway={rowStopsAway(
+        prediction.vehicleId,
+        VehicleStore.model,
+        this.shownStops(),
+        this.state.selectedStation?.id,
+        Date.now(),
+      )}
     />
   );
 
@@ -477,6 +502,11 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         lon={currentLon}
         routeCoordinates={routeCoordinates}
         onBack={closeModal}
+        stops={this.shownStops()}
+        line={readLineStrings(
+          this.state.config?.[isInboundDirection(this.state.isInbound) ? 'inbound' : 'outbound'],
+        )}
+        onChooseStop={this.selectStation}
       />,
       3,
     );
