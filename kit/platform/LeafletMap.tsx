@@ -381,7 +381,8 @@ function drawLabel(
 
 /** Puts the focus on the first button of an opened popup, so a keyboard reaches its action. */
 function focusPopupButton(event: L.PopupEvent) {
-  event.popup.getElement()?.querySelector('button')?.focus();
+  // React draws the popup's content into it after Leaflet has opened it.
+  requestAnimationFrame(() => event.popup.getElement()?.querySelector('button')?.focus());
 }
 
 /** A disc or badge with a few characters, named for screen readers, offering its action. */
