@@ -121,6 +121,28 @@ test("a client's key is dropped and the edge's added, and neither reaches an ans
   expect(edge.logLines().some((line) => line.includes(`"GET ${path}"`))).toBe(true);
 });
 
+test('vehicles asked in any order share one answer, cached 20 s, asked upstream sorted', async () => {
+  const first = await get(edge, '/Vehicle/SN64DEF,LX09ABC,YX66GHJ/Arrivals', '127.0.9.1');
+  const second = await get(edge, '/Vehicle/YX66GHJ,LX09ABC,SN64DEF/Arrivals', '127.0.9.2');
+  expect([first.status, second.status]).toEqual([200, 200]);
+  expect(second.body).toBe(first.body);
+  expect(second.headers['access-control-allow-origin']).toBe('*');
+  expect(upstreamAsked('/Vehicle/')).toEqual([
+    `/Vehicle/LX09ABC,SN64DEF,YX66GHJ/Arrivals?app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+  ]);
+});
+
+test.each([
+  ['four vehicles', '/Vehicle/LX09ABC,SN64DEF,YX66GHJ,LT12KLM/Arrivals'],
+  ['a vehicle id in lower case', '/Vehicle/lx09abc/Arrivals'],
+  ['an empty id', '/Vehicle/LX09ABC,,SN64DEF/Arrivals'],
+  ['a vehicle with a path of its own', '/Vehicle/LX09ABC/Arrivals/..%2F..%2FLine'],
+])('%s answers 404 without the service', async (_case, path) => {
+  const answer = await get(edge, path, '127.0.9.3');
+  expect(answer.status).toBe(404);
+  expect(service.requests()).toEqual([]);
+});
+
 test.each([
   ['a path outside the three', 'GET', '/tiles/1/1/1.png', 404],
   ['a line list', 'GET', '/Line/Mode/bus', 404],
