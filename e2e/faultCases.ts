@@ -540,7 +540,8 @@ function hostileCases(badIdIndex: number): FaultCase[] {
           .requests()
           .filter(
             ({ url }) =>
-              /Arrivals/.test(url) && !/^\/StopPoint\/[A-Za-z0-9]+\/Arrivals\?/.test(url),
+              /Arrivals/.test(url) &&
+              !/^\/(?:StopPoint\/[A-Za-z0-9]+|Vehicle\/[A-Z0-9,]+)\/Arrivals\?/.test(url),
           );
         if (strays.length > 0)
           verdict.wrong.push(

@@ -388,7 +388,7 @@ export class FaultPage {
     if (holds(html)) leaks.push('page');
     if (holds(stored)) leaks.push('storage');
     for (const { url } of this.requests()) {
-      const onArrivals = /^\/StopPoint\/[^/?]+\/Arrivals\?/.test(url);
+      const onArrivals = /^\/(?:StopPoint|Vehicle)\/[^/?]+\/Arrivals\?/.test(url);
       const onWalking = url.startsWith(`${WALKING_PATH}?`);
       const transitKey = url.includes(SENTINEL_KEYS.appId) || url.includes(SENTINEL_KEYS.appKey);
       if (transitKey && !onArrivals) leaks.push(`transit key on ${url.split('?')[0]}`);
