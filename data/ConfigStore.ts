@@ -7,7 +7,7 @@ import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import { hasPosition } from './readers/position';
 import { readRouteSequence, readStoredRouteModel } from './readers/routeReader';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
-import { buildRouteModel, stopsOf } from './routeModel';
+import { buildRouteModel, closestStop, stopsOf } from './routeModel';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
 import { Utils } from '../lib/Utils';
@@ -81,19 +81,7 @@ export class RouteStore extends BaseStore<RouteModel> {
 
   /** The stop of the direction nearest to the position; the first stop without a position. */
   getClosestStop(isInbound: boolean, latitude?: number | null, longitude?: number | null) {
-    const stops = this.getStops(isInbound);
-    if (!hasPosition(latitude, longitude)) return stops[0];
-    let closest: MatchedStop | undefined;
-    let closestKey = Infinity;
-    for (const stop of stops) {
-      const key = Utils.getLatLngDiff(stop.lat, stop.lon, latitude as number, longitude as number);
-      // Strictly smaller only, so that of equal keys the earlier in route order stays.
-      if (closest === undefined || key < closestKey) {
-        closest = stop;
-        closestKey = key;
-      }
-    }
-    return closest;
+    return closestStop(this.getStops(isInbound), latitude, longitude);
   }
 
   /** Every stop of a direction, nearest first; note that true here means outbound. */

@@ -3,6 +3,7 @@ import { answerAgeMs, buildArrivalsModel, ArrivalsStore } from './LineStore';
 import type { LineStoreOptions } from './LineStore';
 import { RECORD_TYPES } from './records';
 import type { Prediction } from './records';
+import { ServiceClock } from './serviceClock';
 
 const BASE = 'https://transit.example/';
 const NOW = Date.parse('2026-12-23T08:00:00Z');
@@ -54,6 +55,7 @@ function makeStore(extra: Partial<LineStoreOptions> = {}) {
     dispatcher,
     log: jest.fn(),
     writeDebugLine: (line) => debugLines.push(line),
+    clock: new ServiceClock(),
     ...extra,
   });
   const changes = jest.fn();
@@ -142,8 +144,21 @@ describe('LineStore answers', () => {
     expect(buildArrivalsModel([prediction('1', 'inbound', at(2))])).toEqual({
       inbound: [expect.objectContaining({ id: '1' })],
       outbound: [],
+      all: [expect.objectContaining({ id: '1' })],
     });
-    expect(buildArrivalsModel([])).toEqual({ inbound: [], outbound: [] });
+    expect(buildArrivalsModel([])).toEqual({ inbound: [], outbound: [], all: [] });
+  });
+
+  test('each prediction once, directions in any case, every line and direction in the whole', () => {
+    const model = buildArrivalsModel([
+      prediction('twice', 'inbound', at(4)),
+      prediction('capital', 'Inbound', at(2)),
+      prediction('twice', 'inbound', at(5)),
+      prediction('none', '', at(1)),
+    ]);
+    expect(model.inbound.map((p) => p.id)).toEqual(['capital', 'twice']);
+    expect(model.all.map((p) => p.id)).toEqual(['none', 'capital', 'twice']);
+    expect(model.all[2]!.expectedArrival).toBe(at(4));
   });
 
   test('past arrivals stay in the model and drop out of the answer as time passes', async () => {
@@ -264,5 +279,94 @@ describe('the age of an answer', () => {
     await settle();
     expect(store.answeredAt).toBe(NOW - 45_000);
     jest.useRealTimers();
+  });
+});
+
+describe("answers in their order, at the service's time", () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('an answer overtaken by a newer one for the same stop is dropped', async () => {
+    const { store, pending, ask, changes } = makeStore();
+    ask('490000001A');
+    ask('490000001A');
+    pending[1]!.answer.resolve([prediction('newer', 'inbound', at(4))]);
+    await settle();
+    pending[0]!.answer.resolve([prediction('older', 'inbound', at(9))]);
+    await settle();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(store.getArrivals()!.map((p) => p.id)).toEqual(['newer']);
+  });
+
+  const stamped = (id: string, minutes: number, timestamp: string): Prediction => ({
+    ...prediction(id, 'inbound', at(minutes)),
+    timestamp,
+  });
+
+  test.each([
+    // The phone's clock 10 minutes slow, 10 minutes fast, an hour fast, and right.
+    ['10 min behind', 10 * 60_000, 0],
+    ['10 min ahead', -10 * 60_000, 0],
+    ['an hour ahead', -60 * 60_000, 0],
+    // A shared cache kept the answer 30 s: its stamps are 30 s older than the service's time now.
+    ['right, the answer cached 30 s', 0, 30],
+  ])('the phone %s: the offset comes from the latest stamp', async (_case, offset, age) => {
+    const clock = new ServiceClock();
+    const { ask, client } = makeStore({ clock });
+    const stamp = (ms: number) => new Date(ms).toISOString();
+    const madeAt = NOW + offset - age * 1000;
+    client.get.mockImplementationOnce(
+      (_address: string, _data?: unknown, sending?: { onHeaders?: (headers: object) => void }) => {
+        sending?.onHeaders?.({ get: (name: string) => (name === 'Age' ? String(age) : null) });
+        return Promise.resolve([
+          stamped('a', 4, stamp(madeAt - 5_000)),
+          stamped('b', 6, stamp(madeAt)),
+        ]);
+      },
+    );
+    ask('490000001A');
+    await settle();
+    expect(clock.offsetMs).toBe(offset);
+    expect(clock.now()).toBe(NOW + offset);
+  });
+
+  test('without stamps the Date header tells the offset; nonsense keeps the last one', async () => {
+    const clock = new ServiceClock();
+    const { ask, client } = makeStore({ clock });
+    const answers: [Record<string, string>, Prediction[]][] = [
+      [{ Date: new Date(NOW + 120_000).toUTCString() }, [prediction('a', 'inbound', at(4))]],
+      [{}, [stamped('b', 4, '2099-01-01T00:00:00Z')]],
+      [{ Date: 'yesterday' }, [prediction('c', 'inbound', at(4))]],
+    ];
+    for (const [headers, records] of answers) {
+      client.get.mockImplementationOnce(
+        (_address: string, _data?: unknown, sending?: { onHeaders?: (h: object) => void }) => {
+          sending?.onHeaders?.({ get: (name: string) => headers[name] ?? null });
+          return Promise.resolve(records);
+        },
+      );
+      ask('490000001A');
+      await settle();
+      expect(clock.offsetMs).toBe(120_000);
+    }
+  });
+
+  test('times that cannot be right are left out; a time without a zone is UTC', async () => {
+    const { store, pending, ask } = makeStore();
+    ask('490000001A');
+    pending[0]!.answer.resolve([
+      prediction('2099', 'inbound', '2099-01-01T00:00:00Z'),
+      prediction('3 h ahead', 'inbound', at(180)),
+      prediction('1 h 59 ahead', 'inbound', at(119)),
+      prediction('11 min past', 'inbound', at(-11)),
+      prediction('9 min past', 'inbound', at(-9)),
+      prediction('no zone', 'inbound', at(4).replace('Z', '')),
+    ]);
+    await settle();
+    expect(store.getArrivals()!.map((p) => p.id)).toEqual([
+      '9 min past',
+      'no zone',
+      '1 h 59 ahead',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { groupBy } from 'es-toolkit/array/groupBy';
 import { sortBy } from 'es-toolkit/array/sortBy';
+import { uniqBy } from 'es-toolkit/array/uniqBy';
 
 import { Actions } from './Actions';
 import type { DispatchPayload } from './Actions';
@@ -10,10 +11,12 @@ import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import { readPredictions } from './readers/predictionReader';
 import { isUsableStopId } from './readers/stopId';
 import type { ArrivalsModel, Prediction } from './records';
+import { clockOffsetFrom, serviceClock } from './serviceClock';
+import type { ServiceClock } from './serviceClock';
 import { writeDebugLine } from '../config/debugLog';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
-import { toEpochMs, Utils } from '../lib/Utils';
+import { serviceInstantMs } from '../lib/Utils';
 
 export interface LineStoreOptions {
   /** Transit API base address, ending in "/". */
@@ -25,6 +28,8 @@ export interface LineStoreOptions {
   dispatcher: Pick<DispatcherBase<DispatchPayload>, 'register'>;
   log?: LogFunction;
   writeDebugLine?: (line: string) => void;
+  /** The service's clock as the phone sees it; each answer corrects it. */
+  clock?: ServiceClock;
 }
 
 /** The arrivals address of a stop, without its query. The id is encoded so it stays one segment. */
@@ -52,17 +57,32 @@ export function answerAgeMs(value: string | null | undefined): number {
 
 /** Milliseconds of the expected arrival; one that cannot be read sorts after all others. */
 export function sortStop(prediction: Prediction): number {
-  return toEpochMs(prediction.expectedArrival) ?? Infinity;
+  return serviceInstantMs(prediction.expectedArrival) ?? Infinity;
 }
 
-/** One answer of the arrivals request, split by direction and each part earliest first. */
+/** A prediction further ahead than this is no forecast a rider can act on. */
+export const MAX_AHEAD_MS = 2 * 60 * 60_000;
+/** A prediction further past than this is left over from another time. */
+export const MAX_PAST_MS = 10 * 60_000;
+
+/** Whether a prediction's time can be right at the service's `now`. */
+export function isUsableArrival(prediction: Prediction, now: number): boolean {
+  const at = serviceInstantMs(prediction.expectedArrival);
+  return at !== undefined && at - now <= MAX_AHEAD_MS && now - at <= MAX_PAST_MS;
+}
+
+/**
+ * One answer of the arrivals request: each prediction once (by `id`, the first of a repeat kept),
+ * all of them earliest first, and split by direction, read without regard to case.
+ */
 export function buildArrivalsModel(predictions: Prediction[]): ArrivalsModel {
-  const groups = groupBy(predictions, (prediction) => String(prediction.direction));
   // sortBy is stable: predictions due at the same instant keep the answer's order.
-  return {
-    inbound: sortBy(groups.inbound ?? [], [sortStop]),
-    outbound: sortBy(groups.outbound ?? [], [sortStop]),
-  };
+  const all = sortBy(
+    uniqBy(predictions, (prediction) => prediction.id),
+    [sortStop],
+  );
+  const groups = groupBy(all, (prediction) => String(prediction.direction).toLowerCase());
+  return { inbound: groups.inbound ?? [], outbound: groups.outbound ?? [], all };
 }
 
 /** The predicted arrivals at the stop last asked for, by direction, earliest first. */
@@ -71,11 +91,17 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
   stationId?: string;
   private readonly log: LogFunction;
   private readonly debugLine: (line: string) => void;
+  private readonly clock: ServiceClock;
+  /** Requests sent so far: each answer knows its place in that order. */
+  private requestsSent = 0;
+  /** The place of the request whose answer the model holds. */
+  private shownRequest = 0;
 
   constructor(private readonly options: LineStoreOptions) {
     super('line');
     this.log = options.log ?? projectLog;
     this.debugLine = options.writeDebugLine ?? writeDebugLine;
+    this.clock = options.clock ?? serviceClock;
     this.dispatcherIndex = options.dispatcher.register(this, (payload) => {
       const { action } = payload;
       if (action.actionType === Actions.GET_UPCOMING_BUSSES) this.request(action.stationId);
@@ -89,7 +115,15 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
   getUpcomingLines(_count: number, isInbound: boolean): Prediction[] | undefined {
     if (!this.model) return undefined;
     const list = isInbound ? this.model.inbound : this.model.outbound;
-    return list.filter((prediction) => !Utils.isInPast(prediction.expectedArrival));
+    const now = this.clock.now();
+    return list.filter(
+      (prediction) => (serviceInstantMs(prediction.expectedArrival) ?? Infinity) >= now,
+    );
+  }
+
+  /** Every prediction of the answer held, earliest first; undefined while there is none. */
+  getArrivals(): Prediction[] | undefined {
+    return this.model?.all;
   }
 
   /**
@@ -110,24 +144,51 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     const { apiBase, appId, appKey, client } = this.options;
     const address = arrivalsAddress(apiBase, stationId);
     this.debugLine(address);
+    const order = ++this.requestsSent;
     let ageMs = 0;
+    let date: string | null = null;
     client
       // Fresh each time: the service lets answers be cached for longer than a poll's interval.
       .get(address + arrivalsQuery(appId, appKey), undefined, {
         fresh: true,
         onHeaders: (headers) => {
           ageMs = answerAgeMs(headers.get('Age'));
+          date = headers.get('Date');
         },
       })
       .then((answer) => {
         // An answer for a stop asked for earlier would show another stop's buses: drop it.
         if (this.stationId !== stationId) return;
+        // One that was overtaken by a newer answer would turn the times back.
+        if (order < this.shownRequest) {
+          this.log('arrivals answer dropped', 'a newer answer is shown');
+          return;
+        }
         const predictions = readPredictions(answer);
         if (!predictions) throw new UnexpectedAnswerError('arrivals are not a list');
-        this.model = buildArrivalsModel(predictions);
-        this.answeredAt = Date.now() - ageMs;
-        this.loaded();
+        this.takeAnswer(order, predictions, { records: answer as unknown[], ageMs, date });
       })
       .catch((reason: unknown) => this.log('arrivals load failed', describeFailure(reason)));
+  }
+
+  private takeAnswer(
+    order: number,
+    predictions: Prediction[],
+    answer: { records: unknown[]; ageMs: number; date: string | null },
+  ): void {
+    const receivedAt = Date.now();
+    this.clock.take(clockOffsetFrom({ ...answer, receivedAt }));
+    const now = this.clock.now();
+    const usable = predictions.filter((prediction) => isUsableArrival(prediction, now));
+    if (usable.length < predictions.length) {
+      this.log(
+        'arrivals left out',
+        `${predictions.length - usable.length} with a time that can't be right`,
+      );
+    }
+    this.shownRequest = order;
+    this.model = buildArrivalsModel(usable);
+    this.answeredAt = receivedAt - answer.ageMs;
+    this.loaded();
   }
 }

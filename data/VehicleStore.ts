@@ -11,6 +11,7 @@ import { answerAgeMs, arrivalsQuery, sortStop } from './LineStore';
 import { readPredictions } from './readers/predictionReader';
 import { isVehicleId } from './readers/vehicleId';
 import type { Prediction, VehicleArrivalsModel } from './records';
+import { serviceClock } from './serviceClock';
 import { writeDebugLine } from '../config/debugLog';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
@@ -71,7 +72,8 @@ export class VehicleArrivalsStore extends BaseStore<VehicleArrivalsModel> {
     super('vehicles');
     this.log = options.log ?? projectLog;
     this.debugLine = options.writeDebugLine ?? writeDebugLine;
-    this.now = options.now ?? Date.now;
+    // The service's clock, which the screens read the answer's times by too.
+    this.now = options.now ?? (() => serviceClock.now());
     this.dispatcherIndex = options.dispatcher.register(this, (payload) => {
       const { action } = payload;
       if (action.actionType === Actions.GET_VEHICLE_ARRIVALS) this.request(action.vehicleIds);

@@ -91,10 +91,10 @@ test.each<[string, unknown]>([
 });
 
 describe('reading a walking answer', () => {
-  test('the recorded walking answer gives its route and its 1056 m', () => {
+  test('the recorded walking answer gives its route, its 1056 m and the 782 s it measured', () => {
     const reading = readGoogleAnswer(readFixture('directions-walking.json'));
     expect(reading).toEqual({
-      result: { directions: expect.any(Array), metres: 1056 },
+      result: { directions: expect.any(Array), metres: 1056, seconds: 782 },
     });
     // The overview's JSON text escapes a backslash of the polyline: read as JSON first, it decodes
     // to the walk's nine points, end to end.
@@ -149,6 +149,18 @@ describe('reading a walking answer', () => {
       undefined,
     ],
     ['a distance without a value', { routes: [{ ...route, legs: [{ distance: {} }] }] }, undefined],
+    [
+      "the leg's measured time, 228 m in 3 minutes",
+      { routes: [{ ...route, legs: [{ distance: { value: 228 }, duration: { value: 180 } }] }] },
+      {
+        result: { directions: [{ latitude: 38.5, longitude: -120.2 }], metres: 228, seconds: 180 },
+      },
+    ],
+    [
+      'a time that cannot be right is no time: the distance stays',
+      { routes: [{ ...route, legs: [{ distance: { value: 228 }, duration: { value: -1 } }] }] },
+      { result: { directions: [{ latitude: 38.5, longitude: -120.2 }], metres: 228 } },
+    ],
     ['not a record', 'OK', undefined],
   ])('google: %s', (_case, body, reading) => {
     expect(readGoogleAnswer(body)).toEqual(reading);
@@ -168,6 +180,11 @@ describe('reading a walking answer', () => {
     ['a refusal without message', { code: 'NoRoute' }, { error: 'NoRoute' }],
     ['no route', { code: 'Ok', routes: [] }, undefined],
     ['a negative distance', { code: 'Ok', routes: [{ geometry: '', distance: -7 }] }, undefined],
+    [
+      "the route's measured time",
+      { code: 'Ok', routes: [{ geometry: '', distance: 1175, duration: 900.4 }] },
+      { result: { directions: [], metres: 1175, seconds: 900.4 } },
+    ],
   ])('osrm: %s', (_case, body, reading) => {
     expect(readOsrmAnswer(body)).toEqual(reading);
   });

@@ -1,7 +1,7 @@
 import { decodePolyline } from './polyline';
 import { isRecord } from '../lib/guards';
 import { hasPosition } from './readers/position';
-import { readWalkDistance } from './readers/walkReader';
+import { readWalkDistance, readWalkSeconds } from './readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from './records';
 import { retryAfterFetch } from './retryAfter';
 import { settings as appSettings } from '../config/settings';
@@ -50,6 +50,11 @@ function toPoints(encoded: string): LatLng[] {
   return decodePolyline(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
 }
 
+/** The result with the service's own walking time, where it gave one. */
+export function withSeconds(result: WalkResult, seconds: number | undefined): WalkResult {
+  return seconds === undefined ? result : { ...result, seconds };
+}
+
 /** What a directions answer means: a refusal, a route, or nothing usable (undefined). */
 type Reading = { error: string } | { result: WalkResult } | undefined;
 
@@ -66,12 +71,14 @@ export function readGoogleAnswer(body: unknown): Reading {
   if (typeof points !== 'string') return undefined;
   const leg: unknown = route.legs[0];
   let metres: number | undefined;
+  let seconds: number | undefined;
   if (leg !== undefined) {
     if (!isRecord(leg) || !isRecord(leg.distance)) return undefined;
     metres = readWalkDistance(leg.distance.value);
     if (metres === undefined) return undefined;
+    if (isRecord(leg.duration)) seconds = readWalkSeconds(leg.duration.value);
   }
-  return { result: { directions: toPoints(points), metres } };
+  return { result: withSeconds({ directions: toPoints(points), metres }, seconds) };
 }
 
 export function readOsrmAnswer(body: unknown): Reading {
@@ -84,7 +91,8 @@ export function readOsrmAnswer(body: unknown): Reading {
   if (!isRecord(route) || typeof route.geometry !== 'string') return undefined;
   const metres = readWalkDistance(route.distance);
   if (metres === undefined) return undefined;
-  return { result: { directions: toPoints(route.geometry), metres } };
+  const seconds = readWalkSeconds(route.duration);
+  return { result: withSeconds({ directions: toPoints(route.geometry), metres }, seconds) };
 }
 
 /** A walking-directions service: how to ask it, and how to read its answer. */

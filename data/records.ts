@@ -159,6 +159,8 @@ export interface RouteModel {
 export interface ArrivalsModel {
   inbound: Prediction[];
   outbound: Prediction[];
+  /** Every prediction of the answer, whatever its line or direction, earliest first. */
+  all: Prediction[];
 }
 
 /** The vehicle store's model: the coming stops of the vehicles last asked about. */
@@ -182,4 +184,6 @@ export interface WalkResult {
   directions: LatLng[];
   /** Walking distance in metres; absent when the route has no leg. */
   metres?: number;
+  /** The walking time the service itself worked out, in seconds; absent when it gave none. */
+  seconds?: number;
 }

@@ -1,4 +1,6 @@
+import { hasPosition } from './readers/position';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
+import { Utils } from '../lib/Utils';
 
 /** The stops of a route sequence: the stop list of its first stop-point sequence. */
 export function stopsOf(sequence: RouteSequence): MatchedStop[] {
@@ -24,4 +26,24 @@ export function buildRouteModel(inboundAnswer: RouteSequence, outboundAnswer: Ro
     outboundDestination: stopsOf(outbound).at(-1),
   };
   return model;
+}
+
+/** The stop nearest to the position, the first in route order of equally near ones; the first stop without a position. */
+export function closestStop(
+  stops: readonly MatchedStop[],
+  latitude?: number | null,
+  longitude?: number | null,
+): MatchedStop | undefined {
+  if (!hasPosition(latitude, longitude)) return stops[0];
+  let closest: MatchedStop | undefined;
+  let closestKey = Infinity;
+  for (const stop of stops) {
+    const key = Utils.getLatLngDiff(stop.lat, stop.lon, latitude as number, longitude as number);
+    // Strictly smaller only, so that of equal keys the earlier in route order stays.
+    if (closest === undefined || key < closestKey) {
+      closest = stop;
+      closestKey = key;
+    }
+  }
+  return closest;
 }

@@ -6,6 +6,7 @@ import { RouteStore } from './ConfigStore';
 import { AppDispatcher } from './Dispatcher';
 import { ArrivalsStore } from './LineStore';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from './records';
+import { ServiceClock } from './serviceClock';
 import { createWalkDirections } from './WalkDirections';
 import type { WalkDirectionsOptions } from './WalkDirections';
 import { startDevServer } from '../devserver/server';
@@ -171,7 +172,7 @@ describe('the route store on the local transit service', () => {
 });
 
 describe('the arrivals store on the local transit service', () => {
-  function startLineStore(appId = '', appKey = '') {
+  function startLineStore(appId = '', appKey = '', clock = new ServiceClock()) {
     const dispatcher = new AppDispatcher(jest.fn());
     const log = jest.fn();
     const store = new ArrivalsStore({
@@ -182,6 +183,7 @@ describe('the arrivals store on the local transit service', () => {
       dispatcher,
       log,
       writeDebugLine: jest.fn(),
+      clock,
     });
     let changes = 0;
     store.on('change', () => (changes += 1));
@@ -249,7 +251,11 @@ describe('the arrivals store on the local transit service', () => {
       status: 200,
       body: readFixture('arrivals-stop-sample.json'),
     });
-    const { store, ask, changes } = startLineStore();
+    // The recorded answer is weeks old: the store's clock is set to its day, as a phone's would
+    // be by answers of that time.
+    const clock = new ServiceClock();
+    clock.offsetMs = Date.parse('2026-11-03T07:41:14Z') - Date.now();
+    const { store, ask, changes } = startLineStore('', '', clock);
     ask('490000211T');
     await until(() => changes() === 1, 'the report');
     expect(store.model!.inbound).toEqual([]);

@@ -41,6 +41,10 @@ function expectInside(inner: Box, outer: Box): void {
   expect(inner.y + inner.h).toBeLessThanOrEqual(outer.y + outer.h);
 }
 
+/** A stop's disc as a screen reader names it, its letter as a rider reads it. */
+const discName = (stop: MatchedStop): string =>
+  `Bus stop ${stop.name.replace(/^\.\s*/, '')}, stop ${String(stop.stopLetter).replace(/^->/, '→')}`;
+
 async function serviceJson<T>(path: string): Promise<T> {
   return (await (await fetch(app.server().url + path.replace(/^\//, ''))).json()) as T;
 }
@@ -140,7 +144,7 @@ test('draws the line, every stop and three buses on it; rows say how far; a stop
     all.map((disc) => disc.getAttribute('aria-label')),
   );
   for (const stop of stops.filter((entry) => entry.id !== shownId)) {
-    expect(named).toContain(`Bus stop ${stop.name}, stop ${stop.stopLetter}`);
+    expect(named).toContain(discName(stop));
   }
   await expect(map.locator(`.leaflet-marker-icon[title="${shown.name}"]`).count()).resolves.toBe(1);
 
@@ -150,7 +154,7 @@ test('draws the line, every stop and three buses on it; rows say how far; a stop
   const markerOf = async (stop: MatchedStop): Promise<Box> =>
     stop.id === shownId
       ? boxOf(map.locator(`.leaflet-marker-icon[title="${shown.name}"]`))
-      : boxOf(map.getByRole('button', { name: `Bus stop ${stop.name}, stop ${stop.stopLetter}` }));
+      : boxOf(map.getByRole('button', { name: discName(stop) }));
   for (const [i, id] of ids!.entries()) {
     const bus = buses.and(map.locator(`[aria-label^="Route 11 bus, ${expected[i]}, "]`));
     await expect(bus.count()).resolves.toBe(1);
@@ -181,7 +185,7 @@ test('draws the line, every stop and three buses on it; rows say how far; a stop
   // A stop chosen on the map, by the keyboard: Enter offers its buses, Enter again holds it.
   const other = stops[Math.max(0, stops.indexOf(shown) - 2)]!;
   const otherDisc = map.getByRole('button', {
-    name: `Bus stop ${other.name}, stop ${other.stopLetter}`,
+    name: discName(other),
   });
   await otherDisc.focus();
   await page.keyboard.press('Enter');

@@ -14,6 +14,16 @@ export function toEpochMs(instant: unknown): number | undefined {
   return parsed.isValid() ? parsed.valueOf() : undefined;
 }
 
+/**
+ * Milliseconds since the epoch of an instant the transit service gave. Its times are UTC: one that
+ * names no zone is read as UTC too, never in the phone's zone. Undefined when it is not a time.
+ */
+export function serviceInstantMs(instant: unknown): number | undefined {
+  if (typeof instant !== 'string' || instant === '') return toEpochMs(instant);
+  const parsed = dayjs.utc(instant);
+  return parsed.isValid() ? parsed.valueOf() : undefined;
+}
+
 const DEG_TO_RAD = Math.PI / 180;
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { BusRow } from './BusRow';
 import type { BusRowProps } from './BusRow';
 import { RECORD_TYPES } from '../data/records';
-import { Format } from '../theme/Format';
+import { serviceClock } from '../data/serviceClock';
 import { pallette } from '../theme/pallette';
 
 const NOW = Date.parse('2026-12-23T08:00:00Z');
@@ -34,7 +34,7 @@ afterEach(() => {
 
 test.each([
   ['30 s ahead', secondsFromNow(30), ['Due'], ['MINS', 'MINS AGO'], 'due'],
-  ['90 s ahead', secondsFromNow(90), ['1', 'MINS'], ['Due', 'MINS AGO'], '1 minute'],
+  ['90 s ahead', secondsFromNow(90), ['1', 'MIN'], ['Due', 'MINS', 'MINS AGO'], '1 minute'],
   ['185 s ahead', secondsFromNow(185), ['3', 'MINS'], ['Due', 'MINS AGO'], '3 minutes'],
   ['90 s past', secondsFromNow(-90), ['Due', 'MINS AGO'], ['MINS'], '1 minute ago'],
   ['150 s past', secondsFromNow(-150), ['Due', 'MINS AGO'], ['MINS'], '2 minutes ago'],
@@ -48,8 +48,11 @@ test.each([
 });
 
 test('shows "Now" when the clock passes the minute between its two readings', () => {
-  jest.spyOn(Format, 'getMinutesDifference').mockReturnValueOnce(1).mockReturnValueOnce(0);
-  render(<BusRow {...arrival()} />);
+  jest
+    .spyOn(serviceClock, 'now')
+    .mockReturnValueOnce(NOW)
+    .mockReturnValueOnce(NOW + 1);
+  render(<BusRow {...arrival({ expectedArrival: secondsFromNow(60) })} />);
   expect(screen.getByText('Now')).toBeOnTheScreen();
   expect(screen.getByLabelText('Route 11 to Fulham Broadway, now')).toBeOnTheScreen();
 });
@@ -103,6 +106,29 @@ describe('when to leave, with a 5-minute walk', () => {
     render(<BusRow {...arrival()} />);
     expect(screen.queryByText(/Leave|Too soon/)).toBeNull();
   });
+
+  test('a stale row gives no advice: its times may be long gone', () => {
+    render(<BusRow {...arrival({ walkMinutes: 1, stale: true })} />);
+    expect(screen.queryByText(/Leave|Too soon/)).toBeNull();
+    expect(screen.getByLabelText('Route 11 to Fulham Broadway, 3 minutes')).toBeOnTheScreen();
+  });
+
+  test('a bus that ends at this stop is nothing to catch', () => {
+    render(<BusRow {...arrival({ walkMinutes: 1, terminatesHere: true })} />);
+    expect(screen.getByText('Terminates here')).toBeOnTheScreen();
+    expect(screen.queryByText(/Leave|Too soon|Terminates at/)).toBeNull();
+    expect(
+      screen.getByLabelText('Route 11 to Fulham Broadway, 3 minutes, terminates here'),
+    ).toBeOnTheScreen();
+  });
+});
+
+test("the minutes follow the service's clock, not the phone's", () => {
+  // The phone is 10 minutes slow: the service's 3 minutes are still 3.
+  jest.setSystemTime(NOW - 10 * 60_000);
+  jest.spyOn(serviceClock, 'now').mockImplementation(() => Date.now() + 10 * 60_000);
+  render(<BusRow {...arrival({ walkMinutes: 1 })} />);
+  expect(screen.getByLabelText('Route 11 to Fulham Broadway, 3 minutes, leave now')).toBeTruthy();
 });
 
 test('redraws only when something it shows changes', () => {

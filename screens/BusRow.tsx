@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { leaveAdvice, leaveText } from './arrivalTimes';
-import type { LeaveAdvice } from './arrivalTimes';
-import { BUS_NUMBER } from '../config/project';
-import type { Instant, Prediction } from '../data/records';
+import { leaveText } from './arrivalTimes';
+import { describeArrival, drawnText, minutesUnit } from './arrivalView';
+import type { ArrivalFacts, ArrivalView } from './arrivalView';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { FeedIcon } from '../kit/FeedIcon';
 import { Flex } from '../kit/Flex';
@@ -13,99 +12,16 @@ import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
-import { Format } from '../theme/Format';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 
 /** The fields of one prediction, and what the list knows around it. */
-export type BusRowProps = Partial<Prediction> & {
-  /** Whole walking minutes to the stop, once the walk is known: the row then says when to leave. */
-  walkMinutes?: number;
-  /** The list's last good answer is old: the row is drawn muted. */
-  stale?: boolean;
-  /** Where the bus is on the line, while known: "3 stops away", "at Aldwych", "next stop". */
-  stopsAway?: string;
-};
-
-/** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
-export type Countdown =
-  { kind: 'minutes'; minutes: number } | { kind: 'now' } | { kind: 'due'; minutesAgo: number };
-
-/** The countdown to an expected arrival, read from the clock now. */
-export function countdownTo(expectedArrival: Instant | undefined): Countdown {
-  const minutes = Format.getMinutesDifference(expectedArrival);
-  if (minutes === undefined || minutes <= 0) {
-    return { kind: 'due', minutesAgo: minutes === undefined ? 0 : -minutes };
-  }
-  // The figure is read from the clock again; a bus that has come under a minute since shows "Now".
-  const shown = Format.getMinutesDifference(expectedArrival) ?? 0;
-  return shown === 0 ? { kind: 'now' } : { kind: 'minutes', minutes: shown };
-}
-
-function countdownMinutes(countdown: Countdown): number {
-  return countdown.kind === 'minutes' ? countdown.minutes : 0;
-}
-
-function plural(count: number, unit: string): string {
-  return count === 1 ? `1 ${unit}` : `${count} ${unit}s`;
-}
-
-function spokenCountdown(countdown: Countdown): string {
-  switch (countdown.kind) {
-    case 'minutes':
-      return plural(countdown.minutes, 'minute');
-    case 'now':
-      return 'now';
-    case 'due':
-      return countdown.minutesAgo > 0 ? `${plural(countdown.minutesAgo, 'minute')} ago` : 'due';
-  }
-}
-
-/** Everything a row shows, worked out from its properties and the clock now. */
-export interface ArrivalView {
-  countdown: Countdown;
-  route: string;
-  isOurLine: boolean;
-  destination: string;
-  leave?: LeaveAdvice;
-  stale: boolean;
-  stopsAway?: string;
-  /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
-  spoken: string;
-}
-
-export function describeArrival(props: BusRowProps): ArrivalView {
-  const countdown = countdownTo(props.expectedArrival);
-  const route = typeof props.lineName === 'string' ? props.lineName : '';
-  const destination = props.destinationName ?? '';
-  const leave =
-    props.walkMinutes === undefined
-      ? undefined
-      : leaveAdvice(countdownMinutes(countdown), props.walkMinutes);
-  const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
-  const spokenLeave = leave ? `, ${leaveText(leave).toLowerCase()}` : '';
-  const spokenWhere = props.stopsAway ? `, ${props.stopsAway}` : '';
-  return {
-    countdown,
-    route,
-    isOurLine: route === BUS_NUMBER,
-    destination,
-    leave,
-    stale: Boolean(props.stale),
-    stopsAway: props.stopsAway,
-    spoken: `${lead}, ${spokenCountdown(countdown)}${spokenWhere}${spokenLeave}`,
-  };
-}
-
-/** One text per drawing: two views that give the same one draw the same row. */
-function drawnText(view: ArrivalView): string {
-  return `${view.spoken}|${view.countdown.kind}|${view.stale}`;
-}
+export type BusRowProps = ArrivalFacts;
 
 /**
- * One predicted arrival: its route, the minutes to go, where it terminates and, once the walk is
- * known, when to leave. Its texts come from the clock at each drawing; it redraws only when one of
+ * One predicted arrival: its route, the minutes to go, where it terminates ("Terminates here" when
+ * that is the shown stop) and, once the walk is known and the times are live, when to leave. Its texts come from the clock at each drawing; it redraws only when one of
  * them would change.
  */
 export class BusRow extends TraitComponent<BusRowProps> {
@@ -148,7 +64,9 @@ export class BusRow extends TraitComponent<BusRowProps> {
         <H1 style={[own.figure, textStyle]} accessibilityRole="text">
           {countdown.kind === 'now' ? 'Now' : countdown.minutes}
         </H1>
-        <Text style={[own.unit, textStyle]}>MINS</Text>
+        <Text style={[own.unit, textStyle]}>
+          {minutesUnit(countdown.kind === 'minutes' ? countdown.minutes : 0)}
+        </Text>
       </Row>
     );
   }
@@ -206,7 +124,7 @@ export class BusRow extends TraitComponent<BusRowProps> {
             <Text
               style={[Styles.listItemText, own.destinationText, view.stale ? own.mutedText : null]}
             >
-              {`Terminates at ${Format.truncateText(view.destination)}`}
+              {view.destinationText}
             </Text>
           </Row>
           {view.stopsAway ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { NextBusScreen, POSITION_THROTTLE_MS } from './NextBusScreen';
+import { NextBusScreen } from './NextBusScreen';
+import { POSITION_THROTTLE_MS } from './stopChoice';
 import type { RouteStore } from '../data/ConfigStore';
 import type { LatLng, MatchedStop } from '../data/records';
 import { buildRouteModel } from '../data/routeModel';
@@ -232,15 +233,15 @@ describe('following the position', () => {
     render(<NextBusScreen />);
     reportRoute();
     reportPosition(near(aldgate));
-    reportPosition(near(bank));
     reportPosition(near(cheapside));
+    reportPosition(near(bank));
     expect(shownStopName()).toBe('Aldgate(A)');
 
     advance(POSITION_THROTTLE_MS - 1);
     expect(shownStopName()).toBe('Aldgate(A)');
     advance(1);
-    expect(shownStopName()).toBe('Cheapside(C)');
-    expect(mockWalks.map((walk) => walk.stop.name)).toEqual(['Aldgate', 'Cheapside']);
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(mockWalks.map((walk) => walk.stop.name)).toEqual(['Aldgate', 'Bank']);
   });
 });
 
@@ -315,6 +316,35 @@ describe('walking requests', () => {
   });
 });
 
+describe('at a terminus', () => {
+  test("first shown at a direction's last stop, the screen turns to the buses leaving from there", () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(cheapside));
+    expect(shownStopName()).toBe('Drury Lane(D)');
+    expect(listProps().isInbound).toBe(false);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Fleet Street/);
+
+    // Once the rider has chosen a tab, it holds there.
+    fireEvent.press(screen.getByLabelText('Towards Cheapside'));
+    finishTabSlide();
+    advance(POSITION_THROTTLE_MS);
+    reportPosition(near(cheapside));
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(listProps().isInbound).toBe(true);
+  });
+});
+
+describe('the walking time', () => {
+  test('is the time the walking service measured, where it gave one', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(bank));
+    act(() => mockWalks[0]!.callback(null, { directions: [], metres: 3334, seconds: 3000 }));
+    expect(screen.getByText('50 minutes away')).toBeTruthy();
+  });
+});
+
 describe('far from the line', () => {
   test('beyond 3 km the panel says how far instead of the walk, and no walk is asked', () => {
     render(<NextBusScreen />);
@@ -324,9 +354,10 @@ describe('far from the line', () => {
     expect(screen.getByText('5 minutes away')).toBeTruthy();
 
     advance(POSITION_THROTTLE_MS);
-    // 51.6 N is 8.9 km north of Cheapside, the nearest stop.
+    // 51.6 N is 8.9 km north of Cheapside, the nearest stop, where inbound buses end: the
+    // screen turns to the outbound stop there, Drury Lane.
     reportPosition({ coords: { latitude: 51.6, longitude: -0.12 } });
-    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(shownStopName()).toBe('Drury Lane(D)');
     expect(screen.getByText('8.9 km from route 11')).toBeTruthy();
     expect(screen.queryByText('5 minutes away')).toBeNull();
     expect(mockWalks).toHaveLength(1);
@@ -381,18 +412,18 @@ describe('position errors', () => {
   test('an error keeps the selected stop, its walking time and route, and shows the banner', () => {
     render(<NextBusScreen />);
     reportRoute();
-    reportPosition(near(cheapside));
-    answerWalk(0, 120, [{ latitude: 51.52, longitude: -0.12 }]);
+    reportPosition(near(bank));
+    answerWalk(0, 120, [{ latitude: 51.51, longitude: -0.11 }]);
 
     advance(POSITION_THROTTLE_MS);
     act(() => watch().onError({ code: 'unavailable' }));
     expect(screen.getByText('Location unavailable. ')).toBeTruthy();
-    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(shownStopName()).toBe('Bank(B)');
     expect(screen.getByText('2 minutes away')).toBeTruthy();
     expect(mockWalks).toHaveLength(1);
 
     advance(POSITION_THROTTLE_MS);
-    reportPosition(near(cheapside));
+    reportPosition(near(bank));
     expect(screen.queryByText('Location unavailable. ')).toBeNull();
   });
 
@@ -500,8 +531,8 @@ describe('layers', () => {
 
     expect(screen.getByText('Bank (B)')).toBeTruthy();
     // The map is a modal view: the screen behind it is hidden from a screen reader.
-    expect(screen.getAllByText('1 minutes away')).toHaveLength(1);
-    expect(screen.getAllByText('1 minutes away', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('1 minute away')).toHaveLength(1);
+    expect(screen.getAllByText('1 minute away', { includeHiddenElements: true })).toHaveLength(2);
     const map = screen.UNSAFE_getByType('MapView' as never);
     expect(map.props.region).toMatchObject({ latitude: (51.5101 + 51.51) / 2 });
 
@@ -556,11 +587,11 @@ describe('a route that replaces the shown one', () => {
   test('the selected stop becomes the record of the fresh route', () => {
     render(<NextBusScreen />);
     reportRoute();
-    reportPosition(near(cheapside));
-    const renamed = { ...cheapside, name: 'Cheapside / St Paul' };
-    report([aldgate, bank, renamed], outbound);
-    expect(shownStopName()).toBe('Cheapside / St Paul(C)');
-    expect(listProps().station).toBe(ConfigStore.getStops(true)[2]);
+    reportPosition(near(bank));
+    const renamed = { ...bank, name: 'Bank / Cornhill' };
+    report([aldgate, renamed, cheapside], outbound);
+    expect(shownStopName()).toBe('Bank / Cornhill(B)');
+    expect(listProps().station).toBe(ConfigStore.getStops(true)[1]);
   });
 
   test('after a position failure the first stop of the fresh route is taken', () => {

@@ -5,18 +5,31 @@ import { BusRow } from './BusRow';
 import { comingVehicleIds, rowStopsAway } from './comingBuses';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import {
+  chooseStop,
+  farFromLine,
+  farFromLineText,
+  isInboundDirection,
+  nearestStop,
+  needsWalk,
+  POSITION_THROTTLE_MS,
+  takesWalkAnswer,
+} from './stopChoice';
+import type { Direction, Position, RouteStops, StopChoiceInput, WalkOrigin } from './stopChoice';
 import { StopPicker } from './StopPicker';
 import { towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
 import type { RowContext } from './UpcomingList';
+import { walkMinutes } from './walkMinutes';
 // Carried with the screen for later use; nothing draws them yet.
 import './ClosestStopLabel';
 import './Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { readLineStrings } from '../data/readers/lineStringReader';
-import { hasPosition, readCoordinate } from '../data/readers/position';
+import { readCoordinate } from '../data/readers/position';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
 import { ConfigStore, LineStore, VehicleStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
 import { ComponentTraits } from '../kit/ComponentTraits';
@@ -36,26 +49,8 @@ import { Row } from '../kit/Row';
 import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
-import { distanceMetres } from '../lib/distance';
-import { Format } from '../theme/Format';
 import { Styles } from '../theme/Styles';
 import { DeviceWidth } from '../theme/window';
-
-export type Direction = 'INBOUND' | 'OUTBOUND';
-
-/** At most one position report, and one position error, is handled per this many ms. */
-export const POSITION_THROTTLE_MS = 20_000;
-
-/** A walk to the same stop is asked for again only once the rider has moved this far. */
-export const WALK_AGAIN_AFTER_METRES = 25;
-
-/** Beyond this distance to the line's nearest stop the walk is not worth asking for. */
-export const FAR_FROM_LINE_METRES = 3_000;
-
-/** "8.4 km from route 11". */
-export function farFromLineText(metres: number): string {
-  return `${(metres / 1000).toFixed(1)} km from route ${BUS_NUMBER}`;
-}
 
 export interface NextBusState extends LayerState {
   /** The tab drawn as selected. */
@@ -72,10 +67,14 @@ export interface NextBusState extends LayerState {
   currentLon?: number;
   routeCoordinates?: LatLng[];
   metres?: number;
-  /** The stop `routeCoordinates` and `metres` lead to. */
+  /** The walking time the walking service measured, in seconds, where it gave one. */
+  walkSeconds?: number;
+  /** The stop `routeCoordinates`, `metres` and `walkSeconds` lead to. */
   routeStopId?: string;
   /** The rider chose `selectedStation` in the picker: position reports keep it. */
   stopHeld: boolean;
+  /** The rider chose a tab: the screen no longer turns to the other direction at a terminus. */
+  tabChosen: boolean;
   /** Metres from the last position to the direction's nearest stop, when beyond walking. */
   farFromLineMetres?: number;
   gpsError: boolean;
@@ -87,10 +86,6 @@ type ConfigFields = Pick<NextBusState, 'config' | 'inboundDestination' | 'outbou
 const DIRECTIONS: readonly Direction[] = ['INBOUND', 'OUTBOUND'];
 // The tabs share the content's width, which stops growing on a wide window.
 const TAB_BAR_WIDTH = Math.min(DeviceWidth, CONTENT_MAX_WIDTH);
-
-function isInboundDirection(direction: Direction): boolean {
-  return direction === 'INBOUND';
-}
 
 /**
  * The app's one screen: the direction tabs, the stop nearest the user with the walking time to
@@ -107,9 +102,9 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   private tornDown = false;
   private walkRequest = 0;
   /** The position `updateStation` was last given. */
-  private lastPosition: { latitude?: number; longitude?: number } = {};
+  private lastPosition: Position = {};
   /** Where the walk shown now was asked from, and to which stop. */
-  private walkOrigin?: { latitude: number; longitude: number; stopId: string };
+  private walkOrigin?: WalkOrigin;
   private pendingTabChange?: ScheduledTask;
   private readonly removeHandlers: (() => void)[] = [];
 
@@ -133,6 +128,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       gpsError: false,
       connectionError: false,
       stopHeld: false,
+      tabChosen: false,
     };
   }
 
@@ -192,24 +188,46 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     const { isInbound, selectedStation, stopHeld } = this.state;
     // The position as last handled, even if its state update is not drawn yet: the route may come
     // in the same turn as the first position.
-    const { latitude: currentLat, longitude: currentLon } = this.lastPosition;
+    const position = this.lastPosition;
     if (!(first || replaced) || this.tornDown) return;
-    if (!selectedStation && currentLat === undefined && !this.positionUnavailable) return;
-    const inbound = isInboundDirection(isInbound);
+    if (!selectedStation && position.latitude === undefined && !this.positionUnavailable) return;
     // A stop the rider chose stays chosen while the new route still has it.
     const held = stopHeld
-      ? ConfigStore.getStops(inbound).find((stop) => stop.id === selectedStation?.id)
+      ? ConfigStore.getStops(isInboundDirection(isInbound)).find(
+          (stop) => stop.id === selectedStation?.id,
+        )
       : undefined;
     if (!held && stopHeld) this.setState({ stopHeld: false });
-    this.updateStation(
-      isInbound,
-      currentLat,
-      currentLon,
-      held ?? ConfigStore.getClosestStop(inbound, currentLat, currentLon),
-      ConfigStore.getStops(true),
-      ConfigStore.getStops(false),
-    );
+    this.showChoice({ direction: isInbound, position, held });
   };
+
+  /** The route as the stop rules read it. */
+  private routeStops(): RouteStops {
+    const model = ConfigStore.model;
+    return {
+      inbound: ConfigStore.getStops(true),
+      outbound: ConfigStore.getStops(false),
+      inboundDestination: model?.inboundDestination,
+      outboundDestination: model?.outboundDestination,
+    };
+  }
+
+  /** Shows the stop (and direction) the stop rules choose for the position. */
+  private showChoice(input: Omit<StopChoiceInput, 'route' | 'directionChosen'>) {
+    const route = this.routeStops();
+    const choice = chooseStop({ route, directionChosen: this.state.tabChosen, ...input });
+    const { latitude, longitude } = input.position;
+    // Turned to the other direction at a terminus: the tab follows.
+    if (choice.direction !== this.state.isInbound) this.setState({ tab: choice.direction });
+    this.updateStation(
+      choice.direction,
+      latitude,
+      longitude,
+      choice.stop,
+      [...route.inbound],
+      [...route.outbound],
+    );
+  }
 
   /** One position watch for the screen's life, from its first show. */
   private startPositionWatch() {
@@ -224,18 +242,11 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     const latitude = readCoordinate(report?.coords?.latitude);
     const longitude = readCoordinate(report?.coords?.longitude);
     const { isInbound, stopHeld, selectedStation } = this.state;
-    const stop =
-      stopHeld && selectedStation
-        ? selectedStation
-        : ConfigStore.getClosestStop(isInboundDirection(isInbound), latitude, longitude);
-    this.updateStation(
-      isInbound,
-      latitude,
-      longitude,
-      stop,
-      ConfigStore.getStops(true),
-      ConfigStore.getStops(false),
-    );
+    this.showChoice({
+      direction: isInbound,
+      position: { latitude, longitude },
+      held: stopHeld ? selectedStation : undefined,
+    });
   };
 
   /**
@@ -247,25 +258,29 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.setState({ gpsError: true });
     const { isInbound, selectedStation, currentLat, currentLon } = this.state;
     if (selectedStation) return;
+    const route = this.routeStops();
     this.updateStation(
       isInbound,
       currentLat,
       currentLon,
-      ConfigStore.getClosestStop(isInboundDirection(isInbound)),
-      ConfigStore.getStops(true),
-      ConfigStore.getStops(false),
+      nearestStop(route, isInbound, {}),
+      [...route.inbound],
+      [...route.outbound],
     );
   };
 
   /** Switches the tab at once, and the direction and stop once the underline has slid over. */
   onTabChange = (value: string) => {
     const direction: Direction = value === 'OUTBOUND' ? 'OUTBOUND' : 'INBOUND';
-    const stop = ConfigStore.getClosestStop(
-      isInboundDirection(direction),
-      this.state.currentLat,
-      this.state.currentLon,
-    );
-    this.setState({ tab: direction }, () => {
+    const { currentLat: latitude, currentLon: longitude } = this.state;
+    // The rider's own choice of direction: it holds, even at a terminus.
+    const { stop } = chooseStop({
+      route: this.routeStops(),
+      direction,
+      position: { latitude, longitude },
+      directionChosen: true,
+    });
+    this.setState({ tab: direction, tabChosen: true }, () => {
       if (this.tornDown) return;
       this.pendingTabChange?.cancel();
       this.pendingTabChange = runAfterAnimation(TAB_SLIDE_MS, () => {
@@ -300,7 +315,10 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   selectNearestStop = () => {
     const { isInbound, currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
     this.setState({ stopHeld: false });
-    const stop = ConfigStore.getClosestStop(isInboundDirection(isInbound), currentLat, currentLon);
+    const stop = nearestStop(this.routeStops(), isInbound, {
+      latitude: currentLat,
+      longitude: currentLon,
+    });
     this.updateStation(
       isInbound,
       currentLat,
@@ -320,7 +338,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     outboundStops: MatchedStop[] | undefined,
   ) {
     this.lastPosition = { latitude, longitude };
-    const farFromLineMetres = this.distanceBeyondWalking(direction, latitude, longitude);
+    const farFromLineMetres = farFromLine(this.routeStops(), direction, this.lastPosition);
     this.setState({
       isInbound: direction,
       orderedInbound: inboundStops,
@@ -333,70 +351,43 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     if (farFromLineMetres !== undefined) {
       // No walk is asked for so far out, and an earlier one no longer leads from here.
       this.walkRequest += 1;
-      this.setState({ routeCoordinates: undefined, metres: undefined, routeStopId: undefined });
+      this.setState({
+        routeCoordinates: undefined,
+        metres: undefined,
+        walkSeconds: undefined,
+        routeStopId: undefined,
+      });
       return;
     }
-    if (!this.positionUnavailable && stop) this.askWalkingRoute(latitude, longitude, stop);
-  }
-
-  /**
-   * The distance to the direction's nearest stop when it is more than a walk, else undefined.
-   * Unknown without a position (0,0 included): the walk is then asked for as before.
-   */
-  private distanceBeyondWalking(
-    direction: Direction,
-    latitude: number | undefined,
-    longitude: number | undefined,
-  ): number | undefined {
-    // 0,0 is no position, as everywhere: no distance is worked out from it.
-    if (!hasPosition(latitude, longitude)) return undefined;
-    const nearest = ConfigStore.getClosestStop(isInboundDirection(direction), latitude, longitude);
-    if (!nearest || !hasPosition(nearest.lat, nearest.lon)) return undefined;
-    const metres = distanceMetres(latitude!, longitude!, nearest.lat, nearest.lon);
-    return metres > FAR_FROM_LINE_METRES ? metres : undefined;
+    const shownWalkFrom = this.state.routeStopId === stop?.id ? this.walkOrigin : undefined;
+    const walk = { stop, position: this.lastPosition, shownWalkFrom };
+    if (needsWalk({ ...walk, positionUnavailable: this.positionUnavailable })) {
+      this.askWalkingRoute(latitude!, longitude!, stop!);
+    }
   }
 
   /**
    * Asks for the walking route to `stop`. Its answer is taken only while that stop is still the
    * selected one and no later request has been made, and never after the screen is gone.
    */
-  private askWalkingRoute(
-    latitude: number | undefined,
-    longitude: number | undefined,
-    stop: MatchedStop,
-  ) {
-    if (this.hasWalkFrom(latitude, longitude, stop)) return;
+  private askWalkingRoute(latitude: number, longitude: number, stop: MatchedStop) {
     const request = ++this.walkRequest;
     WalkDirections(latitude, longitude, stop, (error, result) => {
-      if (this.tornDown || request !== this.walkRequest) return;
-      if (this.state.selectedStation?.id !== stop.id) return;
+      if (this.tornDown) return;
+      const answer = { request, latestRequest: this.walkRequest, stopId: stop.id };
+      if (!takesWalkAnswer({ ...answer, shownStopId: this.state.selectedStation?.id })) return;
       if (error || !result) {
         log('walking directions failed', error);
         return;
       }
-      this.walkOrigin =
-        latitude === undefined || longitude === undefined
-          ? undefined
-          : { latitude, longitude, stopId: stop.id };
+      this.walkOrigin = { latitude, longitude, stopId: stop.id };
       this.setState({
         routeCoordinates: result.directions,
         metres: result.metres,
+        walkSeconds: result.seconds,
         routeStopId: stop.id,
       });
     });
-  }
-
-  /** The walk shown leads to `stop` from within a few steps of here: asking again adds nothing. */
-  private hasWalkFrom(
-    latitude: number | undefined,
-    longitude: number | undefined,
-    stop: MatchedStop,
-  ): boolean {
-    const origin = this.walkOrigin;
-    if (!origin || origin.stopId !== stop.id || this.state.routeStopId !== stop.id) return false;
-    if (latitude === undefined || longitude === undefined) return false;
-    const moved = distanceMetres(origin.latitude, origin.longitude, latitude, longitude);
-    return moved < WALK_AGAIN_AFTER_METRES;
   }
 
   /** On coming to the foreground or back online: loads the route if this run has none yet. */
@@ -420,23 +411,18 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     <BusRow
       key={prediction.id}
       {...prediction}
-      walkMinutes={this.walkMinutes()}
+      walkMinutes={walkMinutes(this.walkToSelectedStop())}
       stale={context?.stale}
+      terminatesHere={context?.terminatesHere}
       stopsAway={rowStopsAway(
         prediction.vehicleId,
         VehicleStore.model,
         this.shownStops(),
         this.state.selectedStation?.id,
-        Date.now(),
+        serviceClock.now(),
       )}
     />
   );
-
-  /** Whole walking minutes to the selected stop, while its walk is known. */
-  walkMinutes(): number | undefined {
-    const { metres } = this.walkToSelectedStop();
-    return metres ? Format.metresToSecs(metres) : undefined;
-  }
 
   /** What stands in for the walking time far from the line. */
   farFromLine(): string | undefined {
@@ -455,8 +441,10 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     if (!selectedStation) {
       orderedInbound = orderedInbound ?? ConfigStore.getStops(true);
       orderedOutbound = orderedOutbound ?? ConfigStore.getStops(false);
-      const direction = isInboundDirection(isInbound);
-      selectedStation = ConfigStore.getClosestStop(direction, currentLat, currentLon);
+      selectedStation = nearestStop(this.routeStops(), isInbound, {
+        latitude: currentLat,
+        longitude: currentLon,
+      });
       if (selectedStation) {
         this.updateStation(
           isInbound,
@@ -483,20 +471,21 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
    * The walking route and distance, while they lead to the selected stop: a route to a stop
    * selected earlier is not shown as the way to this one.
    */
-  walkToSelectedStop(): Pick<NextBusState, 'routeCoordinates' | 'metres'> {
-    const { selectedStation, routeStopId, routeCoordinates, metres } = this.state;
+  walkToSelectedStop(): { routeCoordinates?: LatLng[]; metres?: number; seconds?: number } {
+    const { selectedStation, routeStopId, routeCoordinates, metres, walkSeconds } = this.state;
     if (!selectedStation || selectedStation.id !== routeStopId) return {};
-    return { routeCoordinates, metres };
+    return { routeCoordinates, metres, seconds: walkSeconds };
   }
 
   /** Opens the map of the walk to the selected stop, as things stand now. */
   rowPressed = () => {
     const { selectedStation, currentLat, currentLon } = this.state;
-    const { metres, routeCoordinates } = this.walkToSelectedStop();
+    const { metres, seconds, routeCoordinates } = this.walkToSelectedStop();
     openModal(
       <MapPanel
         stop={selectedStation}
         metres={metres}
+        seconds={seconds}
         walkNote={this.farFromLine()}
         lat={currentLat}
         lon={currentLon}
@@ -526,6 +515,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         </View>
       );
     }
+    const walk = this.walkToSelectedStop();
     const destinations = {
       INBOUND: state.inboundDestination,
       OUTBOUND: state.outboundDestination,
@@ -557,7 +547,8 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         <StopLine
           stop={state.selectedStation}
           destination={destinations[state.isInbound]}
-          metres={this.walkToSelectedStop().metres}
+          metres={walk.metres}
+          seconds={walk.seconds}
           walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
         />

@@ -114,7 +114,7 @@ describe('the stop map', () => {
         labels.map(({ text, accessibilityLabel, shape }) => [text, accessibilityLabel, shape]),
       ).toEqual([
         ['R', 'Bus stop Savoy Street, stop R', 'disc'],
-        ['->W', 'Bus stop Aldwych, stop ->W', 'disc'],
+        ['→W', 'Bus stop Aldwych, stop →W', 'disc'],
         ['11 · 2 min', 'Route 11 bus, next stop, 2 minutes to Strand', 'badge'],
       ]);
       // The shown stop keeps its pin.

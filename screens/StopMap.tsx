@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { VehicleMark } from './comingBuses';
 import { frameMap } from './mapFraming';
 import { isKnownCoordinate } from './mapRegion';
-import { spokenStopName } from './stopTexts';
+import { spokenStopName, stopCircleLetter } from './stopTexts';
 import type { LatLng, MatchedStop } from '../data/records';
 import { LabelMarker, MapView, Marker, Polyline } from '../kit/platform/MapView';
 import type { EdgePadding } from '../kit/platform/MapView';
@@ -110,7 +110,7 @@ function stopMarkers(
       <LabelMarker
         key={`stop-${stop.id}`}
         coordinate={{ latitude: stop.lat, longitude: stop.lon }}
-        text={typeof stop.stopLetter === 'string' ? stop.stopLetter : ''}
+        text={stopCircleLetter(stop)}
         accessibilityLabel={`Bus stop ${spokenStopName(stop)}`}
         shape="disc"
         colour={STOP_DISC_COLOUR}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { spokenStopName } from './stopTexts';
+import { displayStopLetter, displayStopName, spokenStopName } from './stopTexts';
 import { readText } from '../data/readers/texts';
 import type { MatchedStop } from '../data/records';
 import { ComponentTraits } from '../kit/ComponentTraits';
@@ -44,8 +44,8 @@ export const PICKER_NAME_LENGTH = 25;
 /** The row's text: "Trafalgar Square / Charin... (S)", without brackets when there is no letter. */
 export function pickerStopText(stop: MatchedStop): string {
   // Only texts reach the row's Text: anything else would make React throw and blank the page.
-  const name = Format.truncateText(readText(stop.name) ?? '', PICKER_NAME_LENGTH);
-  const letter = readText(stop.stopLetter);
+  const name = Format.truncateText(displayStopName(readText(stop.name)), PICKER_NAME_LENGTH);
+  const letter = displayStopLetter(readText(stop.stopLetter));
   return letter ? `${name} (${letter})` : name;
 }
 
@@ -55,7 +55,7 @@ export function pickerStopText(stop: MatchedStop): string {
  */
 export function spokenPickerRow(stop: MatchedStop, isActive: boolean | undefined): string {
   const shown = pickerStopText(stop);
-  const whole = shown.startsWith(`${String(stop.name ?? '')}`) ? '' : `, ${spokenStopName(stop)}`;
+  const whole = shown.startsWith(displayStopName(stop.name)) ? '' : `, ${spokenStopName(stop)}`;
   return `${shown}${isActive ? ', Current stop' : ''}${whole}`;
 }
 

@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { announcementFor, MAX_ROWS, POLL_INTERVAL_MS } from './arrivalRows';
 import { BusRow } from './BusRow';
-import { announcementFor, MAX_ROWS, POLL_INTERVAL_MS, UpcomingList } from './UpcomingList';
+import { UpcomingList } from './UpcomingList';
 import type { UpcomingListProps } from './UpcomingList';
 import { setDebugLineWriter } from '../config/debugLog';
 import { AppActions } from '../data/AppActions';
 import { buildArrivalsModel } from '../data/LineStore';
 import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
 import { LineStore } from '../data/stores';
 import { stop } from '../data/testRoutes.testing';
 import { dayjs } from '../lib/dates';
@@ -29,6 +31,20 @@ jest.mock('../data/stores', () => {
   };
 });
 jest.mock('../data/AppActions', () => ({ AppActions: { getUpcomingBusses: jest.fn() } }));
+// The connection and the app's coming back, as the platform would report them.
+const mockWakes = { wake: () => {}, reachability: (_kind: string) => {} };
+jest.mock('../kit/platform/wake', () => ({
+  onWake: (handler: () => void) => {
+    mockWakes.wake = handler;
+    return () => {};
+  },
+}));
+jest.mock('../kit/platform/reachability', () => ({
+  onReachabilityChange: (handler: (kind: string) => void) => {
+    mockWakes.reachability = handler;
+    return () => {};
+  },
+}));
 // Phones pull the list to refresh it; a test can take the gesture away, as a browser does.
 const mockGesture = { available: true };
 jest.mock('../kit/platform/pullToRefresh', () => ({
@@ -42,7 +58,12 @@ const NOW = Date.parse('2026-12-23T08:00:00Z');
 const strand = stop('490000001A', 51.51, -0.12, { name: 'Strand' });
 const aldwych = stop('490000002B', 51.51, -0.11, { name: 'Aldwych' });
 
-function prediction(id: string, minutesAhead: number, direction = 'inbound'): Prediction {
+function prediction(
+  id: string,
+  minutesAhead: number,
+  direction = 'inbound',
+  extra: Partial<Prediction> = {},
+): Prediction {
   return {
     $type: RECORD_TYPES.Prediction,
     id,
@@ -50,8 +71,13 @@ function prediction(id: string, minutesAhead: number, direction = 'inbound'): Pr
     lineName: '11',
     destinationName: 'Fulham Broadway',
     expectedArrival: new Date(NOW + minutesAhead * 60_000).toISOString(),
+    ...extra,
   };
 }
+
+/** A bus of another line; its own direction label says nothing of route 11's here. */
+const otherLine = (id: string, minutesAhead: number, lineName: string, direction = 'outbound') =>
+  prediction(id, minutesAhead, direction, { lineName, destinationName: 'Elsewhere' });
 
 /** The store takes in an answer and reports it; `undefined` leaves it without arrivals. */
 function storeAnswers(predictions: Prediction[] | undefined) {
@@ -88,6 +114,7 @@ beforeEach(() => {
   requests.mockClear();
   LineStore.model = undefined;
   LineStore.answeredAt = undefined;
+  serviceClock.offsetMs = 0;
   restoreDebugLines = setDebugLineWriter(() => {});
 });
 
@@ -345,4 +372,134 @@ test.each([
   ],
 ])('announces %s as %j', (_case, previous, next, said) => {
   expect(announcementFor(previous, next)).toBe(said);
+});
+
+describe('route 11 first', () => {
+  const label = (name: string) =>
+    within(screen.getByLabelText(name))
+      .queryAllByTestId('row')
+      .map((row) => String(row.props.children));
+
+  test('the followed line before the others, which are all kept, whatever their direction', () => {
+    renderList();
+    storeAnswers([
+      ...[1, 2, 3, 4, 5, 6].map((minutes) => otherLine(`other-${minutes}`, minutes, '24')),
+      otherLine('inbound-other', 3.5, '88', 'inbound'),
+      prediction('ours-9', 9),
+      prediction('ours-12', 12, 'Inbound'),
+      prediction('ours-other-way', 4, 'outbound'),
+    ]);
+    expect(label('Next 11 buses')).toEqual(['ours-9', 'ours-12']);
+    expect(screen.getByText('Also at this stop')).toBeOnTheScreen();
+    expect(label('Other routes at this stop')).toEqual([
+      'other-1',
+      'other-2',
+      'other-3',
+      'inbound-other',
+    ]);
+    expect(screen.queryByTestId('no-followed-line')).toBeNull();
+  });
+
+  test('with no bus of the followed line it says so, above the others', () => {
+    renderList();
+    storeAnswers([prediction('ours', 3), otherLine('a', 2, '24')]);
+    storeAnswers([otherLine('a', 2, '24'), prediction('ours-other-way', 4, 'outbound')]);
+    expect(screen.getByTestId('no-followed-line')).toHaveTextContent(
+      'No route 11 bus due in the next 30 minutes',
+    );
+    expect(shownRows()).toEqual(['a']);
+    const live = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' }).props.children;
+    expect(live).toBe('No route 11 bus due in the next 30 minutes');
+  });
+
+  test('a bus that ends here is listed but is not the next bus', () => {
+    renderList({
+      renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} />,
+    });
+    storeAnswers([prediction('ends', 2, 'inbound', { destinationName: 'Strand' })]);
+    expect(screen.getByText('Terminates here')).toBeOnTheScreen();
+    expect(screen.getByTestId('no-followed-line')).toBeOnTheScreen();
+  });
+
+  test('rows always equal the latest answer: a repeated id leaves no row behind', () => {
+    renderList();
+    storeAnswers([prediction('twice', 3), prediction('twice', 5), prediction('once', 4)]);
+    expect(shownRows()).toEqual(['twice', 'once']);
+    storeAnswers([prediction('once', 4)]);
+    expect(shownRows()).toEqual(['once']);
+  });
+});
+
+describe('times that stay true', () => {
+  const seconds = (count: number) => {
+    for (let left = count * 1000; left > 0; left -= 1000) {
+      act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
+    }
+  };
+
+  test.each([
+    ['10 minutes slow', 10],
+    ['10 minutes fast', -10],
+    ['an hour fast', -60],
+  ])('a phone %s shows the minutes the service gave', (_case, serviceAheadMinutes) => {
+    // The phone's clock reads NOW; the service's is some minutes away, and its answer is in its time.
+    serviceClock.offsetMs = serviceAheadMinutes * 60_000;
+    renderList({ renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} /> });
+    storeAnswers([
+      prediction('two', serviceAheadMinutes + 2.5),
+      prediction('five', serviceAheadMinutes + 5.5),
+    ]);
+    expect(screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Route 11 to Fulham Broadway, 2 minutes',
+      'Route 11 to Fulham Broadway, 5 minutes',
+    ]);
+  });
+
+  test('offline for ten minutes: gone buses leave, then the list says since when it knows none', () => {
+    renderList({
+      renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} walkMinutes={1} />,
+    });
+    storeAnswers([prediction('soon', 2), prediction('later', 6)]);
+    seconds(4 * 60);
+    // Stale: the rows count down but give no advice, and the bus two minutes past has gone.
+    expect(screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Route 11 to Fulham Broadway, 2 minutes',
+    ]);
+    seconds(6 * 60);
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByText(`No live times since ${dayjs(NOW).format('HH:mm')}`)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'the connection returns',
+      () => (mockWakes.reachability('none'), mockWakes.reachability('wifi')),
+    ],
+    ['the app or page comes back', () => mockWakes.wake()],
+  ])('%s: it asks at once', (_case, wake) => {
+    renderList();
+    storeAnswers([prediction('a', 10)]);
+    act(() => jest.advanceTimersByTime(5_000));
+    requests.mockClear();
+    act(() => wake());
+    expect(requests.mock.calls).toEqual([[strand.id]]);
+  });
+
+  test('a first report of a connection asks nothing more', () => {
+    renderList();
+    requests.mockClear();
+    act(() => mockWakes.reachability('wifi'));
+    expect(requests).not.toHaveBeenCalled();
+  });
+
+  test('a page that slept past its polls shows itself stale and asks as soon as it wakes', () => {
+    renderList();
+    storeAnswers([prediction('a', 10)]);
+    requests.mockClear();
+    // The timers were held while the clock ran on: the first to fire finds the jump.
+    jest.setSystemTime(NOW + 70_000);
+    act(() => jest.advanceTimersToNextTimer());
+    expect(requests.mock.calls).toEqual([[strand.id]]);
+    expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
+  });
 });

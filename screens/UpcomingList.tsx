@@ -2,21 +2,31 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  isStale,
-  nextFreshnessChange,
-  nextMinuteChange,
-  staleAgeText,
-  updatedText,
-} from './arrivalTimes';
-import { describeArrival } from './BusRow';
+  ALSO_AT_THIS_STOP,
+  announcementFor,
+  firstToCatch,
+  nextClockChangeIn,
+  noFollowedLineText,
+  noLiveTimesText,
+  planArrivals,
+  plannedRows,
+  POLL_INTERVAL_MS,
+} from './arrivalRows';
+import type { ArrivalPlan, Heard, ListedArrival } from './arrivalRows';
+import { isStale, staleAgeText, updatedText } from './arrivalTimes';
+import { describeArrival } from './arrivalView';
 import { writeDebugLine } from '../config/debugLog';
+import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import type { MatchedStop, Prediction } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
 import { LineStore } from '../data/stores';
 import { Button } from '../kit/Button';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Loader } from '../kit/Loader';
 import { hasPullToRefresh } from '../kit/platform/pullToRefresh';
+import { onReachabilityChange } from '../kit/platform/reachability';
+import { onWake } from '../kit/platform/wake';
 import {
   checkProps,
   OptionalNumber,
@@ -26,24 +36,25 @@ import {
 } from '../kit/propTypes';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
-import { toEpochMs } from '../lib/Utils';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 
 /** What the list knows around a row when it asks for it. */
 export interface RowContext {
-  /** The last good answer is older than three polls: the row is drawn muted. */
+  /** The last good answer is older than three polls: the row is drawn muted, with no advice. */
   stale: boolean;
+  /** The bus ends its journey at the shown stop. */
+  terminatesHere: boolean;
 }
 
 export interface UpcomingListProps {
-  /** The stop whose arrivals are shown; only its `id` is read. */
+  /** The stop whose arrivals are shown; its `id` and `name` are read. */
   station: MatchedStop;
   isInbound: boolean;
   /** Builds the row of one prediction. */
   renderRow: (prediction: Prediction, context: RowContext) => ReactNode;
-  /** When given and not 0, at most this many rows show. */
+  /** When given and not 0, at most this many rows of the followed line show. */
   quantity?: number;
 }
 
@@ -52,31 +63,17 @@ interface UpcomingListState {
   isLoading: boolean;
   /** A pull-to-refresh is waiting for its answer. */
   isRefreshing: boolean;
-  /** The direction's predictions not yet past, earliest first; absent while the store has none. */
+  /**
+   * Every prediction of the answer held, of every line and direction, earliest first; absent
+   * while the store has none. The list picks its rows from it at each drawing.
+   */
   upcomingBusses?: Prediction[];
-  /** When the last good answer came in (ms since the epoch). */
+  /** When the last good answer came in (ms since the epoch, the phone's clock). */
   lastGoodAt?: number;
   /** The clock at the last tick; a tick redraws what the clock decides. */
   now: number;
   /** What the polite live region says last. */
   announcement?: string;
-}
-
-/** What a screen reader has last been told: the first arrival's phrase and whether stale. */
-export interface Heard {
-  first: string;
-  stale: boolean;
-}
-
-/**
- * What to announce when the list goes from `previous` to `next`: the first arrival when its phrase
- * changes (or the list comes back from stale), and the list going stale. Nothing while neither
- * changes, so an answer that brings the same first arrival says nothing.
- */
-export function announcementFor(previous: Heard, next: Heard): string | undefined {
-  if (next.stale) return previous.stale ? undefined : 'Times may be out of date';
-  if (next.first === previous.first && !previous.stale) return undefined;
-  return next.first ? `Next bus: ${next.first}` : 'No buses found';
 }
 
 const declarations = {
@@ -86,51 +83,26 @@ const declarations = {
   quantity: OptionalNumber,
 };
 
-/** How often the list asks for fresh arrivals while it is shown. */
-export const POLL_INTERVAL_MS = 20_000;
-/** The most rows the list shows. */
-export const MAX_ROWS = 6;
-// The store's count argument is not used: the list limits its rows itself.
-const STORE_COUNT = 1;
-
-/** The predictions that get a row: the six earliest at most, cut shorter by `quantity`. */
-export function shownPredictions(
-  predictions: readonly (Prediction | null | undefined)[],
-  quantity?: number,
-): Prediction[] {
-  return predictions.filter(
-    (prediction, position): prediction is Prediction =>
-      Boolean(prediction) && position < MAX_ROWS && !(quantity && position >= quantity),
-  );
-}
+/** A tick this long after the last request means the page or the phone slept: ask at once. */
+const CLOCK_JUMP_MS = 2 * POLL_INTERVAL_MS;
+/** Two wake-ups this close together ask once. */
+const ASK_AGAIN_AFTER_MS = 1_000;
 
 /**
- * The first instant after `now` at which something the list shows changes with the clock alone: a
- * row's minutes, the stale mark or its age. Undefined when nothing shown depends on the clock.
- */
-export function nextClockChange(
-  shown: readonly Prediction[],
-  lastGoodAt: number | undefined,
-  now: number,
-): number | undefined {
-  let next = lastGoodAt === undefined ? Infinity : nextFreshnessChange(lastGoodAt, now);
-  for (const prediction of shown) {
-    const arrival = toEpochMs(prediction.expectedArrival);
-    if (arrival !== undefined) next = Math.min(next, nextMinuteChange(arrival, now));
-  }
-  return Number.isFinite(next) ? next : undefined;
-}
-
-/**
- * The next buses at a stop in one direction. It asks the arrivals store for them when it is built,
- * when its stop or direction changes, on a pull (or its refresh control where lists can't be
- * pulled) and every 20 seconds until it is torn down. Between answers its rows count down with the
- * clock, and it says how fresh the answer is.
+ * The next buses at a stop: the followed line's in the shown direction first, then the other
+ * lines' at the stop. It asks the arrivals store for them when it is built, when its stop or
+ * direction changes, on a pull (or its refresh control where lists can't be pulled), every 20
+ * seconds, and at once when the connection returns, the app or page comes back, or its clock
+ * jumps. Between answers its rows count down with the service's clock, and it says how fresh the
+ * answer is.
  */
 export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingListState> {
   private readonly pollTimer: ReturnType<typeof setInterval>;
   private clockTimer?: ReturnType<typeof setTimeout>;
   private heard: Heard = { first: '', stale: false };
+  private lastAskedAt = 0;
+  private offline = false;
+  private readonly unsubscribe: (() => void)[] = [];
 
   constructor(props: UpcomingListProps) {
     super(props);
@@ -139,13 +111,22 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
     ComponentTraits(this, () => {
       clearInterval(this.pollTimer);
       clearTimeout(this.clockTimer);
+      for (const stop of this.unsubscribe.splice(0)) stop();
     });
     this.listenTo(LineStore, 'change', this.onLineStoreChanged);
     this.pollTimer = setInterval(this.onPollTick, POLL_INTERVAL_MS);
-    AppActions.getUpcomingBusses(props.station.id);
+    this.ask(props.station.id);
   }
 
   componentDidMount() {
+    this.unsubscribe.push(
+      onWake(() => this.askAgain('woken')),
+      onReachabilityChange((kind) => {
+        const offline = kind === 'none';
+        if (this.offline && !offline) this.askAgain('back online');
+        this.offline = offline;
+      }),
+    );
     this.scheduleClockTick();
   }
 
@@ -158,45 +139,82 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
     if (station.id === previous.station.id && isInbound === previous.isInbound) return;
     // Another stop's answer is not this one's: its age and rows go with it.
     this.setState({ isLoading: true, lastGoodAt: undefined });
-    AppActions.getUpcomingBusses(station.id);
+    this.ask(station.id);
+  }
+
+  private ask(stationId: string) {
+    this.lastAskedAt = Date.now();
+    AppActions.getUpcomingBusses(stationId);
+  }
+
+  /**
+   * Asks at once when what is shown may have aged unseen, and redraws with the clock now, so a
+   * list that slept shows itself out of date until the answer comes.
+   */
+  private askAgain(why: string) {
+    const now = Date.now();
+    this.setState({ now });
+    if (now - this.lastAskedAt < ASK_AGAIN_AFTER_MS) return;
+    log('arrivals asked again', why);
+    this.ask(this.props.station.id);
+  }
+
+  /** The rows for the answer held (or `predictions`), at the service's time now. */
+  private plan(predictions = this.state.upcomingBusses): ArrivalPlan {
+    const { station, isInbound, quantity } = this.props;
+    return planArrivals({
+      predictions: predictions ?? [],
+      line: BUS_NUMBER,
+      isInbound,
+      stop: station,
+      now: serviceClock.now(),
+      quantity,
+    });
   }
 
   /** One timer, set for the next instant the clock changes what is shown. */
   private scheduleClockTick() {
     clearTimeout(this.clockTimer);
     this.clockTimer = undefined;
-    const { isLoading, upcomingBusses, lastGoodAt } = this.state;
+    const { isLoading, lastGoodAt } = this.state;
     if (isLoading) return;
-    const now = Date.now();
-    const shown = shownPredictions(upcomingBusses ?? [], this.props.quantity);
-    const next = nextClockChange(shown, lastGoodAt, now);
-    if (next === undefined) return;
-    this.clockTimer = setTimeout(this.onClockTick, Math.max(0, next - now));
+    const delay = nextClockChangeIn({
+      rows: plannedRows(this.plan()),
+      serviceNow: serviceClock.now(),
+      lastGoodAt,
+      phoneNow: Date.now(),
+    });
+    if (delay === undefined) return;
+    this.clockTimer = setTimeout(this.onClockTick, Math.max(0, delay));
   }
 
   onClockTick = () => {
     this.clockTimer = undefined;
     const now = Date.now();
+    if (now - this.lastAskedAt > CLOCK_JUMP_MS) this.askAgain('the clock jumped');
     const { lastGoodAt } = this.state;
     const stale = lastGoodAt !== undefined && isStale(lastGoodAt, now);
     this.setState({ now, ...this.hear({ first: this.heard.first, stale }) });
   };
 
   /** The announcement for what is shown now, as state, when there is something new to say. */
-  private hear(next: Heard): Pick<UpcomingListState, 'announcement'> {
-    const announcement = announcementFor(this.heard, next) ?? this.state.announcement;
+  private hear(next: Heard, none?: string): Pick<UpcomingListState, 'announcement'> {
+    const announcement = announcementFor(this.heard, next, none) ?? this.state.announcement;
     this.heard = next;
     return { announcement };
   }
 
   onPollTick = () => {
     writeDebugLine('interval');
-    AppActions.getUpcomingBusses(this.props.station.id);
+    if (Date.now() - this.lastAskedAt > CLOCK_JUMP_MS)
+      log('arrivals asked again', 'the clock jumped');
+    this.setState({ now: Date.now() });
+    this.ask(this.props.station.id);
   };
 
   onRefresh = () => {
     writeDebugLine('upcoming refresh');
-    AppActions.getUpcomingBusses(this.props.station.id);
+    this.ask(this.props.station.id);
     this.setState({ isRefreshing: true });
   };
 
@@ -207,8 +225,10 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
       return;
     }
     const now = Date.now();
-    const upcomingBusses = LineStore.getUpcomingLines(STORE_COUNT, this.props.isInbound);
-    const [first] = shownPredictions(upcomingBusses ?? [], this.props.quantity);
+    const upcomingBusses = LineStore.getArrivals();
+    const plan = this.plan(upcomingBusses);
+    const first = firstToCatch(plan);
+    const none = plan.others.length ? noFollowedLineText(BUS_NUMBER) : undefined;
     this.setState({
       isRefreshing: false,
       upcomingBusses,
@@ -216,7 +236,10 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
       // The answer's own age counts: a kept answer an edge served when the service was down.
       lastGoodAt: Math.min(now, LineStore.answeredAt ?? now),
       now,
-      ...this.hear({ first: first ? describeArrival(first).spoken : '', stale: false }),
+      ...this.hear(
+        { first: first ? describeArrival(first.prediction).spoken : '', stale: false },
+        none,
+      ),
     });
   };
 
@@ -240,7 +263,9 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
         </View>
       );
     } else if (lastGoodAt !== undefined) {
-      status = <Text style={own.statusText}>{updatedText(lastGoodAt)}</Text>;
+      status = (
+        <Text style={own.statusText}>{updatedText(lastGoodAt + serviceClock.offsetMs)}</Text>
+      );
     }
     if (!status && !refresh) return null;
     return (
@@ -251,8 +276,18 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
     );
   }
 
+  private renderRows(rows: readonly ListedArrival[], stale: boolean, label: string): ReactNode {
+    return (
+      <View role="list" accessibilityLabel={label}>
+        {rows.map((row) =>
+          this.props.renderRow(row.prediction, { stale, terminatesHere: row.terminatesHere }),
+        )}
+      </View>
+    );
+  }
+
   renderContent(stale: boolean): ReactNode {
-    const { isLoading, upcomingBusses } = this.state;
+    const { isLoading, lastGoodAt } = this.state;
     if (isLoading) {
       return (
         <View style={Styles.centeredContainer}>
@@ -262,19 +297,34 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
         </View>
       );
     }
-    if (upcomingBusses?.length) {
-      const { quantity, renderRow } = this.props;
+    const plan = this.plan();
+    if (!plan.ours.length && !plan.others.length) {
+      const text =
+        stale && lastGoodAt !== undefined
+          ? noLiveTimesText(lastGoodAt + serviceClock.offsetMs)
+          : 'No buses found';
       return (
-        <View role="list" accessibilityLabel="Next buses">
-          {shownPredictions(upcomingBusses, quantity).map((prediction) =>
-            renderRow(prediction, { stale }),
-          )}
+        <View style={Styles.centeredContainer}>
+          <Text>{text}</Text>
         </View>
       );
     }
     return (
-      <View style={Styles.centeredContainer}>
-        <Text>No buses found</Text>
+      <View>
+        {plan.ours.length ? this.renderRows(plan.ours, stale, `Next ${BUS_NUMBER} buses`) : null}
+        {plan.noFollowedLine ? (
+          <Text style={own.note} testID="no-followed-line">
+            {noFollowedLineText(BUS_NUMBER)}
+          </Text>
+        ) : null}
+        {plan.others.length ? (
+          <>
+            <Text style={own.alsoHeading} role="heading" aria-level={2}>
+              {ALSO_AT_THIS_STOP}
+            </Text>
+            {this.renderRows(plan.others, stale, 'Other routes at this stop')}
+          </>
+        ) : null}
       </View>
     );
   }
@@ -315,6 +365,20 @@ const own = StyleSheet.create({
   statusText: { fontSize: 13, color: pallette.dark },
   staleText: { fontSize: 14, fontWeight: '700', color: pallette.warning },
   refreshButton: { backgroundColor: 'transparent', minHeight: 44, minWidth: 44 },
+  note: {
+    paddingHorizontal: styleVariables.paddingBase,
+    paddingVertical: 12,
+    fontSize: 15,
+    fontWeight: '700',
+    color: pallette.text,
+  },
+  alsoHeading: {
+    paddingHorizontal: styleVariables.paddingBase,
+    paddingTop: 16,
+    paddingBottom: 4,
+    fontSize: 13,
+    color: pallette.dark,
+  },
   // Heard, not seen.
   liveRegion: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 // The coming buses of the followed line: which ones to follow along the route, what each row says
 // of where its bus is, and what the map draws for them.
 import { stopsAwayText } from './stopsAway';
+import { displayStopName } from './stopTexts';
 import { vehiclePlaces } from './vehiclePosition';
 import { BUS_NUMBER } from '../config/project';
 import type { LatLng, MatchedStop, Prediction, VehicleArrivalsModel } from '../data/records';
@@ -62,7 +63,7 @@ export function vehicleMarks(
     let spokenMinutes: string | undefined;
     if (minutes !== undefined) {
       shownMinutes = minutes < 1 ? ' · Due' : ` · ${minutes} min`;
-      const name = String(shownStop?.name ?? 'this stop');
+      const name = shownStop ? displayStopName(shownStop.name) : 'this stop';
       const when = minutes === 1 ? '1 minute' : `${minutes} minutes`;
       spokenMinutes = minutes < 1 ? `due at ${name}` : `${when} to ${name}`;
     }

@@ -82,15 +82,17 @@ function PanelLink({ text, onPress }: { text: string; onPress: () => void }) {
 /** The walking time, or what stands in for it (far from the line). */
 function WalkLine({
   metres,
+  seconds,
   walkNote,
   style,
 }: {
   metres?: number;
+  seconds?: number;
   walkNote?: string;
   style?: TextStyle;
 }) {
   if (walkNote) return <Text style={style}>{walkNote}</Text>;
-  return <WalkTime metres={metres} style={style} />;
+  return <WalkTime metres={metres} seconds={seconds} style={style} />;
 }
 
 /** "NEXT 11 BUS" over the list. */
@@ -103,13 +105,16 @@ interface StopLineProps {
   /** The last stop of the stop's direction, named in the spoken line. */
   destination?: MatchedStop;
   metres?: number;
+  /** The walking time the service measured, in seconds. */
+  seconds?: number;
   /** Shown instead of the walking time ("8.4 km from route 11"). */
   walkNote?: string;
   onViewMap: () => void;
 }
 
 /** The selected stop with its letter, and the walking time to it with "View map". */
-export function StopLine({ stop, destination, metres, walkNote, onViewMap }: StopLineProps) {
+export function StopLine(props: StopLineProps) {
+  const { stop, destination, metres, seconds, walkNote, onViewMap } = props;
   return (
     <Row style={styles.stopLine}>
       <Flex>
@@ -140,7 +145,12 @@ export function StopLine({ stop, destination, metres, walkNote, onViewMap }: Sto
             aria-hidden
           />
           <Flex value={2}>
-            <WalkLine metres={metres} walkNote={walkNote} style={styles.boldText} />
+            <WalkLine
+              metres={metres}
+              seconds={seconds}
+              walkNote={walkNote}
+              style={styles.boldText}
+            />
             <Button style={styles.viewMapButton} onPress={onViewMap} accessibilityLabel="View map">
               <Text style={Styles.anchor}>View map</Text>
             </Button>
@@ -154,6 +164,8 @@ export function StopLine({ stop, destination, metres, walkNote, onViewMap }: Sto
 export interface MapPanelProps {
   stop?: MatchedStop;
   metres?: number;
+  /** The walking time the service measured, in seconds. */
+  seconds?: number;
   walkNote?: string;
   lat?: number;
   lon?: number;
@@ -172,7 +184,7 @@ export interface MapPanelProps {
  * and the map below, whose buses follow each answer while it is open.
  */
 export function MapPanel(props: MapPanelProps) {
-  const { stop, metres, walkNote, lat, lon, routeCoordinates, onBack } = props;
+  const { stop, metres, seconds, walkNote, lat, lon, routeCoordinates, onBack } = props;
   const { stops, line, onChooseStop } = props;
   const { model, now } = useVehicleAnswer();
   const vehicles = useMemo(
@@ -202,7 +214,7 @@ export function MapPanel(props: MapPanelProps) {
           <Text style={mapPanelStyles.title} accessibilityRole="header">
             {mapTitle(stop)}
           </Text>
-          <WalkLine metres={metres} walkNote={note} />
+          <WalkLine metres={metres} seconds={seconds} walkNote={note} />
         </Flex>
       </Row>
       <View style={mapPanelStyles.map}>

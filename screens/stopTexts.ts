@@ -8,6 +8,19 @@ export const DESTINATION_LENGTH = 25;
 
 const WAITING = '...';
 
+/**
+ * A stop name as shown: a leading full stop that some names carry in the service's data is dropped
+ * (the record keeps it). Anything but a text shows as nothing.
+ */
+export function displayStopName(name: unknown): string {
+  return typeof name === 'string' ? name.replace(/^\.\s*/, '') : '';
+}
+
+/** A stop letter as shown: as the service sends it, but its arrow form "->W" as "→W". */
+export function displayStopLetter(letter: unknown): string {
+  return typeof letter === 'string' ? letter.replace(/^->/, '→') : '';
+}
+
 function hasLetter(stop: Pick<MatchedStop, 'stopLetter'>): stop is { stopLetter: string } {
   return typeof stop.stopLetter === 'string' && stop.stopLetter !== '';
 }
@@ -15,32 +28,33 @@ function hasLetter(stop: Pick<MatchedStop, 'stopLetter'>): stop is { stopLetter:
 /** The stop panel's name: "Strand(T)", or "..." while no stop is selected. */
 export function panelStopName(stop: MatchedStop | undefined): string {
   if (!stop) return WAITING;
-  const name = Format.truncateText(String(stop.name ?? ''), STOP_NAME_LENGTH);
-  return hasLetter(stop) ? `${name}(${stop.stopLetter})` : name;
+  const name = Format.truncateText(displayStopName(stop.name), STOP_NAME_LENGTH);
+  return hasLetter(stop) ? `${name}(${displayStopLetter(stop.stopLetter)})` : name;
 }
 
 /** The map panel's title: "Strand (T)", or "..." while no stop is selected. */
 export function mapTitle(stop: MatchedStop | undefined): string {
   if (!stop) return WAITING;
-  const name = Format.truncateText(String(stop.name ?? ''), STOP_NAME_LENGTH);
-  return hasLetter(stop) ? `${name} (${stop.stopLetter})` : name;
+  const name = Format.truncateText(displayStopName(stop.name), STOP_NAME_LENGTH);
+  return hasLetter(stop) ? `${name} (${displayStopLetter(stop.stopLetter)})` : name;
 }
 
 /** The letter for the stop circle; empty while no stop is selected or the stop has none. */
 export function stopCircleLetter(stop: MatchedStop | undefined): string {
-  return stop && hasLetter(stop) ? stop.stopLetter : '';
+  return stop && hasLetter(stop) ? displayStopLetter(stop.stopLetter) : '';
 }
 
 /** A direction tab's text, "Towards Liverpool Street Station", or none while unknown. */
 export function towardsText(destination: MatchedStop | undefined): string | undefined {
   if (!destination) return undefined;
-  return `Towards ${Format.truncateText(String(destination.name ?? ''), DESTINATION_LENGTH)}`;
+  return `Towards ${Format.truncateText(displayStopName(destination.name), DESTINATION_LENGTH)}`;
 }
 
 /** What a screen reader says for the selected stop: "Strand, stop T". */
 export function spokenStopName(stop: MatchedStop | undefined): string {
   if (!stop) return 'No stop selected yet';
-  return hasLetter(stop) ? `${stop.name}, stop ${stop.stopLetter}` : String(stop.name);
+  const name = displayStopName(stop.name);
+  return hasLetter(stop) ? `${name}, stop ${displayStopLetter(stop.stopLetter)}` : name;
 }
 
 /**
@@ -52,6 +66,6 @@ export function spokenStopLine(
   destination: MatchedStop | undefined,
 ): string {
   if (!stop) return 'Bus stop: none selected yet';
-  const towards = destination ? `, towards ${String(destination.name ?? '')}` : '';
+  const towards = destination ? `, towards ${displayStopName(destination.name)}` : '';
   return `Bus stop ${spokenStopName(stop)}${towards}`;
 }

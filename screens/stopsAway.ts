@@ -1,5 +1,6 @@
 // How far a coming bus is from the shown stop, in stops, for its row: "3 stops away", "next stop",
 // "at Aldwych".
+import { displayStopName } from './stopTexts';
 import type { VehiclePlace } from './vehiclePosition';
 import type { MatchedStop } from '../data/records';
 import { Format } from '../theme/Format';
@@ -20,7 +21,7 @@ export function stopsAwayText(
   if (!place || shown === -1) return undefined;
   if (place.kind === 'at') {
     if (place.stopIndex > shown) return undefined;
-    const name = String(stops[place.stopIndex]?.name ?? '');
+    const name = displayStopName(stops[place.stopIndex]?.name);
     return `at ${Format.truncateText(name, AT_STOP_NAME_LENGTH)}`;
   }
   if (place.toIndex > shown) return undefined;

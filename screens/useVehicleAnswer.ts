@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { KEEP_POSITIONS_MS } from './vehiclePosition';
 import type { VehicleArrivalsModel } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
 import { VehicleStore } from '../data/stores';
 
 export interface VehicleAnswer {
@@ -17,19 +18,22 @@ export interface VehicleAnswer {
 export function useVehicleAnswer(): VehicleAnswer {
   const [answer, setAnswer] = useState<VehicleAnswer>(() => ({
     model: VehicleStore.model,
-    now: Date.now(),
+    now: serviceClock.now(),
   }));
   useEffect(() => {
-    const onChange = () => setAnswer({ model: VehicleStore.model, now: Date.now() });
+    const onChange = () => setAnswer({ model: VehicleStore.model, now: serviceClock.now() });
     VehicleStore.on('change', onChange);
     return () => VehicleStore.off('change', onChange);
   }, []);
   const answeredAt = answer.model?.answeredAt;
   useEffect(() => {
     if (answeredAt === undefined) return undefined;
-    const wait = answeredAt + KEEP_POSITIONS_MS + 1 - Date.now();
+    const wait = answeredAt + KEEP_POSITIONS_MS + 1 - serviceClock.now();
     if (wait <= 0) return undefined;
-    const timer = setTimeout(() => setAnswer((current) => ({ ...current, now: Date.now() })), wait);
+    const timer = setTimeout(
+      () => setAnswer((current) => ({ ...current, now: serviceClock.now() })),
+      wait,
+    );
     return () => clearTimeout(timer);
   }, [answeredAt]);
   return answer;

@@ -13,3 +13,19 @@ export function readWalkDistance(value: unknown): number | undefined {
     ? value
     : undefined;
 }
+
+/** No walk to a bus stop takes longer; a longer time is a broken answer's. */
+export const MAX_WALK_SECONDS = 24 * 60 * 60;
+
+/**
+ * A walking time in seconds that can be shown: a finite number from 0 to a day. Anything else is
+ * no time at all, and the distance alone gives the walking time.
+ */
+export function readWalkSeconds(value: unknown): number | undefined {
+  return typeof value === 'number' &&
+    Number.isFinite(value) &&
+    value >= 0 &&
+    value <= MAX_WALK_SECONDS
+    ? value
+    : undefined;
+}

@@ -34,6 +34,8 @@ describe('reading a walking journey', () => {
     expect(readTflJourney(200, answer(leg(FIRST, 111), leg(SECOND, 121.5)))).toEqual({
       result: {
         metres: 232.5,
+        // The journey's own 5 minutes.
+        seconds: 300,
         directions: [
           { latitude: 51.5085, longitude: -0.1285 },
           { latitude: 51.5085, longitude: -0.1269 },
@@ -98,6 +100,7 @@ describe('the tfl provider', () => {
     ]);
     expect(callback).toHaveBeenCalledWith(null, {
       metres: 111,
+      seconds: 300,
       directions: [
         { latitude: 51.5085, longitude: -0.1285 },
         { latitude: 51.5085, longitude: -0.1269 },

@@ -2,7 +2,7 @@
 // and an answer browsers may read from any origin.
 
 import { isRecord } from '../../lib/guards';
-import { readWalkDistance } from '../readers/walkReader';
+import { readWalkDistance, readWalkSeconds } from '../readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from '../records';
 
 export interface TflWalkingOptions {
@@ -84,5 +84,14 @@ export function readTflJourney(status: number, body: unknown): { result: WalkRes
     for (let i = start; i < points.length; i += 1) directions.push(points[i]!);
   }
   const total = readWalkDistance(metres);
-  return total === undefined ? undefined : { result: { directions, metres: total } };
+  if (total === undefined) return undefined;
+  // The planner gives the journey's time in whole minutes.
+  const minutes = typeof journey.duration === 'number' ? journey.duration : undefined;
+  const seconds = minutes === undefined ? undefined : readWalkSeconds(minutes * 60);
+  return {
+    result:
+      seconds === undefined
+        ? { directions, metres: total }
+        : { directions, metres: total, seconds },
+  };
 }

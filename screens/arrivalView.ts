@@ -1,0 +1,122 @@
+// What one arrival row says, worked out from its prediction, the walk and the service's clock.
+import { leaveAdvice, leaveText } from './arrivalTimes';
+import type { LeaveAdvice } from './arrivalTimes';
+import { BUS_NUMBER } from '../config/project';
+import type { Instant, Prediction } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
+import { serviceInstantMs } from '../lib/Utils';
+
+/** The fields of one prediction, and what the list knows around it. */
+export type ArrivalFacts = Partial<Prediction> & {
+  /** Whole walking minutes to the stop, once the walk is known: the row then says when to leave. */
+  walkMinutes?: number;
+  /** The list's last good answer is old: the row is drawn muted and gives no advice. */
+  stale?: boolean;
+  /** The bus ends its journey at the shown stop: there is nothing to catch. */
+  terminatesHere?: boolean;
+  /** Where the bus is on the line, while known: "3 stops away", "at Aldwych", "next stop". */
+  stopsAway?: string;
+};
+
+/** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
+export type Countdown =
+  { kind: 'minutes'; minutes: number } | { kind: 'now' } | { kind: 'due'; minutesAgo: number };
+
+const MINUTE_MS = 60_000;
+
+/** Whole minutes from `now` to the instant, cut toward zero; undefined when it is not a time. */
+export function minutesUntil(instant: Instant | undefined, now: number): number | undefined {
+  const at = serviceInstantMs(instant);
+  // Adding 0 turns the -0 of a few seconds ago into 0.
+  return at === undefined ? undefined : Math.trunc((at - now) / MINUTE_MS) + 0;
+}
+
+/** The countdown to an expected arrival, read from `clock` (the service's time). */
+export function countdownTo(
+  expectedArrival: Instant | undefined,
+  clock: () => number = () => serviceClock.now(),
+): Countdown {
+  const minutes = minutesUntil(expectedArrival, clock());
+  if (minutes === undefined || minutes <= 0) {
+    return { kind: 'due', minutesAgo: minutes === undefined ? 0 : -minutes };
+  }
+  // The figure is read from the clock again; a bus that has come under a minute since shows "Now".
+  const shown = minutesUntil(expectedArrival, clock()) ?? 0;
+  return shown === 0 ? { kind: 'now' } : { kind: 'minutes', minutes: shown };
+}
+
+function countdownMinutes(countdown: Countdown): number {
+  return countdown.kind === 'minutes' ? countdown.minutes : 0;
+}
+
+function plural(count: number, unit: string): string {
+  return count === 1 ? `1 ${unit}` : `${count} ${unit}s`;
+}
+
+function spokenCountdown(countdown: Countdown): string {
+  switch (countdown.kind) {
+    case 'minutes':
+      return plural(countdown.minutes, 'minute');
+    case 'now':
+      return 'now';
+    case 'due':
+      return countdown.minutesAgo > 0 ? `${plural(countdown.minutesAgo, 'minute')} ago` : 'due';
+  }
+}
+
+/** The unit under a row's figure: "1 MIN", "4 MINS". */
+export function minutesUnit(minutes: number): string {
+  return minutes === 1 ? 'MIN' : 'MINS';
+}
+
+/** Everything a row shows, worked out from its facts and the clock now. */
+export interface ArrivalView {
+  countdown: Countdown;
+  route: string;
+  isOurLine: boolean;
+  /** "Terminates at Fulham Broadway", or "Terminates here". */
+  destinationText: string;
+  terminatesHere: boolean;
+  leave?: LeaveAdvice;
+  stale: boolean;
+  stopsAway?: string;
+  /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
+  spoken: string;
+}
+
+export function describeArrival(
+  facts: ArrivalFacts,
+  clock: () => number = () => serviceClock.now(),
+): ArrivalView {
+  const countdown = countdownTo(facts.expectedArrival, clock);
+  const route = typeof facts.lineName === 'string' ? facts.lineName : '';
+  const destination = facts.destinationName ?? '';
+  const terminatesHere = Boolean(facts.terminatesHere);
+  const stale = Boolean(facts.stale);
+  // Advice needs the walk, a bus that goes on from here, and times that are still live.
+  const leave =
+    facts.walkMinutes === undefined || terminatesHere || stale
+      ? undefined
+      : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
+  const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
+  const where = facts.stopsAway ? `, ${facts.stopsAway}` : '';
+  let tail = '';
+  if (terminatesHere) tail = ', terminates here';
+  else if (leave) tail = `, ${leaveText(leave).toLowerCase()}`;
+  return {
+    countdown,
+    route,
+    isOurLine: route.toUpperCase() === BUS_NUMBER.toUpperCase(),
+    destinationText: terminatesHere ? 'Terminates here' : `Terminates at ${destination}`,
+    terminatesHere,
+    leave,
+    stale,
+    stopsAway: facts.stopsAway,
+    spoken: `${lead}, ${spokenCountdown(countdown)}${where}${tail}`,
+  };
+}
+
+/** One text per drawing: two views that give the same one draw the same row. */
+export function drawnText(view: ArrivalView): string {
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}`;
+}
