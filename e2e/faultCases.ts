@@ -477,7 +477,7 @@ function hostileCases(badIdIndex: number): FaultCase[] {
         await page.page.getByTestId('stop-name').filter({ hasText: '<img' }).first().waitFor();
         await shownAsText(page, verdict, 'in the stop panel');
         await page.page.getByRole('button', { name: 'View map' }).click();
-        const pin = page.page.locator('.leaflet-marker-icon').first();
+        const pin = page.page.locator('.leaflet-marker-icon[title]').first();
         await pin.waitFor();
         await pin.hover();
         const tip = await page.page

@@ -161,7 +161,7 @@ test('the fault matrix ends with no crash, no lost data, no script run and no le
 /** One open and close of the map, then of the picker, back on the screen with the layers dropped. */
 async function mapAndPickerCycle(page: FaultPage): Promise<void> {
   await page.page.getByRole('button', { name: 'View map' }).click();
-  const pin = page.page.locator('.leaflet-marker-icon').first();
+  const pin = page.page.locator('.leaflet-marker-icon[title]').first();
   await pin.waitFor();
   await pin.hover();
   await page.page.getByRole('button', { name: 'Back' }).click();

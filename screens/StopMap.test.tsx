@@ -51,7 +51,7 @@ describe('the stop map', () => {
       accessibilityLabel: 'Map of the walk to Strand',
     });
     expect(screen.UNSAFE_queryAllByType(Marker).map((marker) => marker.props)).toEqual([
-      { coordinate: { latitude: 51.51, longitude: -0.12 }, title: 'Strand' },
+      { coordinate: { latitude: 51.51, longitude: -0.12 }, title: 'Strand', zIndex: 2 },
     ]);
     const [border, line] = screen.UNSAFE_queryAllByType(Polyline).map((polyline) => polyline.props);
     if (!border || !line) throw new Error('the route is drawn as a border and a line');

@@ -131,7 +131,7 @@ function vehicleMarkers(vehicles: VehicleMark[]) {
       accessibilityLabel={vehicle.spoken}
       shape="badge"
       colour={pallette.primary}
-      zIndex={2}
+      zIndex={3}
     />
   ));
 }
@@ -140,7 +140,10 @@ function stopMarker(stop: MatchedStop | null | undefined) {
   if (!stop || !isKnownCoordinate(stop.lat) || !isKnownCoordinate(stop.lon) || !stop.name) {
     return null;
   }
-  return <Marker coordinate={{ latitude: stop.lat, longitude: stop.lon }} title={stop.name} />;
+  // Over the other stops' discs, which would otherwise hide it.
+  return (
+    <Marker coordinate={{ latitude: stop.lat, longitude: stop.lon }} title={stop.name} zIndex={2} />
+  );
 }
 
 /**

@@ -308,7 +308,7 @@ export function MapView({
 }
 
 /** A pin in the app's colour at the coordinate, titled. */
-export function Marker({ coordinate, title }: MarkerProps) {
+export function Marker({ coordinate, title, zIndex }: MarkerProps) {
   const position = toLatLng(coordinate);
   const latitude = position?.lat;
   const longitude = position?.lng;
@@ -334,6 +334,7 @@ export function Marker({ coordinate, title }: MarkerProps) {
       key={label ?? ''}
       position={where}
       icon={PIN_ICON}
+      zIndexOffset={(finite(zIndex) ?? 0) * 1000}
       keyboard
       title={label ?? ''}
       alt={label ?? ''}

@@ -39,6 +39,8 @@ export interface MarkerProps {
   coordinate: LatLng;
   /** Shown in a tooltip and given to the pin as its title and accessible name. */
   title?: string;
+  /** Markers with a higher value are drawn over those with a lower one. */
+  zIndex?: number;
 }
 
 export interface PolylineProps {
