@@ -2,12 +2,10 @@ import { groupBy } from 'es-toolkit/array/groupBy';
 import { sortBy } from 'es-toolkit/array/sortBy';
 
 import { Actions } from './Actions';
-import type { DispatchPayload } from './Actions';
-import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
-import type { DispatcherBase } from './DispatcherBase';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
 import { answerAgeMs, arrivalsQuery, sortStop } from './LineStore';
+import type { LineStoreOptions } from './LineStore';
 import { readPredictions } from './readers/predictionReader';
 import { isVehicleId } from './readers/vehicleId';
 import type { Prediction, VehicleArrivalsModel } from './records';
@@ -21,17 +19,10 @@ export const MAX_VEHICLES = 3;
 /** A second request within this long of the last one is not sent: at most one per poll. */
 export const MIN_VEHICLE_REQUEST_GAP_MS = 10_000;
 
-export interface VehicleStoreOptions {
-  /** Transit API base address, ending in "/". */
-  apiBase: string;
-  appId: string;
-  appKey: string;
-  client: Pick<ApiClientRecord, 'get'>;
-  dispatcher: Pick<DispatcherBase<DispatchPayload>, 'register'>;
-  log?: LogFunction;
-  writeDebugLine?: (line: string) => void;
+export type VehicleStoreOptions = Omit<LineStoreOptions, 'clock'> & {
+  /** The service's clock, by which the answer's times are read. */
   now?: () => number;
-}
+};
 
 /** The address of the vehicles' arrivals, without its query: ids comma-separated. */
 export function vehicleArrivalsAddress(apiBase: string, vehicleIds: readonly string[]): string {

@@ -23,16 +23,7 @@ import { pallette } from '../../theme/pallette';
 // The phone map library has no browser build, so the browser draws the same few things on
 // Leaflet, through react-leaflet, with the props of `MapView.types.ts`.
 
-export type {
-  EdgePadding,
-  LabelMarkerProps,
-  LatLng,
-  MapViewProps,
-  MarkerAction,
-  MarkerProps,
-  PolylineProps,
-  Region,
-} from './MapView.types';
+export type * from './MapView.types';
 
 const LONDON = L.latLng(51.5074, -0.1278);
 const START_ZOOM = 14;
@@ -307,16 +298,21 @@ export function MapView({
   );
 }
 
-/** A pin in the app's colour at the coordinate, titled. */
-export function Marker({ coordinate, title, zIndex }: MarkerProps) {
+/** The coordinate as Leaflet's point, the same one while its numbers stay the same. */
+function useLatLng(coordinate: unknown): L.LatLng | undefined {
   const position = toLatLng(coordinate);
   const latitude = position?.lat;
   const longitude = position?.lng;
-  const where = useMemo(
+  return useMemo(
     () =>
       latitude === undefined || longitude === undefined ? undefined : L.latLng(latitude, longitude),
     [latitude, longitude],
   );
+}
+
+/** A pin in the app's colour at the coordinate, titled. */
+export function Marker({ coordinate, title, zIndex }: MarkerProps) {
+  const where = useLatLng(coordinate);
   const label = labelText(title);
   // Leaflet writes the title onto the pin's element as it draws it, and gives it no name.
   const naming = useMemo<L.LeafletEventHandlerFnMap>(
@@ -396,14 +392,7 @@ export function LabelMarker({
   action,
   zIndex,
 }: LabelMarkerProps) {
-  const position = toLatLng(coordinate);
-  const latitude = position?.lat;
-  const longitude = position?.lng;
-  const where = useMemo(
-    () =>
-      latitude === undefined || longitude === undefined ? undefined : L.latLng(latitude, longitude),
-    [latitude, longitude],
-  );
+  const where = useLatLng(coordinate);
   const face = typeof text === 'string' ? text : '';
   const label = labelText(accessibilityLabel) ?? face;
   const pressable = action !== undefined;

@@ -5,16 +5,7 @@ import type { LabelMarkerProps, MapViewProps } from './MapView.types';
 import { pallette } from '../../theme/pallette';
 
 export { Marker, Polyline } from 'react-native-maps';
-export type {
-  EdgePadding,
-  LabelMarkerProps,
-  LatLng,
-  MapViewProps,
-  MarkerAction,
-  MarkerProps,
-  PolylineProps,
-  Region,
-} from './MapView.types';
+export type * from './MapView.types';
 
 /** The phone's own map view; the edge padding keeps its controls and logo clear of the region. */
 export function MapView({ edgePadding, ...props }: MapViewProps) {

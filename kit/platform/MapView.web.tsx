@@ -3,16 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { LabelMarkerProps, MapViewProps, MarkerProps, PolylineProps } from './LeafletMap';
 
-export type {
-  EdgePadding,
-  LabelMarkerProps,
-  LatLng,
-  MapViewProps,
-  MarkerAction,
-  MarkerProps,
-  PolylineProps,
-  Region,
-} from './MapView.types';
+export type * from './MapView.types';
 
 // Leaflet and its style sheet come with the first map drawn, not with the start: the screen that
 // opens first shows no map.
