@@ -67,7 +67,11 @@ test('shows the next buses at the nearest stop, polls, and follows tabs, picker 
 
   const rows = await arrivalRows(page);
   expect(rows.length).toBeGreaterThan(0);
-  expect(rows.length).toBeLessThanOrEqual(6);
+  // Route 11's next six at most, then four of the other routes at the stop.
+  const ours = rows.filter((row) => row.startsWith('Route 11 '));
+  expect(ours.length).toBeLessThanOrEqual(6);
+  expect(rows.slice(0, ours.length)).toEqual(ours);
+  expect(rows.length - ours.length).toBeLessThanOrEqual(4);
   for (const row of rows) expect(row).toMatch(/^Route \w+ to \S.*, (due|now|\d+ minutes?)(, .+)?$/);
   expect(await page.getByText(/^Terminates at /).count()).toBe(rows.length);
   await waitForText(page, /^\d+ minutes away$/, { exact: false });

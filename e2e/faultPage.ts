@@ -306,11 +306,13 @@ export class FaultPage {
 
   /**
    * The list in a state the app may show after a failed arrivals request: the last good rows (at
-   * most six, each with its destination), the loading indicator, or "No buses found".
+   * most six of route 11 and four of other routes, each with its destination), the loading
+   * indicator, or "No buses found".
    */
   async listIsSound(): Promise<string | undefined> {
     const rows = await this.rows();
-    if (rows.length > 6) return `${rows.length} rows`;
+    const ours = rows.filter((row) => row.startsWith('Route 11 '));
+    if (ours.length > 6 || rows.length - ours.length > 4) return `${rows.length} rows`;
     if (rows.some((row) => /^(Route \S+ to|To) ,/.test(row))) return 'a row without destination';
     if (rows.length > 0) return undefined;
     const loading = await this.page.getByRole('progressbar').count();

@@ -1,5 +1,5 @@
 import { throttle } from 'es-toolkit/function/throttle';
-import { LogBox, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BusRow } from './BusRow';
 import { comingVehicleIds, rowStopsAway } from './comingBuses';
@@ -46,7 +46,8 @@ import { watchPosition } from '../kit/platform/position';
 import type { PositionError, PositionReport, PositionWatch } from '../kit/platform/position';
 import { onReachabilityChange } from '../kit/platform/reachability';
 import { Row } from '../kit/Row';
-import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
+import { TabBar } from '../kit/TabBar';
+import { TAB_SLIDE_MS } from '../kit/tabSlide';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { Styles } from '../theme/Styles';
@@ -591,6 +592,3 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     );
   }
 }
-
-// The toolkit's on-screen development warnings stay off: the app shows only its own banners.
-LogBox.ignoreAllLogs(true);

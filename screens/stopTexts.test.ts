@@ -34,6 +34,15 @@ test.each([
     `${'B'.repeat(40)}...(S)`,
     `${'B'.repeat(40)}... (S)`,
   ],
+  ['the arrow letter "->W"', named('Whitehall', '->W'), '→W', 'Whitehall(→W)', 'Whitehall (→W)'],
+  ['two letters "PJ"', named('Piccadilly', 'PJ'), 'PJ', 'Piccadilly(PJ)', 'Piccadilly (PJ)'],
+  [
+    'a name with a leading full stop',
+    named('.Russell Square', 'R'),
+    'R',
+    'Russell Square(R)',
+    'Russell Square (R)',
+  ],
   ['no stop yet', undefined, '', '...', '...'],
 ])('a stop with %s', (_case, record, circle, panel, title) => {
   expect(stopCircleLetter(record)).toBe(circle);
@@ -57,6 +66,12 @@ test.each([
     stop('490000045W', 51.5, -0.12, { name: 'Strand', stopLetter: '' }),
     undefined,
     'Bus stop Strand',
+  ],
+  [
+    'a stop as the service sends odd forms of it',
+    stop('490000045W', 51.5, -0.12, { name: '.Russell Square', stopLetter: '->W' }),
+    undefined,
+    'Bus stop Russell Square, stop →W',
   ],
   ['no stop yet', undefined, undefined, 'Bus stop: none selected yet'],
 ])('the stop line of %s is read as one phrase', (_case, record, destination, spoken) => {
