@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { StopMap } from './StopMap';
 import type { StopMapProps } from './StopMap';
 import type { LatLng } from '../data/records';
 import { stop } from '../data/testRoutes.testing';
 import { LabelMarker, MapView, Marker, Polyline } from '../kit/platform/MapView';
+import type { LabelMarkerProps } from '../kit/platform/MapView.types';
+import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 
 const strand = stop('490000013S', 51.51, -0.12, { name: 'Strand' });
 const walk: LatLng[] = [
@@ -13,7 +15,7 @@ const walk: LatLng[] = [
 ];
 
 function mapProps() {
-  return screen.UNSAFE_getByType(MapView).props;
+  return onlyPropsOf(MapView);
 }
 
 describe('the stop map', () => {
@@ -34,26 +36,28 @@ describe('the stop map', () => {
       { latitude: 51.51, longitude: -0.12, latitudeDelta: 0.012, longitudeDelta: 0.012 },
     ],
     ['has no region without a stop', { lat: 51.5, lon: -0.13 }, undefined],
-  ])('%s', (_, props, region) => {
-    render(<StopMap {...props} />);
-    const shown = mapProps().region;
+  ])('%s', async (_, props, region) => {
+    await render(<StopMap {...props} />);
+    const shown = mapProps().region as Record<string, number> | undefined;
     if (region === undefined) {
       expect(shown).toBeUndefined();
       return;
     }
-    for (const [key, value] of Object.entries(region)) expect(shown[key]).toBeCloseTo(value, 9);
+    for (const [key, value] of Object.entries(region)) expect(shown?.[key]).toBeCloseTo(value, 9);
   });
 
-  test('shows the user, the stop by its name and the walking route', () => {
-    render(<StopMap lat={51.5} lon={-0.13} routeCoordinates={walk} selectedStation={strand} />);
+  test('shows the user, the stop by its name and the walking route', async () => {
+    await render(
+      <StopMap lat={51.5} lon={-0.13} routeCoordinates={walk} selectedStation={strand} />,
+    );
     expect(mapProps()).toMatchObject({
       showsUserLocation: true,
       accessibilityLabel: 'Map of the walk to Strand',
     });
-    expect(screen.UNSAFE_queryAllByType(Marker).map((marker) => marker.props)).toEqual([
+    expect(propsOfType(Marker)).toEqual([
       { coordinate: { latitude: 51.51, longitude: -0.12 }, title: 'Strand', zIndex: 2 },
     ]);
-    const [border, line] = screen.UNSAFE_queryAllByType(Polyline).map((polyline) => polyline.props);
+    const [border, line] = propsOfType(Polyline);
     if (!border || !line) throw new Error('the route is drawn as a border and a line');
     expect(line).toMatchObject({
       coordinates: walk,
@@ -61,25 +65,25 @@ describe('the stop map', () => {
       strokeWidth: 5,
     });
     expect(border).toMatchObject({ coordinates: walk, strokeColor: 'rgba(253,75,88,1)' });
-    expect(border.lineDashPattern.length).toBeGreaterThan(0);
+    expect(border.lineDashPattern?.length).toBeGreaterThan(0);
     expect(border.strokeWidth).toBeGreaterThan(5);
-    expect(border.zIndex).toBeLessThan(line.zIndex);
+    expect(border.zIndex).toBeLessThan(line.zIndex ?? Number.NaN);
   });
 
-  test('without a stop there is no marker, and no line unless a route is given', () => {
-    const { rerender } = render(<StopMap />);
+  test('without a stop there is no marker, and no line unless a route is given', async () => {
+    const { rerender } = await render(<StopMap />);
     expect(mapProps().accessibilityLabel).toBe('Map');
-    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
-    expect(screen.UNSAFE_queryAllByType(Polyline)).toHaveLength(0);
+    expect(propsOfType(Marker)).toHaveLength(0);
+    expect(propsOfType(Polyline)).toHaveLength(0);
 
     // After a position error the main screen still holds the last route.
-    rerender(<StopMap routeCoordinates={walk} />);
-    expect(screen.UNSAFE_queryAllByType(Polyline)).toHaveLength(2);
+    await rerender(<StopMap routeCoordinates={walk} />);
+    expect(propsOfType(Polyline)).toHaveLength(2);
   });
 
-  test('a stop without a name gets no marker', () => {
-    render(<StopMap selectedStation={{ ...strand, name: '' }} />);
-    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
+  test('a stop without a name gets no marker', async () => {
+    await render(<StopMap selectedStation={{ ...strand, name: '' }} />);
+    expect(propsOfType(Marker)).toHaveLength(0);
   });
 
   describe('the line, its stops and the buses', () => {
@@ -94,9 +98,9 @@ describe('the stop map', () => {
       spoken: 'Route 11 bus, next stop, 2 minutes to Strand',
     };
 
-    test('draws the line in the accent colour, each other stop with its letter and name, and the buses', () => {
+    test('draws the line in the accent colour, each other stop with its letter and name, and the buses', async () => {
       const onChooseStop = jest.fn();
-      render(
+      await render(
         <StopMap
           lat={51.5}
           lon={-0.13}
@@ -107,9 +111,9 @@ describe('the stop map', () => {
           vehicles={[bus]}
         />,
       );
-      const [drawnLine] = screen.UNSAFE_queryAllByType(Polyline).map((polyline) => polyline.props);
+      const [drawnLine] = propsOfType(Polyline);
       expect(drawnLine).toMatchObject({ coordinates: line[0], strokeColor: '#CC2936' });
-      const labels = screen.UNSAFE_queryAllByType(LabelMarker).map((marker) => marker.props);
+      const labels = propsOfType<LabelMarkerProps>(LabelMarker);
       expect(
         labels.map(({ text, accessibilityLabel, shape }) => [text, accessibilityLabel, shape]),
       ).toEqual([
@@ -118,28 +122,28 @@ describe('the stop map', () => {
         ['11 · 2 min', 'Route 11 bus, next stop, 2 minutes to Strand', 'badge'],
       ]);
       // The shown stop keeps its pin.
-      const pins = screen.UNSAFE_queryAllByType(Marker).filter((marker) => marker.props.title);
-      expect(pins.map((pin) => pin.props.title)).toEqual(['Strand']);
-      expect(labels[0]!.action.text).toBe('Show buses here');
-      labels[1]!.action.onPress();
+      const pins = propsOfType(Marker).filter((marker) => marker.title);
+      expect(pins.map((pin) => pin.title)).toEqual(['Strand']);
+      expect(labels[0]!.action?.text).toBe('Show buses here');
+      labels[1]!.action?.onPress();
       expect(onChooseStop).toHaveBeenCalledWith(aldwych);
       expect(labels[2]!.action).toBeUndefined();
     });
 
-    test('a walk that does not start where the user is is not drawn', () => {
+    test('a walk that does not start where the user is is not drawn', async () => {
       const elsewhere = [{ latitude: 51.49, longitude: -0.13 }, walk[1]!];
-      render(
+      await render(
         <StopMap lat={51.5} lon={-0.13} routeCoordinates={elsewhere} selectedStation={strand} />,
       );
-      expect(screen.UNSAFE_queryAllByType(Polyline)).toHaveLength(0);
+      expect(propsOfType(Polyline)).toHaveLength(0);
     });
 
-    test('redraws for each new list of buses', () => {
+    test('redraws for each new list of buses', async () => {
       const draw = jest.spyOn(StopMap.prototype, 'render');
       const props = { selectedStation: strand, stops, line, vehicles: [bus] };
-      const { rerender } = render(<StopMap {...props} />);
-      rerender(<StopMap {...props} />);
-      rerender(<StopMap {...props} vehicles={[{ ...bus }]} />);
+      const { rerender } = await render(<StopMap {...props} />);
+      await rerender(<StopMap {...props} />);
+      await rerender(<StopMap {...props} vehicles={[{ ...bus }]} />);
       expect(draw).toHaveBeenCalledTimes(2);
       draw.mockRestore();
     });
@@ -178,10 +182,10 @@ describe('the stop map', () => {
         false,
       ],
       ['not while there is still no stop', withoutStop, { ...withoutStop, lon: -0.13 }, false],
-    ])('%s', (_, before, after, redraws) => {
+    ])('%s', async (_, before, after, redraws) => {
       const draw = jest.spyOn(StopMap.prototype, 'render');
-      const { rerender } = render(<StopMap {...before} />);
-      rerender(<StopMap {...after} />);
+      const { rerender } = await render(<StopMap {...before} />);
+      await rerender(<StopMap {...after} />);
       expect(draw).toHaveBeenCalledTimes(redraws ? 2 : 1);
       draw.mockRestore();
     });

@@ -1,7 +1,7 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 import { StopPickerRow } from './StopPickerRow';
 import type { MatchedStop } from '../data/records';
@@ -52,7 +52,7 @@ const CURRENT_STOP_OFFSET = 140;
  * opened at the current stop.
  */
 export class StopPicker extends TraitComponent<StopPickerProps> {
-  private readonly scroller = createRef<ScrollView>();
+  private readonly scroller = createRef<ScrollViewInstance>();
   private scrolledToCurrent = false;
 
   constructor(props: StopPickerProps) {

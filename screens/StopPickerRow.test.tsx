@@ -12,9 +12,9 @@ const trafalgar = stop('490000235S', 51.507, -0.128, {
   stopLetter: 'S',
 });
 
-function renderRow(props: Partial<StopPickerRowProps> = {}) {
+async function renderRow(props: Partial<StopPickerRowProps> = {}) {
   const onChange = jest.fn();
-  render(<StopPickerRow station={trafalgar} onChange={onChange} {...props} />);
+  await render(<StopPickerRow station={trafalgar} onChange={onChange} {...props} />);
   return onChange;
 }
 
@@ -34,8 +34,8 @@ describe('a stop picker row', () => {
     ],
     ['no letter, no brackets', 'Strand', undefined, 'Strand'],
     ['an empty letter, no brackets', 'Strand', '', 'Strand'],
-  ])('%s', (_, name, stopLetter, shown) => {
-    renderRow({ station: { ...trafalgar, name, stopLetter } });
+  ])('%s', async (_, name, stopLetter, shown) => {
+    await renderRow({ station: { ...trafalgar, name, stopLetter } });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -46,29 +46,32 @@ describe('a stop picker row', () => {
       'Trafalgar Square / Charin... (S), Trafalgar Square / Charing Cross Station, stop S',
     ],
     [true, 'Savoy Street', 'Savoy Street (S), Current stop'],
-  ])('when current is %s, a screen reader hears what %s shows first', (isActive, name, label) => {
-    renderRow({ isActive, station: { ...trafalgar, name } });
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
-  });
+  ])(
+    'when current is %s, a screen reader hears what %s shows first',
+    async (isActive, name, label) => {
+      await renderRow({ isActive, station: { ...trafalgar, name } });
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    },
+  );
 
   test.each<[string, unknown, unknown, string]>([
     ['a name that is a record, no letter', { text: 'Strand' }, undefined, ''],
     ['a name that is a number, a letter', 7, 'S', ' (S)'],
     ['a letter that is a record', 'Strand', { letter: 'S' }, 'Strand'],
-  ])('%s draws texts only', (_, name, stopLetter, shown) => {
-    renderRow({ station: { ...trafalgar, name, stopLetter } as never });
+  ])('%s draws texts only', async (_, name, stopLetter, shown) => {
+    await renderRow({ station: { ...trafalgar, name, stopLetter } as never });
     expect(screen.getByTestId('stop-picker-row')).toBeTruthy();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test('tapping the row hands its stop on', () => {
-    const onChange = renderRow();
-    fireEvent.press(screen.getByRole('button'));
+  test('tapping the row hands its stop on', async () => {
+    const onChange = await renderRow();
+    await fireEvent.press(screen.getByRole('button'));
     expect(onChange).toHaveBeenCalledWith(trafalgar);
   });
 
-  test('only the current stop is ringed and marked', () => {
-    renderRow();
+  test('only the current stop is ringed and marked', async () => {
+    await renderRow();
     expect(screen.queryByTestId('stop-ring', HIDDEN_TOO)).toBeNull();
     expect(screen.queryByText('Current stop')).toBeNull();
   });
