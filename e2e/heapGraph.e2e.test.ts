@@ -45,47 +45,39 @@ function snapshotOf(nodes: Record<string, Node>): HeapSnapshot {
   };
 }
 
+/** An object whose properties point at the nodes named. */
+function object(size: number, properties: Record<string, string> = {}): Node {
+  const edges = Object.entries(properties).map(([name, to]): Node['edges'][number] => [
+    'property',
+    name,
+    to,
+  ]);
+  return { type: 'object', size, edges };
+}
+
 /** A fiber's properties, each pointing at `nothing` unless given. */
 function fiber(size: number, links: Record<string, string>): Node {
   const names = ['alternate', 'child', 'sibling', 'return', 'memoizedProps', 'stateNode'];
-  return {
-    type: 'object',
-    size,
-    edges: names.map((name) => ['property', name, links[name] ?? 'nothing']),
-  };
+  return object(size, Object.fromEntries(names.map((name) => [name, links[name] ?? 'nothing'])));
 }
 
 const TREE: Record<string, Node> = {
   root: { type: 'synthetic', size: 0, edges: [['element', '1', 'window']] },
-  window: {
-    type: 'object',
-    size: 10,
-    edges: [
-      ['property', 'reactRoot', 'fiberRoot'],
-      ['property', 'store', 'listener'],
-    ],
-  },
-  nothing: { type: 'object', size: 0, edges: [] },
-  fiberRoot: {
-    type: 'object',
-    size: 20,
-    edges: [
-      ['property', 'containerInfo', 'window'],
-      ['property', 'current', 'shown'],
-    ],
-  },
+  window: object(10, { reactRoot: 'fiberRoot', store: 'listener' }),
+  nothing: object(0),
+  fiberRoot: object(20, { containerInfo: 'window', current: 'shown' }),
   shown: fiber(100, { alternate: 'copy', child: 'shownChild', memoizedProps: 'props' }),
   shownChild: fiber(100, { return: 'shown' }),
-  props: { type: 'object', size: 30, edges: [] },
+  props: object(30),
   // React's copy of `shown`, and the props only it holds.
   copy: fiber(100, { alternate: 'shown', memoizedProps: 'oldProps', child: 'shownChild' }),
-  oldProps: { type: 'object', size: 40, edges: [] },
+  oldProps: object(40),
   // A listener that outlived its component keeps that component's fiber and its copy.
   listener: { type: 'closure', size: 5, edges: [['context', 'component', 'kept']] },
   kept: fiber(100, { alternate: 'keptCopy' }),
   keptCopy: fiber(100, { alternate: 'kept' }),
   // Only weakly held: gone at the next collection.
-  cached: { type: 'object', size: 1000, edges: [] },
+  cached: object(1000),
   code: { type: 'code', size: 500, edges: [] },
 };
 TREE.window!.edges.push(['weak', 'cache', 'cached'], ['property', 'script', 'code']);

@@ -159,9 +159,9 @@ test('redraws only when something it shows changes', async () => {
   expect(draw).toHaveBeenCalledTimes(4);
 });
 
-test('says where its bus is on the line, and redraws when that changes', () => {
+test('says where its bus is on the line, and redraws when that changes', async () => {
   const draw = jest.spyOn(BusRow.prototype, 'render');
-  const { rerender } = render(
+  const { rerender } = await render(
     <BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />,
   );
   expect(screen.getByText('3 stops away')).toBeOnTheScreen();
@@ -170,10 +170,10 @@ test('says where its bus is on the line, and redraws when that changes', () => {
       name: 'Route 11 to Fulham Broadway, 3 minutes, 3 stops away, leave now',
     }),
   ).toBeOnTheScreen();
-  rerender(<BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />);
-  rerender(<BusRow {...arrival({ stopsAway: 'next stop', walkMinutes: 1 })} />);
+  await rerender(<BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />);
+  await rerender(<BusRow {...arrival({ stopsAway: 'next stop', walkMinutes: 1 })} />);
   expect(screen.getByText('next stop')).toBeOnTheScreen();
-  rerender(<BusRow {...arrival({ walkMinutes: 1 })} />);
+  await rerender(<BusRow {...arrival({ walkMinutes: 1 })} />);
   expect(screen.queryByText('next stop')).toBeNull();
   expect(draw).toHaveBeenCalledTimes(3);
 });
