@@ -3,6 +3,8 @@ export const Actions = {
   REFRESH: 'REFRESH',
   GET_UPCOMING_BUSSES: 'GET_UPCOMING_BUSSES',
   GET_VEHICLE_ARRIVALS: 'GET_VEHICLE_ARRIVALS',
+  GET_LINE_STATUS: 'GET_LINE_STATUS',
+  GET_TIMETABLE: 'GET_TIMETABLE',
 } as const;
 
 export type ActionType = (typeof Actions)[keyof typeof Actions];
@@ -23,7 +25,23 @@ export interface GetVehicleArrivalsAction {
   vehicleIds: string[];
 }
 
-export type Action = RefreshAction | GetUpcomingBussesAction | GetVehicleArrivalsAction;
+export interface GetLineStatusAction {
+  actionType: typeof Actions.GET_LINE_STATUS;
+}
+
+export interface GetTimetableAction {
+  actionType: typeof Actions.GET_TIMETABLE;
+  /** The stop whose scheduled departures are wanted. */
+  stationId: string;
+  isInbound: boolean;
+}
+
+export type Action =
+  | RefreshAction
+  | GetUpcomingBussesAction
+  | GetVehicleArrivalsAction
+  | GetLineStatusAction
+  | GetTimetableAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';

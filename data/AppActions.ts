@@ -15,6 +15,14 @@ export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewActi
     getVehicleArrivals(vehicleIds: string[]): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_VEHICLE_ARRIVALS, vehicleIds });
     },
+    /** Asks the status store for the followed line's status. */
+    getLineStatus(): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_LINE_STATUS });
+    },
+    /** Asks the timetable store for the scheduled departures at a stop in one direction. */
+    getTimetable(stationId: string, isInbound: boolean): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_TIMETABLE, stationId, isInbound });
+    },
   };
 }
 

@@ -3,8 +3,11 @@ import { View } from 'react-native';
 
 import { BusRow } from './BusRow';
 import { comingVehicleIds, rowStopsAway } from './comingBuses';
+import { LineStatusBanner } from './LineStatusBanner';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { ScheduledDepartures } from './ScheduledDepartures';
+import { StopAffectedLine } from './StopAffectedLine';
 import {
   chooseStop,
   farFromLine,
@@ -541,6 +544,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
             );
           })}
         </TabBar>
+        <LineStatusBanner />
         <StopHeaderPanel
           onChangeStop={this.showStations}
           onNearestStop={state.stopHeld ? this.selectNearestStop : undefined}
@@ -553,6 +557,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
         />
+        <StopAffectedLine stop={state.selectedStation} />
         <ListHeaderPanel />
         {state.selectedStation ? (
           <View style={styles.list}>
@@ -560,6 +565,13 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
               station={state.selectedStation}
               isInbound={isInboundDirection(state.isInbound)}
               renderRow={this.renderRow}
+              footer={
+                <ScheduledDepartures
+                  stop={state.selectedStation}
+                  isInbound={isInboundDirection(state.isInbound)}
+                  walkMinutes={walkMinutes(this.walkToSelectedStop())}
+                />
+              }
             />
           </View>
         ) : (

@@ -1,5 +1,5 @@
 import { isUsableStopId } from './stopId';
-import { readNonEmptyText, readText, withTextFields } from './texts';
+import { parseStoredText, readNonEmptyText, readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
 import type { MatchedStop, RouteModel, RouteSequence } from '../records';
 import { buildRouteModel, stopsOf } from '../routeModel';
@@ -77,13 +77,7 @@ export function readRouteSequence(value: unknown): RouteSequence | undefined {
  * taken again from the stop lists, so a damaged destination cannot outlive its list.
  */
 export function readStoredRouteModel(text: string | null | undefined): RouteModel | undefined {
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const value = parseStoredText(text);
   if (!isRecord(value)) return undefined;
   const inbound = readRouteSequence(value.inbound);
   const outbound = readRouteSequence(value.outbound);
