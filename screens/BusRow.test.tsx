@@ -214,3 +214,22 @@ describe('reminder control', () => {
     );
   });
 });
+
+test('says where its bus is on the line, and redraws when that changes', async () => {
+  const draw = jest.spyOn(BusRow.prototype, 'render');
+  const { rerender } = await render(
+    <BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />,
+  );
+  expect(screen.getByText('3 stops away')).toBeOnTheScreen();
+  expect(
+    screen.getByRole('listitem', {
+      name: 'Route 11 to Fulham Broadway, 3 minutes, 3 stops away, leave now',
+    }),
+  ).toBeOnTheScreen();
+  await rerender(<BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />);
+  await rerender(<BusRow {...arrival({ stopsAway: 'next stop', walkMinutes: 1 })} />);
+  expect(screen.getByText('next stop')).toBeOnTheScreen();
+  await rerender(<BusRow {...arrival({ walkMinutes: 1 })} />);
+  expect(screen.queryByText('next stop')).toBeNull();
+  expect(draw).toHaveBeenCalledTimes(3);
+});

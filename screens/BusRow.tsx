@@ -170,6 +170,9 @@ export class BusRow extends TraitComponent<BusRowProps> {
               {view.destinationText}
             </Text>
           </Row>
+          {view.stopsAway ? (
+            <Text style={[own.where, view.stale ? own.mutedText : null]}>{view.stopsAway}</Text>
+          ) : null}
           {this.renderLeave(view)}
         </Flex>
         {this.renderReminder(view)}
@@ -226,6 +229,7 @@ const own = StyleSheet.create({
     color: pallette.text,
   },
   leaveNow: { color: pallette.primary },
+  where: { paddingHorizontal: styleVariables.gutterBase, paddingBottom: 4, fontSize: 13 },
   tooSoon: { fontWeight: '400' },
   mutedText: { color: MUTED_COLOUR },
   reminder: { justifyContent: 'center', alignItems: 'flex-end', maxWidth: 130 },

@@ -26,6 +26,7 @@ jest.mock('../data/stores', () => {
       log: () => {},
     }),
     LineStore: new BaseStore('line'),
+    VehicleStore: new BaseStore('vehicles'),
   };
 });
 

@@ -14,6 +14,8 @@ export type ArrivalFacts = Partial<Prediction> & {
   stale?: boolean;
   /** The bus ends its journey at the shown stop: there is nothing to catch. */
   terminatesHere?: boolean;
+  /** Where the bus is on the line, while known: "3 stops away", "at Aldwych", "next stop". */
+  stopsAway?: string;
   /** The row's "Remind me" control, on the followed line's rows. */
   reminder?: RowReminder;
 };
@@ -95,6 +97,7 @@ export interface ArrivalView {
   terminatesHere: boolean;
   leave?: LeaveAdvice;
   stale: boolean;
+  stopsAway?: string;
   /** Absent on rows that have no reminder control. */
   reminder?: ReminderView;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
@@ -116,6 +119,7 @@ export function describeArrival(
       ? undefined
       : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
   const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
+  const where = facts.stopsAway ? `, ${facts.stopsAway}` : '';
   let tail = '';
   if (terminatesHere) tail = ', terminates here';
   else if (leave) tail = `, ${leaveText(leave).toLowerCase()}`;
@@ -135,8 +139,9 @@ export function describeArrival(
     terminatesHere,
     leave,
     stale,
+    stopsAway: facts.stopsAway,
     reminder,
-    spoken: `${lead}, ${spokenCountdown(countdown)}${tail}`,
+    spoken: `${lead}, ${spokenCountdown(countdown)}${where}${tail}`,
   };
 }
 
