@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Platform } from 'react-native';
 
+import { followedBus } from './followedBus.testing';
 import { REMINDER_STORAGE_KEY, ReminderKeeper } from './reminderKeeper';
 import { PERMISSION_REASON, REFUSED_TEXT, REPLACED_TEXT } from './reminderRules';
-import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
 import * as Notifications from '../kit/platform/expoNotifications.testing';
 import { reminderAlerts } from '../kit/platform/reminderAlerts';
@@ -15,17 +15,8 @@ const MIN = 60_000;
 const OFFSET = 30_000;
 const stop = { id: '490000173W', name: 'Trafalgar Square (W)' };
 
-function bus(id: string, minutes: number): Prediction {
-  return {
-    $type: RECORD_TYPES.Prediction,
-    id,
-    vehicleId: `V${id}`,
-    direction: 'outbound',
-    lineName: '11',
-    destinationName: 'Fulham Broadway',
-    expectedArrival: new Date(NOW + OFFSET + minutes * MIN).toISOString(),
-  };
-}
+const bus = (id: string, minutes: number) =>
+  followedBus(id, new Date(NOW + OFFSET + minutes * MIN).toISOString());
 
 const logged: string[] = [];
 function makeKeeper() {

@@ -1,3 +1,4 @@
+import { followedBus } from './followedBus.testing';
 import {
   followAnswer,
   leaveNowText,
@@ -8,7 +9,6 @@ import {
   restoreReminder,
 } from './reminderRules';
 import type { FollowOutcome, Reminder } from './reminderRules';
-import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
 import { dayjs } from '../lib/dates';
 
@@ -17,18 +17,8 @@ const MIN = 60_000;
 const at = (minutes: number) => new Date(NOW + minutes * MIN).toISOString();
 const hhmm = (minutes: number) => dayjs(NOW + minutes * MIN).format('HH:mm');
 
-function bus(id: string, minutes: number, extra: Partial<Prediction> = {}): Prediction {
-  return {
-    $type: RECORD_TYPES.Prediction,
-    id,
-    vehicleId: `V${id}`,
-    direction: 'outbound',
-    lineName: '11',
-    destinationName: 'Fulham Broadway',
-    expectedArrival: at(minutes),
-    ...extra,
-  };
-}
+const bus = (id: string, minutes: number, extra: Partial<Prediction> = {}) =>
+  followedBus(id, at(minutes), extra);
 
 const stop = { id: '490000173W', name: 'Trafalgar Square (W)' };
 const set = (prediction: Prediction, walkMinutes?: number, now = NOW) =>
