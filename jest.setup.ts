@@ -19,12 +19,16 @@ jest.mock('react-native-maps', () => ({
   default: mockHostComponent('MapView'),
   Marker: mockHostComponent('Marker'),
   Polyline: mockHostComponent('Polyline'),
+  Callout: mockHostComponent('Callout'),
 }));
 jest.mock('react-native-webview', () => ({
   __esModule: true,
   WebView: mockHostComponent('WebView'),
   default: mockHostComponent('WebView'),
 }));
+
+// Local notifications: a recording stand-in at the module's boundary.
+jest.mock('expo-notifications', () => require('./kit/platform/expoNotifications.testing'));
 
 // Glyph fonts count as loaded, so icons draw at once instead of after a later state change.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,5 +1,5 @@
-// The app's two stores, set up when the root screen's definition loads: the route store first
-// (it asks the key-value store for the cached route at once), then the arrivals store.
+// The app's stores, set up when the root screen's definition loads: the route store first (it
+// asks the key-value store for the cached route at once), then the arrivals and vehicle stores.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
@@ -9,6 +9,7 @@ import { dummy } from './dummy';
 import { keepStopId, keptStopId } from './keptStop';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
+import { VehicleArrivalsStore } from './VehicleStore';
 import { BUS_NUMBER } from '../config/project';
 import { settings } from '../config/settings';
 import { defineGlobal } from '../lib/defineGlobal';
@@ -34,6 +35,14 @@ export const LineStore = new ArrivalsStore({
   client: ApiClient,
   dispatcher: Dispatcher,
   keepStop: keepStopId,
+});
+
+export const VehicleStore = new VehicleArrivalsStore({
+  apiBase: settings.transitApiBase,
+  appId: settings.transitAppId,
+  appKey: settings.transitAppKey,
+  client: ApiClient,
+  dispatcher: Dispatcher,
 });
 
 // A warm start asks for the arrivals at the stop it showed last at once, before the screen is

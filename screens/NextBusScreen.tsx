@@ -1,10 +1,16 @@
 import { throttle } from 'es-toolkit/function/throttle';
 import { View } from 'react-native';
 
+import { isFollowedLine } from './arrivalRows';
+import type { RowReminder } from './arrivalView';
 import { BusRow } from './BusRow';
+import { comingVehicleIds, rowStopsAway } from './comingBuses';
 import { LineStatusBanner } from './LineStatusBanner';
 import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { ReminderAlertBanner } from './ReminderAlertBanner';
+import { reminderKeeper } from './reminderKeeper';
+import { busKeyOf, reminderAtText } from './reminderRules';
 import { ScheduledDepartures } from './ScheduledDepartures';
 import { StopAffectedLine } from './StopAffectedLine';
 import {
@@ -19,7 +25,7 @@ import {
 } from './stopChoice';
 import type { Direction, Position, RouteStops, StopChoiceInput, WalkOrigin } from './stopChoice';
 import { StopPicker } from './StopPicker';
-import { towardsText } from './stopTexts';
+import { reminderStopName, towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
 import type { RowContext } from './UpcomingList';
 import { walkMinutes } from './walkMinutes';
@@ -27,9 +33,12 @@ import { walkMinutes } from './walkMinutes';
 import './ClosestStopLabel';
 import './Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
+import { AppActions } from '../data/AppActions';
+import { readLineStrings } from '../data/readers/lineStringReader';
 import { readCoordinate } from '../data/readers/position';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
-import { ConfigStore } from '../data/stores';
+import { serviceClock } from '../data/serviceClock';
+import { ConfigStore, LineStore, VehicleStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
 import { estimateWalk, paceOf } from '../data/walkEstimate';
 import { ComponentTraits } from '../kit/ComponentTraits';
@@ -45,6 +54,7 @@ import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { watchPosition } from '../kit/platform/position';
 import type { PositionError, PositionReport, PositionWatch } from '../kit/platform/position';
 import { onReachabilityChange } from '../kit/platform/reachability';
+import { onReminderOpened } from '../kit/platform/reminderAlerts';
 import { Row } from '../kit/Row';
 import { TabBar } from '../kit/TabBar';
 import { TAB_SLIDE_MS } from '../kit/tabSlide';
@@ -142,9 +152,18 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.startPositionWatch();
     this.listenTo(ConfigStore, 'change', () => this.setState(this.getConfigState()));
     this.listenTo(ConfigStore, 'loaded', this.configLoaded);
+    this.listenTo(ConfigStore, 'loaded', this.restoreReminder);
+    // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
+    this.listenTo(LineStore, 'change', this.askComingVehicles);
+    this.listenTo(VehicleStore, 'change', () => this.forceUpdate());
     this.removeHandlers.push(
       onAppStateChange((state) => {
         if (state === 'active') this.checkGPS();
+      }),
+      reminderKeeper.subscribe(() => this.forceUpdate()),
+      onReminderOpened((stopId) => {
+        this.openedStopId = stopId;
+        this.openReminderStop();
       }),
       onReachabilityChange((kind) => {
         const connectionError = kind.toUpperCase() === 'NONE';
@@ -153,7 +172,67 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       }),
     );
     // The cached route may have been reported before the screen was first shown.
-    if (ConfigStore.model) this.configLoaded();
+    if (ConfigStore.model) {
+      this.configLoaded();
+      this.restoreReminder();
+    }
+  }
+
+  /** A tapped reminder's stop, until the route is known to hold it. */
+  private openedStopId?: string;
+
+  /** A tapped reminder opens the app on its stop, held as a stop chosen in the picker is. */
+  openReminderStop() {
+    const stopId = this.openedStopId;
+    if (!stopId) return;
+    for (const inbound of [true, false]) {
+      const stop = ConfigStore.getStops(inbound).find((s) => s.id === stopId);
+      if (!stop) continue;
+      this.openedStopId = undefined;
+      const { currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
+      this.setState({ stopHeld: true });
+      this.updateStation(
+        inbound ? 'INBOUND' : 'OUTBOUND',
+        currentLat,
+        currentLon,
+        stop,
+        orderedInbound ?? ConfigStore.getStops(true),
+        orderedOutbound ?? ConfigStore.getStops(false),
+      );
+      return;
+    }
+  }
+
+  /** The kept reminder comes back once the route is known, if its stop is still on it. */
+  restoreReminder = () => {
+    this.openReminderStop();
+    const onRoute = (stopId: string) =>
+      [true, false].some((inbound) => ConfigStore.getStops(inbound).some((s) => s.id === stopId));
+    reminderKeeper
+      .restore(onRoute)
+      .catch((reason: unknown) => log('reminder restore failed', String(reason)));
+  };
+
+  /** The reminder control of a followed-line row. */
+  rowReminder(prediction: Prediction): RowReminder | undefined {
+    const stop = this.state.selectedStation;
+    const busKey = busKeyOf(prediction);
+    if (!stop || !busKey || !isFollowedLine(prediction, BUS_NUMBER)) return undefined;
+    const { reminder, notice } = reminderKeeper;
+    return {
+      atText: reminder?.busKey === busKey ? reminderAtText(reminder) : undefined,
+      notice: notice?.busKey === busKey ? notice.text : undefined,
+      onToggle: () => {
+        reminderKeeper
+          .toggle({
+            prediction,
+            stop: { id: stop.id, name: reminderStopName(stop) },
+            line: BUS_NUMBER,
+            walkMinutes: walkMinutes(this.walkToSelectedStop()),
+          })
+          .catch((reason: unknown) => log('reminder failed', String(reason)));
+      },
+    };
   }
 
   private teardown() {
@@ -420,6 +499,18 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     ConfigStore.reload();
   };
 
+  askComingVehicles = () => {
+    const inbound = isInboundDirection(this.state.isInbound);
+    const ids = LineStore.isLoading ? [] : comingVehicleIds(LineStore.getUpcomingLines(1, inbound));
+    if (ids.length > 0) AppActions.getVehicleArrivals(ids);
+  };
+
+  /** The selected direction's stops in route order. */
+  shownStops(): MatchedStop[] | undefined {
+    const { isInbound, orderedInbound, orderedOutbound } = this.state;
+    return isInboundDirection(isInbound) ? orderedInbound : orderedOutbound;
+  }
+
   renderRow = (prediction: Prediction, context?: RowContext) => {
     const walk = this.walkToSelectedStop();
     return (
@@ -430,6 +521,14 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         walkEstimated={walk.estimated}
         stale={context?.stale}
         terminatesHere={context?.terminatesHere}
+        reminder={this.rowReminder(prediction)}
+        stopsAway={rowStopsAway(
+          prediction.vehicleId,
+          VehicleStore.model,
+          this.shownStops(),
+          this.state.selectedStation?.id,
+          serviceClock.now(),
+        )}
       />
     );
   };
@@ -508,6 +607,11 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         lon={currentLon}
         routeCoordinates={routeCoordinates}
         onBack={closeModal}
+        stops={this.shownStops()}
+        line={readLineStrings(
+          this.state.config?.[isInboundDirection(this.state.isInbound) ? 'inbound' : 'outbound'],
+        )}
+        onChooseStop={this.selectStation}
       />,
       3,
     );
@@ -567,6 +671,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           onViewMap={this.rowPressed}
         />
         <StopAffectedLine stop={state.selectedStation} />
+        <ReminderAlertBanner />
         <ListHeaderPanel />
         {state.selectedStation ? (
           <View style={styles.list}>

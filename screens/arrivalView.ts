@@ -16,7 +16,27 @@ export type ArrivalFacts = Partial<Prediction> & {
   stale?: boolean;
   /** The bus ends its journey at the shown stop: there is nothing to catch. */
   terminatesHere?: boolean;
+  /** Where the bus is on the line, while known: "3 stops away", "at Aldwych", "next stop". */
+  stopsAway?: string;
+  /** The row's "Remind me" control, on the followed line's rows. */
+  reminder?: RowReminder;
 };
+
+/** What the list tells a row about the reminder. */
+export interface RowReminder {
+  /** This row's bus is the one reminded: "Reminder at 14:02". */
+  atText?: string;
+  /** A short note about this row's reminder: replaced, refused, no longer predicted. */
+  notice?: string;
+  onToggle: () => void;
+}
+
+/** The row's reminder control as drawn: offered, or showing the reminder set. */
+export interface ReminderView {
+  offered: boolean;
+  atText?: string;
+  notice?: string;
+}
 
 /** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
 export type Countdown =
@@ -81,6 +101,9 @@ export interface ArrivalView {
   /** The advice comes from an estimated walk. */
   leaveEstimated: boolean;
   stale: boolean;
+  stopsAway?: string;
+  /** Absent on rows that have no reminder control. */
+  reminder?: ReminderView;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
 }
@@ -100,10 +123,19 @@ export function describeArrival(
       ? undefined
       : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
   const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
+  const where = facts.stopsAway ? `, ${facts.stopsAway}` : '';
   let tail = '';
   const leaveEstimated = Boolean(facts.walkEstimated);
   if (terminatesHere) tail = ', terminates here';
   else if (leave) tail = `, ${leaveText(leave, leaveEstimated).toLowerCase()}`;
+  const reminder = facts.reminder && {
+    // Only a bus the rider can still reach offers a reminder; one set stays shown to be cancelled.
+    offered:
+      !stale && !terminatesHere && countdown.kind === 'minutes' && leave?.kind !== 'too-soon',
+    atText: facts.reminder.atText,
+    notice: facts.reminder.notice,
+  };
+  if (reminder?.atText) tail += `, ${reminder.atText.toLowerCase()}`;
   return {
     countdown,
     route,
@@ -113,11 +145,16 @@ export function describeArrival(
     leave,
     leaveEstimated,
     stale,
-    spoken: `${lead}, ${spokenCountdown(countdown)}${tail}`,
+    stopsAway: facts.stopsAway,
+    reminder,
+    spoken: `${lead}, ${spokenCountdown(countdown)}${where}${tail}`,
   };
 }
 
 /** One text per drawing: two views that give the same one draw the same row. */
 export function drawnText(view: ArrivalView): string {
-  return `${view.spoken}|${view.countdown.kind}|${view.stale}`;
+  const reminder = view.reminder
+    ? `${view.reminder.offered}|${view.reminder.atText ?? ''}|${view.reminder.notice ?? ''}`
+    : '';
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${reminder}`;
 }
