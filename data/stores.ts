@@ -1,8 +1,10 @@
-// The app's two stores, set up when the root screen's definition loads: the route store first
-// (it asks the key-value store for the cached route at once), then the arrivals store.
+// The app's stores, set up when the root screen's definition loads: the route store first (it asks
+// the key-value store for the cached route at once), then the arrivals store, then the rider's
+// kept choices (read at once too).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
+import { ChoiceStore } from './ChoiceStore';
 import { RouteStore } from './ConfigStore';
 import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
@@ -33,3 +35,6 @@ export const LineStore = new ArrivalsStore({
   client: ApiClient,
   dispatcher: Dispatcher,
 });
+
+/** The rider's direction and held stop, kept for the next start. */
+export const KeptChoices = new ChoiceStore(AsyncStorage);

@@ -5,7 +5,7 @@ import { POSITION_THROTTLE_MS } from './stopChoice';
 import type { RouteStore } from '../data/ConfigStore';
 import type { LatLng, MatchedStop } from '../data/records';
 import { buildRouteModel } from '../data/routeModel';
-import { ConfigStore as configStore } from '../data/stores';
+import { ConfigStore as configStore, KeptChoices } from '../data/stores';
 import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
 import type { PositionReport } from '../kit/platform/position';
@@ -14,7 +14,10 @@ import type { PositionReport } from '../kit/platform/position';
 jest.mock('../data/stores', () => {
   const { RouteStore } = jest.requireActual('../data/ConfigStore');
   const { BaseStore } = jest.requireActual('../data/BaseStore');
+  const { ChoiceStore } = jest.requireActual('../data/ChoiceStore');
   return {
+    // Nothing kept from a previous run unless a test says so.
+    KeptChoices: new ChoiceStore({ getItem: async () => null, setItem: async () => {} }),
     ConfigStore: new RouteStore({
       line: '11',
       apiBase: 'http://transit.test/',
@@ -73,6 +76,30 @@ jest.mock('../kit/platform/appLifecycle', () => ({
   },
 }));
 
+// The link the app was opened with, the address shown and the share sheet, as the platform has them.
+const mockLinks = {
+  opened: undefined as { url: string; followed: boolean } | undefined,
+  shown: [] as [string, string, boolean][],
+  onLink: (_url: string) => {},
+  shared: [] as { title: string; url: string }[],
+};
+jest.mock('../kit/platform/links', () => ({
+  openedLink: async () => mockLinks.opened,
+  onLinkOpened: (handler: (url: string) => void) => {
+    mockLinks.onLink = handler;
+    return () => {};
+  },
+  stopLink: (stopId: string, direction: string) => `quaybell://stop/${stopId}?dir=${direction}`,
+  showStopInAddress: (stopId: string, direction: string, held: boolean) =>
+    mockLinks.shown.push([stopId, direction, held]),
+}));
+jest.mock('../kit/platform/share', () => ({
+  shareLink: async (content: { title: string; url: string }) => {
+    mockLinks.shared.push(content);
+    return 'copied';
+  },
+}));
+
 // The list has its own tests; here only what the screen hands it matters.
 jest.mock('./UpcomingList', () => ({
   UpcomingList: (props: object) => jest.requireActual('react').createElement('UpcomingList', props),
@@ -95,6 +122,11 @@ const [, embankment] = outbound as [MatchedStop, MatchedStop, MatchedStop];
 
 const near = (place: MatchedStop): PositionReport => ({
   coords: { latitude: place.lat + 0.0001, longitude: place.lon },
+});
+
+/** A position `degrees` of latitude north of the stop (0.0001° is about 11 m). */
+const stepsNorth = (place: MatchedStop, degrees: number): PositionReport => ({
+  coords: { latitude: place.lat + degrees, longitude: place.lon },
 });
 
 function reportRoute() {
@@ -149,10 +181,16 @@ beforeEach(() => {
   mockReachability.length = 0;
   mockAppState.length = 0;
   mockUnsubscribe.mockClear();
+  mockLinks.opened = undefined;
+  mockLinks.shown.length = 0;
+  mockLinks.shared.length = 0;
+  jest.spyOn(KeptChoices, 'load').mockResolvedValue(undefined);
+  jest.spyOn(KeptChoices, 'keep').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('before and at the route', () => {
@@ -228,17 +266,44 @@ describe('following the position', () => {
     expect(screen.getByText('5 minutes away')).toBeTruthy();
   });
 
-  test('reports are handled at most once per 20 s, the latest held one when it opens', () => {
+  test('small moves are handled at most once per 20 s, the latest held one when it opens', () => {
     render(<NextBusScreen />);
     reportRoute();
     reportPosition(near(aldgate));
-    reportPosition(near(cheapside));
-    reportPosition(near(bank));
-    expect(shownStopName()).toBe('Aldgate(A)');
+    // 22 m and then 33 m on: within 50 m of the position used, so they wait for the throttle.
+    reportPosition(stepsNorth(aldgate, 0.0003));
+    reportPosition(stepsNorth(aldgate, 0.0004));
+    expect(mockWalks.map((walk) => walk.latitude)).toEqual([51.5001]);
 
     advance(POSITION_THROTTLE_MS - 1);
-    expect(shownStopName()).toBe('Aldgate(A)');
+    expect(mockWalks).toHaveLength(1);
     advance(1);
+    expect(mockWalks.map((walk) => walk.latitude)).toEqual([51.5001, 51.5004]);
+  });
+
+  test.each([
+    ['60 m', 0.00064, true],
+    ['45 m', 0.0005, false],
+  ])('a report %s from the position used picks the stop at once: %s', (_, step, atOnce) => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(aldgate));
+    advance(1_000);
+    reportPosition(stepsNorth(aldgate, step));
+    expect(mockWalks.map((walk) => walk.latitude)).toEqual(
+      atOnce ? [51.5001, aldgate.lat + step] : [51.5001],
+    );
+  });
+
+  test('a move of more than 50 m picks the next stop at once, even while a report is held', () => {
+    render(<NextBusScreen />);
+    reportRoute();
+    reportPosition(near(aldgate));
+    reportPosition(stepsNorth(aldgate, 0.0003));
+    reportPosition(near(bank));
+    expect(shownStopName()).toBe('Bank(B)');
+    // The held report went with the move; the throttle's wait starts again from the move.
+    advance(POSITION_THROTTLE_MS);
     expect(shownStopName()).toBe('Bank(B)');
     expect(mockWalks.map((walk) => walk.stop.name)).toEqual(['Aldgate', 'Bank']);
   });
@@ -546,7 +611,7 @@ describe('teardown', () => {
     render(<NextBusScreen />);
     reportRoute();
     reportPosition(near(aldgate));
-    reportPosition(near(bank));
+    reportPosition(stepsNorth(aldgate, 0.0004));
     const pending = mockWalks[0];
     screen.unmount();
 

@@ -4,6 +4,7 @@ import type { LeaveAdvice } from './arrivalTimes';
 import { BUS_NUMBER } from '../config/project';
 import type { Instant, Prediction } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
+import { dayjs } from '../lib/dates';
 import { serviceInstantMs } from '../lib/Utils';
 
 /** The fields of one prediction, and what the list knows around it. */
@@ -14,6 +15,8 @@ export type ArrivalFacts = Partial<Prediction> & {
   stale?: boolean;
   /** The bus ends its journey at the shown stop: there is nothing to catch. */
   terminatesHere?: boolean;
+  /** The bus dropped out of the answers: the row says so, with the time it was expected. */
+  vanished?: boolean;
 };
 
 /** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
@@ -77,6 +80,9 @@ export interface ArrivalView {
   terminatesHere: boolean;
   leave?: LeaveAdvice;
   stale: boolean;
+  /** The bus is no longer predicted; `dueAt` is the time it was expected, "14:07". */
+  vanished: boolean;
+  dueAt?: string;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
 }
@@ -90,15 +96,20 @@ export function describeArrival(
   const destination = facts.destinationName ?? '';
   const terminatesHere = Boolean(facts.terminatesHere);
   const stale = Boolean(facts.stale);
+  const vanished = Boolean(facts.vanished);
+  const dueAt = vanished ? expectedClockTime(facts.expectedArrival) : undefined;
   // Advice needs the walk, a bus that goes on from here, and times that are still live.
   const leave =
-    facts.walkMinutes === undefined || terminatesHere || stale
+    facts.walkMinutes === undefined || terminatesHere || stale || vanished
       ? undefined
       : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
   const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
   let tail = '';
   if (terminatesHere) tail = ', terminates here';
   else if (leave) tail = `, ${leaveText(leave).toLowerCase()}`;
+  const spoken = vanished
+    ? `${lead}, no longer predicted${dueAt ? `, was due ${dueAt}` : ''}`
+    : `${lead}, ${spokenCountdown(countdown)}${tail}`;
   return {
     countdown,
     route,
@@ -107,11 +118,19 @@ export function describeArrival(
     terminatesHere,
     leave,
     stale,
-    spoken: `${lead}, ${spokenCountdown(countdown)}${tail}`,
+    vanished,
+    dueAt,
+    spoken,
   };
+}
+
+/** The local time a bus was expected, "14:07"; undefined when the instant can't be read. */
+export function expectedClockTime(instant: Instant | undefined): string | undefined {
+  const at = serviceInstantMs(instant);
+  return at === undefined ? undefined : dayjs(at).format('HH:mm');
 }
 
 /** One text per drawing: two views that give the same one draw the same row. */
 export function drawnText(view: ArrivalView): string {
-  return `${view.spoken}|${view.countdown.kind}|${view.stale}`;
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${view.vanished}`;
 }

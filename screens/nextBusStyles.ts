@@ -65,6 +65,16 @@ export const nextBusStyles = StyleSheet.create({
     paddingLeft: 0,
   },
   listHeading: { paddingVertical: 12 },
+  headingTail: { fontWeight: '400', fontFamily: undefined },
+  positionOff: {
+    backgroundColor: 'transparent',
+    alignItems: 'flex-start',
+    marginHorizontal: styleVariables.paddingBase,
+    minHeight: 44,
+  },
+  positionOffText: { color: pallette.primary, fontFamily: BOLD_DISPLAY_FONT, fontSize: 15 },
+  note: { paddingHorizontal: styleVariables.paddingBase },
+  noteText: { fontSize: 13, color: pallette.dark },
   list: { flex: 1 },
   // Read by a screen reader, not drawn: the screen's one level-one heading.
   visuallyHidden: {
