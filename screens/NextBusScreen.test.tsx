@@ -698,3 +698,168 @@ describe('a route that replaces the shown one', () => {
     expect(shownStopName()).toBe('Bank(B)');
   });
 });
+
+/** Lets the opened link and the kept choice, read at the first show, come in. */
+async function settle() {
+  await act(async () => {});
+}
+
+function heading(): string {
+  const node = screen.getByText(/^NEXT 11 BUS/);
+  return [node.props.children]
+    .flat()
+    .map((part) => (typeof part === 'string' ? part : (part?.props?.children ?? '')))
+    .join('');
+}
+
+describe('without a position', () => {
+  test('the panel says so, opens the picker at a tap, and the heading names the stop shown', async () => {
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    act(() => watch().onError({ code: 'denied' }));
+    expect(screen.getByText('Choose your stop: your position is off')).toBeTruthy();
+    expect(heading()).toBe('NEXT 11 BUS at Aldgate (A)');
+
+    fireEvent.press(screen.getByLabelText('Choose your stop: your position is off'));
+    fireEvent.press(screen.getByText('Bank (B)'));
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(heading()).toBe('NEXT 11 BUS at Bank (B)');
+
+    // A later grant: the chosen stop stays held; "Nearest stop" goes back to following.
+    advance(POSITION_THROTTLE_MS);
+    reportPosition(near(cheapside));
+    expect(screen.queryByText('Choose your stop: your position is off')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Nearest stop'));
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(heading()).toBe('NEXT 11 BUS');
+  });
+
+  test('a later grant goes back to the nearest stop', async () => {
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    act(() => watch().onError({ code: 'denied' }));
+    advance(POSITION_THROTTLE_MS);
+    reportPosition(near(bank));
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(heading()).toBe('NEXT 11 BUS');
+  });
+});
+
+describe('kept choices', () => {
+  test.each([
+    ['a held stop the route has comes back held', '490000005E', 'Embankment(E)', true],
+    ['a held stop the route lost: the direction only', '490000099X', 'Fleet Street(F)', false],
+  ])('%s', async (_, heldStopId, shown, held) => {
+    jest.spyOn(KeptChoices, 'load').mockResolvedValue({ direction: 'OUTBOUND', heldStopId });
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    reportPosition(near(aldgate));
+    expect(shownStopName()).toBe(shown);
+    expect(listProps().isInbound).toBe(false);
+    expect(Boolean(screen.queryByLabelText('Nearest stop'))).toBe(held);
+  });
+
+  test("the rider's choices are kept: a stop, the nearest stop again, a tab", async () => {
+    const keep = jest.mocked(KeptChoices.keep);
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    reportPosition(near(aldgate));
+    expect(keep).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Change stop'));
+    fireEvent.press(screen.getByText('Bank (B)'));
+    expect(keep).toHaveBeenLastCalledWith({ direction: 'INBOUND', heldStopId: '490000002B' });
+    fireEvent.press(screen.getByLabelText('Nearest stop'));
+    expect(keep).toHaveBeenLastCalledWith({ direction: 'INBOUND' });
+    fireEvent.press(screen.getByLabelText(/Towards Fleet Street/));
+    finishTabSlide();
+    expect(keep).toHaveBeenLastCalledWith({ direction: 'OUTBOUND' });
+  });
+});
+
+describe('links', () => {
+  test.each([
+    ['a stop and direction', '/?stop=490000002B&dir=inbound', false, 'Bank(B)', true, undefined],
+    [
+      'the stop decides the direction',
+      'quaybell://stop/490000005E?dir=inbound',
+      false,
+      'Embankment(E)',
+      true,
+      undefined,
+    ],
+    [
+      'a reload of a followed stop: its direction, followed',
+      '/?stop=490000005E&dir=outbound',
+      true,
+      'Fleet Street(F)',
+      false,
+      undefined,
+    ],
+    [
+      'an unknown stop',
+      '/?stop=490000999Z',
+      false,
+      'Aldgate(A)',
+      false,
+      "That link's stop is not on route 11, so the nearest stop is shown",
+    ],
+    [
+      'a bad value',
+      '/?stop=490000002B&dir=up',
+      false,
+      'Aldgate(A)',
+      false,
+      'That link could not be read, so the nearest stop is shown',
+    ],
+  ])('%s', async (_, url, followed, shown, held, note) => {
+    mockLinks.opened = { url, followed };
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    reportPosition(near(aldgate));
+    expect(shownStopName()).toBe(shown);
+    expect(Boolean(screen.queryByLabelText('Nearest stop'))).toBe(held);
+    if (note) expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  test('a link opened while the app runs shows its stop held', async () => {
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    reportPosition(near(aldgate));
+    act(() => mockLinks.onLink('quaybell://stop/490000003C'));
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
+  });
+
+  test('the address follows the shown stop, direction and whether it is held', async () => {
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    reportPosition(near(aldgate));
+    expect(mockLinks.shown.at(-1)).toEqual(['490000001A', 'inbound', false]);
+    fireEvent.press(screen.getByLabelText('Change stop'));
+    fireEvent.press(screen.getByText('Bank (B)'));
+    expect(mockLinks.shown.at(-1)).toEqual(['490000002B', 'inbound', true]);
+  });
+
+  test('"Share" offers the shown stop\'s link and says briefly that it was copied', async () => {
+    render(<NextBusScreen />);
+    await settle();
+    reportRoute();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    reportPosition(near(bank));
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    expect(mockLinks.shared).toEqual([
+      { title: 'Route 11 at Bank, stop B', url: 'quaybell://stop/490000002B?dir=inbound' },
+    ]);
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    advance(4_000);
+    expect(screen.queryByText('Link copied')).toBeNull();
+  });
+});

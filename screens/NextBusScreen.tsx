@@ -302,6 +302,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
    * so once a position or its failure has been handled the stop is picked again from it.
    */
   configLoaded = () => {
+    this.takeRoute();
+    // Once the route is known, a link or kept choice that waited for it can be looked up.
+    if (!this.tornDown) this.takeStartChoice();
+  };
+
+  private takeRoute() {
     this.startPositionWatch();
     const model = ConfigStore.model;
     const first = this.routeTaken === undefined;
@@ -312,10 +318,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     // The position as last handled, even if its state update is not drawn yet: the route may come
     // in the same turn as the first position.
     const position = this.lastPosition;
-    if (!(first || replaced) || this.tornDown) {
-      this.takeStartChoice();
-      return;
-    }
+    if (!(first || replaced) || this.tornDown) return;
     if (!selectedStation && position.latitude === undefined && !this.positionUnavailable) return;
     // A stop the rider chose stays chosen while the new route still has it.
     const held = stopHeld
@@ -328,8 +331,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       KeptChoices.keep({ direction: isInbound });
     }
     this.showChoice({ direction: isInbound, position, held });
-    this.takeStartChoice();
-  };
+  }
 
   /** The route as the stop rules read it. */
   private routeStops(): RouteStops {

@@ -532,8 +532,12 @@ describe('a bus that is no longer predicted', () => {
       'Route 11 to Fulham Broadway, 5 minutes',
     ]);
     expect(screen.getByText('No longer predicted')).toBeOnTheScreen();
-    // Its expected time passes: the row goes, with no answer needed.
-    secondsPass(159);
+    // Later answers lack it too: it stays until its time, then goes without waiting for an answer.
+    for (let poll = 0; poll < 7; poll += 1) {
+      secondsPass(20);
+      storeAnswers([bus('b2', 5.7, 'LJ2')]);
+    }
+    secondsPass(19);
     expect(labels()).toHaveLength(2);
     secondsPass(2);
     expect(labels()).toEqual(['Route 11 to Fulham Broadway, 2 minutes']);
