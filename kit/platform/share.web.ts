@@ -14,6 +14,7 @@ function isAbort(reason: unknown): boolean {
 
 /** Copies through a hidden field, for pages where the clipboard API is missing or refused. */
 function copyByCommand(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
   const field = document.createElement('textarea');
   field.value = text;
   field.setAttribute('readonly', '');
