@@ -2,13 +2,18 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-export const ROOT_NAME = 'quaybell';
+import { silenceKnownWarnings } from './devWarnings';
+import { framed, ROOT_NAME } from './framedRoot';
+
+export { ROOT_NAME };
 
 /**
- * Registers the root under its name. The Expo host on phones starts the component registered as
- * "main", so the same root is registered for it too.
+ * Registers the root, in its frame, under its name. The Expo host on phones starts the component
+ * registered as "main", so the same root is registered for it too.
  */
 export function registerRoot(root: ComponentType): void {
-  AppRegistry.registerComponent(ROOT_NAME, () => root);
-  registerRootComponent(root);
+  silenceKnownWarnings();
+  const app = framed(root);
+  AppRegistry.registerComponent(ROOT_NAME, () => app);
+  registerRootComponent(app);
 }

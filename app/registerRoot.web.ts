@@ -1,13 +1,18 @@
-// Installs the loader of the pieces the bundle fetches later (the map, the gallery, the forms).
+// Installs the loader of the pieces the bundle fetches later (the map, the forms).
 import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-export const ROOT_NAME = 'quaybell';
+import { silenceKnownWarnings } from './devWarnings';
+import { framed, ROOT_NAME } from './framedRoot';
 
-/** Registers the root under its name and runs it into the page's root element. */
+export { ROOT_NAME };
+
+/** Registers the root, in its frame, under its name and runs it into the page's root element. */
 export function registerRoot(root: ComponentType): void {
-  AppRegistry.registerComponent(ROOT_NAME, () => root);
+  silenceKnownWarnings();
+  const app = framed(root);
+  AppRegistry.registerComponent(ROOT_NAME, () => app);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(makeRootElement());
   AppRegistry.runApplication(ROOT_NAME, { rootTag });
 }

@@ -1,7 +1,8 @@
 // `npm run load`: the local transit service, the edge in front of it and simulated riders, all on
 // 127.0.0.1, for a bounded time. Prints the figures and writes them to bench/load.json.
 //
-// LOAD_RIDERS (5000), LOAD_SECONDS (180), LOAD_OUT (bench/load.json).
+// LOAD_RIDERS (5000), LOAD_SECONDS (180), LOAD_OUT (bench/load.json), LOAD_SWEEPERS (0): clients
+// that ask for random stop ids as fast as they can, whatever they are told, beside the riders.
 
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { RiderClient, riderAddress } from './load/client';
 import type { RiderStop } from './load/rider';
 import { offset, POLL_MS, Rider } from './load/rider';
 import { Tally, upstreamMinutes } from './load/stats';
+import { sweep } from './load/sweeper';
 import { startDevServer } from '../devserver/server';
 import { kerbStops } from '../devserver/stops';
 import { readEdgeSettings } from '../edge/config';
@@ -29,6 +31,7 @@ function whole(name: string, fallback: number, max: number): number {
 }
 
 const RIDERS = whole('LOAD_RIDERS', 5000, 50_000);
+const SWEEPERS = Number(process.env.LOAD_SWEEPERS ?? '0') > 0 ? whole('LOAD_SWEEPERS', 0, 1000) : 0;
 const SECONDS = whole('LOAD_SECONDS', 180, 900);
 const OUT = path.resolve(process.env.LOAD_OUT ?? path.join(__dirname, 'load.json'));
 /** Time for the last answers after the riders stop, and for everything to close. */
@@ -51,13 +54,14 @@ async function main(): Promise<void> {
 
   const service = await startDevServer({ port: 0 });
   let leaks = 0;
+  const settings = readEdgeSettings({
+    EDGE_PORT: '0',
+    EDGE_UPSTREAM: service.url,
+    TFL_APP_ID: APP_ID,
+    TFL_APP_KEY: KEY,
+  });
   const edge = await startEdge({
-    settings: readEdgeSettings({
-      EDGE_PORT: '0',
-      EDGE_UPSTREAM: service.url,
-      TFL_APP_ID: APP_ID,
-      TFL_APP_KEY: KEY,
-    }),
+    settings,
     onLine: (line) => {
       if (line.includes(KEY)) leaks += 1;
       if (line.includes('[emerg]') || line.includes('[crit]')) console.error(`edge: ${line}`);
@@ -81,7 +85,7 @@ async function main(): Promise<void> {
   };
 
   console.log(
-    `load: ${RIDERS} riders on ${stops.length} stops for ${SECONDS} s against ${edge.url} ` +
+    `load: ${RIDERS} riders and ${SWEEPERS} sweepers on ${stops.length} stops for ${SECONDS} s against ${edge.url} ` +
       `(service ${service.url}), ${cpus().length} cores`,
   );
   service.clearRequests();
@@ -99,6 +103,12 @@ async function main(): Promise<void> {
     riders.push(rider);
     // Riders open the app spread over the first poll interval, as they would through a day.
     runs.push(rider.run(Math.random() * POLL_MS, deadline));
+  }
+  const sweepers = new Tally();
+  for (let i = 0; i < SWEEPERS; i += 1) {
+    const client = new RiderClient(edge.port, riderAddress(RIDERS + i));
+    clients.push(client);
+    runs.push(sweep(client, deadline, (status, ms) => sweepers.add('arrivals', status, ms)));
   }
   const progress = setInterval(() => {
     const seconds = Math.round((Date.now() - started) / 1000);
@@ -121,11 +131,21 @@ async function main(): Promise<void> {
   const fiveHundreds = Object.entries(summary.errorsByStatus)
     .filter(([status]) => /^5/.test(status))
     .reduce((sum, [, count]) => sum + count, 0);
+  // nginx lets the first request and `burst` more through at once, then `rate` a minute.
+  const budget = {
+    arrivals: settings.arrivalsRate + settings.arrivalsBurst + 1,
+    route: settings.routeRate + settings.routeBurst + 1,
+    walking: settings.walkingRate + settings.walkingBurst + 1,
+  };
+  const withinBudget = Object.entries(budget).every(
+    ([kind, most]) => (upstream.busiestMinute[kind] ?? 0) <= most,
+  );
   const report = {
     date: new Date(started).toISOString(),
     cores: cpus().length,
     seconds: Math.round((ended - started) / 1000),
     riders: RIDERS,
+    sweepers: SWEEPERS,
     ridersReached: reached,
     stopsWithRiders,
     requestsServed: summary.requests,
@@ -135,8 +155,12 @@ async function main(): Promise<void> {
     byKind: summary.byKind,
     errorsByStatus: summary.errorsByStatus,
     upstream,
+    /** The most each kind may reach the upstream in any minute: rate, burst and one. */
+    upstreamBudget: budget,
+    sweeperAnswers: SWEEPERS > 0 ? sweepers.summary() : undefined,
     keyLeaks: leaks,
     goals: {
+      withinBudgetMet: withinBudget,
       arrivalsPerMinuteAtMost: stopsWithRiders * 3,
       arrivalsBusiestMinute: upstream.busiestMinute.arrivals ?? 0,
       arrivalsMet: (upstream.busiestMinute.arrivals ?? 0) <= stopsWithRiders * 3,
@@ -165,6 +189,9 @@ function print(report: {
   upstream: { perMinute: Record<string, number[]>; busiestMinute: Record<string, number> };
   keyLeaks: number;
   goals: Record<string, number | boolean>;
+  sweepers: number;
+  upstreamBudget: Record<string, number>;
+  sweeperAnswers?: { requests: number; errorsByStatus: Record<string, number> };
 }): void {
   const rows: [string, string][] = [
     ['riders (reached)', `${report.riders} (${report.ridersReached})`],
@@ -186,6 +213,13 @@ function print(report: {
       `${minutes.join(', ')} (busiest 60 s: ${report.upstream.busiestMinute[kind] ?? 0})`,
     ]);
   }
+  if (report.sweeperAnswers) {
+    rows.push([
+      `sweepers (${report.sweepers})`,
+      `${report.sweeperAnswers.requests} asked, errors ${JSON.stringify(report.sweeperAnswers.errorsByStatus)}`,
+    ]);
+  }
+  rows.push(['upstream budget a minute', JSON.stringify(report.upstreamBudget)]);
   rows.push(['key in answers or logs', String(report.keyLeaks)]);
   for (const [goal, value] of Object.entries(report.goals)) rows.push([goal, String(value)]);
   const width = Math.max(...rows.map(([name]) => name.length));

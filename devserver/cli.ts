@@ -1,20 +1,28 @@
 // Command-line options of the service's entry point.
+import { isIP } from 'node:net';
 
 export const DEFAULT_PORT = 8787;
 
 export interface CliOptions {
   port: number;
+  /** The address the service listens on; loopback (127.0.0.1) when absent. */
+  host?: string;
   staticDir?: string;
 }
 
-export const USAGE = 'usage: tsx devserver/main.ts [--port N] [--static DIR]';
+export const USAGE = 'usage: tsx devserver/main.ts [--port N] [--host ADDRESS] [--static DIR]';
 
-/** Reads `--port N` (or DEVSERVER_PORT) and `--static DIR`; both also take the form --flag=value. */
+/**
+ * Reads `--port N` (or DEVSERVER_PORT), `--host ADDRESS` (or DEVSERVER_HOST: an IP address, such
+ * as 0.0.0.0 to be reached from the local network) and `--static DIR`; each also takes the form
+ * --flag=value.
+ */
 export function parseArgs(
   args: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
 ): CliOptions {
   let portText = env.DEVSERVER_PORT;
+  let host = env.DEVSERVER_HOST || undefined;
   let staticDir: string | undefined;
   for (let i = 0; i < args.length; i += 1) {
     const arg = args[i]!;
@@ -26,6 +34,7 @@ export function parseArgs(
       return next;
     };
     if (flag === '--port') portText = value();
+    else if (flag === '--host') host = value();
     else if (flag === '--static') staticDir = value();
     else throw new Error(`Unknown argument ${arg}; ${USAGE}`);
   }
@@ -33,5 +42,12 @@ export function parseArgs(
   if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) {
     throw new Error(`${text} is not a port number; ${USAGE}`);
   }
-  return { port: Number(text), ...(staticDir === undefined ? {} : { staticDir }) };
+  if (host !== undefined && isIP(host) === 0) {
+    throw new Error(`${host} is not an IP address to listen on; ${USAGE}`);
+  }
+  return {
+    port: Number(text),
+    ...(host === undefined ? {} : { host }),
+    ...(staticDir === undefined ? {} : { staticDir }),
+  };
 }

@@ -116,6 +116,14 @@ describe('the command line', () => {
     [['--port', 'eighty'], {}, /not a port/],
     [['--port'], {}, /needs a value/],
     [['--verbose'], {}, /Unknown argument/],
+    [['--host', '0.0.0.0'], {}, { port: DEFAULT_PORT, host: '0.0.0.0' }],
+    [
+      ['--host=192.168.1.20'],
+      { DEVSERVER_HOST: '::' },
+      { port: DEFAULT_PORT, host: '192.168.1.20' },
+    ],
+    [[], { DEVSERVER_HOST: '::' }, { port: DEFAULT_PORT, host: '::' }],
+    [['--host', 'my-laptop'], {}, /not an IP address/],
   ])('reads %j with %j', (args, env, expected) => {
     if (expected instanceof RegExp) expect(() => parseArgs(args, env)).toThrow(expected);
     else expect(parseArgs(args, env)).toEqual(expected);

@@ -4,20 +4,13 @@
 
 import type { Page } from 'playwright-core';
 
-import { blockingAxeFindings } from './axe';
+import { expectNoBlockingFindings } from './axe';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
 
 const app = runAppForFile();
 
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 const ROW = /^Route \w+ to /;
-
-async function expectNoBlockingFindings(page: Page, state: string) {
-  expect({ state, findings: await blockingAxeFindings(page, state) }).toEqual({
-    state,
-    findings: [],
-  });
-}
 
 async function openWithRows(): Promise<Page> {
   const { page } = await app.open({ path: null, geolocation: TRAFALGAR_SQUARE });

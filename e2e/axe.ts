@@ -57,3 +57,11 @@ export async function blockingAxeFindings(page: Page, state: string): Promise<Ax
 function isBlocking(finding: AxeFinding): boolean {
   return finding.impact === 'critical' || finding.impact === 'serious';
 }
+
+/** Fails, naming the state, when axe finds anything critical or serious on the page as it is now. */
+export async function expectNoBlockingFindings(page: Page, state: string): Promise<void> {
+  expect({ state, findings: await blockingAxeFindings(page, state) }).toEqual({
+    state,
+    findings: [],
+  });
+}

@@ -2,6 +2,7 @@
 // end up in the bundle), and the nginx configuration they make.
 
 import { readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 export const EDGE_DIR = __dirname;
@@ -20,23 +21,56 @@ export interface EdgeSettings {
   /** Added to every upstream request; empty leaves each out. */
   appId: string;
   appKey: string;
-  /** How long an arrivals answer is shared, never longer than the answer itself allows. */
+  /** The lines whose route sequences are served. */
+  lines: string[];
+  /** The area walks may start and end in. */
+  bounds: Bounds;
+  /** How long each kind of good answer is shared, never longer than the answer itself allows. */
   arrivalsSeconds: number;
-  /** How long a walking journey is kept when its answer does not say. */
+  routeSeconds: number;
   walkingSeconds: number;
-  /** Requests a minute each client address may make, and how many more at once. */
+  /** Requests a minute each client address may make, hits included, and how many more at once. */
   clientRate: number;
   clientBurst: number;
-  /** Walking requests a minute that may reach the upstream, from all clients together. */
+  /** Arrivals and route requests a minute that may reach the upstream, from everyone. */
+  arrivalsRate: number;
+  arrivalsBurst: number;
+  routeRate: number;
+  routeBurst: number;
+  /** Walking requests a minute that may reach the upstream, from everyone. */
   walkingRate: number;
   walkingBurst: number;
-  /** What a rider refused by the walking cap is told to wait, in seconds. */
+  /** Arrivals and route misses (stops nobody asked for lately) a minute of one client address. */
+  clientMissRate: number;
+  clientMissBurst: number;
+  /** Walking misses a minute of one client address. */
+  clientWalkingRate: number;
+  clientWalkingBurst: number;
+  /** What a rider refused by the walking budget is told to wait, in seconds. */
   walkingRetryAfter: number;
+  /** Proxies whose X-Forwarded-For names the real client: addresses or CIDRs. */
+  trustedProxies: string[];
+  /** The largest upstream answer taken, decompressed, in kilobytes. */
+  upstreamMaxKb: number;
+  /** How long the gate waits for the upstream, in seconds. */
+  upstreamTimeout: number;
   /** nginx worker processes: a number, or "auto" for one per core. */
   workers: string;
   njsModule: string;
   caFile: string;
 }
+
+/** Latitudes and longitudes in degrees. */
+export interface Bounds {
+  south: number;
+  west: number;
+  north: number;
+  east: number;
+}
+
+/** Greater London with a margin. */
+export const DEFAULT_BOUNDS: Bounds = { south: 51.25, west: -0.56, north: 51.72, east: 0.36 };
+export const EDGE_USER_AGENT = 'quaybell-edge/1';
 
 export type EdgeEnv = Readonly<Record<string, string | undefined>>;
 
@@ -90,6 +124,54 @@ function address(host: string): string {
   return host;
 }
 
+/** A comma-separated list, blanks dropped. */
+function list(env: EdgeEnv, name: string): string[] {
+  return text(env, name)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+function lineIds(env: EdgeEnv): string[] {
+  const lines = text(env, 'EDGE_LINES') === '' ? ['11'] : list(env, 'EDGE_LINES');
+  for (const line of lines) {
+    if (!/^[A-Za-z0-9]{1,16}$/.test(line)) {
+      throw new Error(`EDGE_LINES holds line ids of letters and digits, not "${line}"`);
+    }
+  }
+  return lines;
+}
+
+function bounds(env: EdgeEnv): Bounds {
+  const raw = text(env, 'EDGE_BOUNDS');
+  if (raw === '') return DEFAULT_BOUNDS;
+  const parts = raw.split(',').map((part) => part.trim());
+  const numbers = parts.map(Number);
+  const [south, west, north, east] = numbers as [number, number, number, number];
+  if (
+    parts.length !== 4 ||
+    parts.some((part) => !/^-?\d{1,3}(?:\.\d+)?$/.test(part)) ||
+    !(south < north && west < east && south >= -90 && north <= 90 && west >= -180 && east <= 180)
+  ) {
+    throw new Error(`EDGE_BOUNDS is "south,west,north,east" in degrees, not "${raw}"`);
+  }
+  return { south, west, north, east };
+}
+
+function proxies(env: EdgeEnv): string[] {
+  const entries = list(env, 'EDGE_TRUSTED_PROXIES');
+  for (const entry of entries) {
+    const [address = '', prefix, extra] = entry.split('/');
+    const family = isIP(address);
+    const widest = family === 6 ? 128 : 32;
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= widest);
+    if (family === 0 || !prefixOk || extra !== undefined) {
+      throw new Error(`EDGE_TRUSTED_PROXIES holds addresses or CIDRs, not "${entry}"`);
+    }
+  }
+  return entries;
+}
+
 /**
  * Reads the edge's settings. TFL_APP_ID and TFL_APP_KEY are the transit API's id and key; they stay
  * on the edge's machine.
@@ -105,22 +187,31 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     upstream: upstreamUrl(text(env, 'EDGE_UPSTREAM') || DEFAULT_UPSTREAM),
     appId: credential(env, 'TFL_APP_ID'),
     appKey: credential(env, 'TFL_APP_KEY'),
+    lines: lineIds(env),
+    bounds: bounds(env),
     arrivalsSeconds: whole(env, 'EDGE_ARRIVALS_SECONDS', 20, 1, 60),
+    routeSeconds: whole(env, 'EDGE_ROUTE_SECONDS', 86400, 1, 604800),
     walkingSeconds: whole(env, 'EDGE_WALKING_SECONDS', 300, 1, 86400),
     clientRate: whole(env, 'EDGE_CLIENT_RATE', 120, 1, 100000),
     clientBurst: whole(env, 'EDGE_CLIENT_BURST', 60, 1, 100000),
-    walkingRate: whole(env, 'EDGE_WALKING_RATE', 200, 1, 100000),
+    arrivalsRate: whole(env, 'EDGE_ARRIVALS_RATE', 240, 1, 100000),
+    arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 40, 1, 100000),
+    routeRate: whole(env, 'EDGE_ROUTE_RATE', 4, 1, 100000),
+    routeBurst: whole(env, 'EDGE_ROUTE_BURST', 4, 1, 100000),
+    walkingRate: whole(env, 'EDGE_WALKING_RATE', 135, 1, 100000),
     walkingBurst: whole(env, 'EDGE_WALKING_BURST', 20, 1, 100000),
+    clientMissRate: whole(env, 'EDGE_CLIENT_MISS_RATE', 6, 1, 100000),
+    clientMissBurst: whole(env, 'EDGE_CLIENT_MISS_BURST', 6, 1, 100000),
+    clientWalkingRate: whole(env, 'EDGE_CLIENT_WALKING_RATE', 6, 1, 100000),
+    clientWalkingBurst: whole(env, 'EDGE_CLIENT_WALKING_BURST', 3, 1, 100000),
     walkingRetryAfter: whole(env, 'EDGE_WALKING_RETRY_AFTER', 30, 1, 3600),
+    trustedProxies: proxies(env),
+    upstreamMaxKb: whole(env, 'EDGE_UPSTREAM_MAX_KB', 2048, 16, 65536),
+    upstreamTimeout: whole(env, 'EDGE_UPSTREAM_TIMEOUT', 10, 1, 60),
     workers,
     njsModule: text(env, 'EDGE_NJS_MODULE') || DEFAULT_NJS_MODULE,
     caFile: text(env, 'EDGE_CA_FILE') || DEFAULT_CA_FILE,
   };
-}
-
-/** A regular-expression alternative matching the whole numbers below `limit`: "0|1|...|19". */
-export function numbersBelow(limit: number): string {
-  return Array.from({ length: limit }, (_, i) => String(i)).join('|');
 }
 
 export interface RenderPaths {
@@ -152,16 +243,29 @@ function pathForConfig(file: string): string {
   return file;
 }
 
+/** A plain decimal latitude or longitude, as a location pattern takes it. */
+const PLACE_PATTERN = '-?[0-9]{1,3}(?:\\.[0-9]{1,17})?,-?[0-9]{1,3}(?:\\.[0-9]{1,17})?';
+
+function readTemplate(name: string): string {
+  return readFileSync(path.join(EDGE_DIR, name), 'utf8');
+}
+
+function fill(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{\{([A-Z_]+)\}\}/g, (whole, name: string) => {
+    const value = values[name];
+    if (value === undefined) throw new Error(`The edge template names an unknown value ${whole}`);
+    return value;
+  });
+}
+
 /** The whole nginx configuration, key included: write it only where nobody else can read it. */
 export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): string {
-  const template = readFileSync(path.join(EDGE_DIR, 'nginx.conf.template'), 'utf8');
   const { upstream } = settings;
   const https = upstream.protocol === 'https:';
   const port = upstream.port || (https ? '443' : '80');
   const keyPairs: string[] = [];
   if (settings.appId) keyPairs.push(`app_id=${settings.appId}`);
   if (settings.appKey) keyPairs.push(`app_key=${settings.appKey}`);
-  const keys = keyPairs.join('&');
   const tls = https
     ? [
         'proxy_ssl_server_name on;',
@@ -171,19 +275,24 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
         `proxy_ssl_trusted_certificate ${pathForConfig(settings.caFile)};`,
       ]
     : [];
-  const appRequest = [
-    'if ($request_method = OPTIONS) {',
-    '    return 204;',
-    '}',
-    'if ($edge_method_allowed = 0) {',
-    `    return 405 '{"message":"Method not allowed"}\\n';`,
-    '}',
-    `limit_req zone=riders burst=${settings.clientBurst} nodelay;`,
-    ...CORS_LINES,
-    'add_header Age $edge_age always;',
-    'add_header Allow $edge_allow always;',
-  ];
+  const realIp =
+    settings.trustedProxies.length === 0
+      ? []
+      : [
+          '# Behind these proxies the rider is the last address they did not add themselves.',
+          ...settings.trustedProxies.map((proxy) => `set_real_ip_from ${proxy};`),
+          'real_ip_header X-Forwarded-For;',
+          'real_ip_recursive on;',
+        ];
+  const { south, west, north, east } = settings.bounds;
+  const kindRules = fill(readTemplate('kind.conf.template'), {
+    CORS: CORS_LINES.join('\n'),
+    CLIENT_BURST: String(settings.clientBurst),
+  })
+    .split('\n')
+    .filter((line) => line !== '' && !line.startsWith('#'));
   const values: Record<string, string> = {
+    CORS: indent(CORS_LINES, 12),
     NJS_MODULE: pathForConfig(settings.njsModule),
     USER: paths.user === undefined ? '' : `user ${paths.user};`,
     WORKERS: settings.workers,
@@ -194,27 +303,39 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     CACHE_DIR: pathForConfig(paths.cacheDir),
     EDGE_DIR: pathForConfig(EDGE_DIR),
     ACCESS_LOG: paths.accessLog,
+    BOUNDS: [south, west, north, east].join(','),
+    LINES: settings.lines.join('|'),
+    PLACE: PLACE_PATTERN,
     CLIENT_RATE: String(settings.clientRate),
+    CLIENT_RETRY_AFTER: String(Math.max(1, Math.ceil(60 / settings.clientRate))),
+    ARRIVALS_RATE: String(settings.arrivalsRate),
+    ARRIVALS_BURST: String(settings.arrivalsBurst),
+    ARRIVALS_SECONDS: String(settings.arrivalsSeconds),
+    ROUTE_RATE: String(settings.routeRate),
+    ROUTE_BURST: String(settings.routeBurst),
+    ROUTE_SECONDS: String(settings.routeSeconds),
     WALK_RATE: String(settings.walkingRate),
     WALK_BURST: String(settings.walkingBurst),
     WALK_SECONDS: String(settings.walkingSeconds),
     WALK_RETRY_AFTER: String(settings.walkingRetryAfter),
-    CLIENT_RETRY_AFTER: String(Math.max(1, Math.ceil(60 / settings.clientRate))),
-    ARRIVALS_SECONDS: String(settings.arrivalsSeconds),
-    SHORTER: numbersBelow(settings.arrivalsSeconds),
+    CLIENT_MISS_RATE: String(settings.clientMissRate),
+    CLIENT_MISS_BURST: String(settings.clientMissBurst),
+    CLIENT_WALK_RATE: String(settings.clientWalkingRate),
+    CLIENT_WALK_BURST: String(settings.clientWalkingBurst),
+    MAX_BODY: `${settings.upstreamMaxKb}k`,
+    UPSTREAM_TIMEOUT: String(settings.upstreamTimeout),
+    // The front waits for the gate a little longer than the gate waits for the upstream.
+    FRONT_TIMEOUT: String(settings.upstreamTimeout + 2),
     UPSTREAM_ADDRESS: `${upstream.hostname}:${port}`,
     UPSTREAM_HOST: upstream.host,
     UPSTREAM_SCHEME: https ? 'https' : 'http',
+    USER_AGENT: EDGE_USER_AGENT,
     LISTEN: `${settings.host}:${settings.port}`,
-    KEY_QUERY: keys === '' ? '' : `?${keys}`,
-    KEY_QUERY_MORE: keys === '' ? '' : `&${keys}`,
-    TLS: indent(tls, 8),
-    APP_REQUEST: indent(appRequest, 12),
-    CORS: indent(CORS_LINES, 12),
+    KEY_QUERY: keyPairs.length === 0 ? '' : `?${keyPairs.join('&')}`,
+    WALK_QUERY: `?${['mode=walking', ...keyPairs].join('&')}`,
+    TLS: indent(tls, 12),
+    REAL_IP: indent(realIp, 8),
+    KIND_RULES: indent(kindRules, 12),
   };
-  return template.replace(/\{\{([A-Z_]+)\}\}/g, (whole, name: string) => {
-    const value = values[name];
-    if (value === undefined) throw new Error(`The edge template names an unknown value ${whole}`);
-    return value;
-  });
+  return fill(readTemplate('nginx.conf.template'), values);
 }

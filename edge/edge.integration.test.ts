@@ -1,60 +1,20 @@
 // The edge's nginx, with the project's configuration, in front of the local transit service.
 
-import { request } from 'node:http';
-import type { IncomingHttpHeaders } from 'node:http';
-
-import { readEdgeSettings } from './config';
 import type { EdgeEnv } from './config';
-import { startEdge } from './start';
+import { ask, EDGE_ID, EDGE_KEY, startTestEdge } from './edgeClient.testing';
 import type { EdgeHandle } from './start';
 import { startDevServer } from '../devserver/server';
 import type { DevServerHandle } from '../devserver/server';
 
-const EDGE_ID = 'edge0id1';
-const EDGE_KEY = 'edgekey0123456789abcdef';
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: string;
-}
-
 /** One request from a loopback address of the test's own, so each test has its own rate bucket. */
-function get(edge: EdgeHandle, path: string, from: string, method = 'GET'): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: edge.port, path, method, localAddress: from, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
+const get = (edge: EdgeHandle, path: string, from: string, method = 'GET') =>
+  ask(edge.port, { path, from, method });
 
 let service: DevServerHandle;
 const edges: EdgeHandle[] = [];
 
 async function edgeWith(env: EdgeEnv): Promise<EdgeHandle> {
-  const settings = readEdgeSettings({
-    EDGE_PORT: '0',
-    EDGE_UPSTREAM: service.url,
-    TFL_APP_ID: EDGE_ID,
-    TFL_APP_KEY: EDGE_KEY,
-    EDGE_WORKERS: '2',
-    ...env,
-  });
-  const edge = await startEdge({ settings });
+  const edge = await startTestEdge(service.url, { EDGE_WORKERS: '2', ...env });
   edges.push(edge);
   return edge;
 }
@@ -112,13 +72,15 @@ test("a client's key is dropped and the edge's added, and neither reaches an ans
   expect(upstreamAsked(path)).toEqual([`${path}?app_id=${EDGE_ID}&app_key=${EDGE_KEY}`]);
   const walk = '/Journey/JourneyResults/51.5085,-0.1285/to/51.507412,-0.126903';
   await get(edge, `${walk}?mode=walking&app_key=client0key`, '127.0.3.1');
-  expect(upstreamAsked(walk)).toEqual([
-    `${walk}?mode=walking&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+  // Asked at 5 decimals, as the edge keeps it.
+  const rounded = '/Journey/JourneyResults/51.5085,-0.1285/to/51.50741,-0.1269';
+  expect(upstreamAsked(rounded)).toEqual([
+    `${rounded}?mode=walking&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
   ]);
   const seen = [JSON.stringify(answer.headers), answer.body, ...edge.logLines()].join('\n');
   expect(seen).not.toContain(EDGE_KEY);
   expect(seen).not.toContain('client0key');
-  expect(edge.logLines().some((line) => line.includes(`"GET ${path}"`))).toBe(true);
+  expect(edge.logLines().some((line) => line.includes(' GET route 11 200 '))).toBe(true);
 });
 
 test.each([

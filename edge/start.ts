@@ -75,9 +75,14 @@ export function findNginx(env: EdgeEnv = process.env): string {
   );
 }
 
-/** Hides the values of app_id and app_key, and the edge's own id and key wherever they stand. */
+/**
+ * Hides the values of app_id and app_key, the edge's own id and key wherever they stand, and the
+ * places of a walk (error lines quote the request).
+ */
 export function maskKeys(line: string, secrets: readonly string[] = []): string {
-  let masked = line.replace(/(app_(?:id|key)=)[^&\s"']*/gi, '$1[hidden]');
+  let masked = line
+    .replace(/(app_(?:id|key)=)[^&\s"']*/gi, '$1[hidden]')
+    .replace(/(\/Journey\/JourneyResults\/)[^\s"'?]*/gi, '$1[places hidden]');
   for (const secret of secrets) {
     if (secret.length >= 4) masked = masked.split(secret).join('[hidden]');
   }
@@ -176,7 +181,7 @@ export async function startEdge(options: StartEdgeOptions): Promise<EdgeHandle> 
 
   const runDir = mkdtempSync(path.join(options.tmpDir ?? tmpdir(), 'quaybell-edge-'));
   // A socket's path must fit the kernel's 108 bytes.
-  if (path.join(runDir, 'walking.sock').length > MAX_SOCKET_PATH) {
+  if (path.join(runDir, 'gate.sock').length > MAX_SOCKET_PATH) {
     rmSync(runDir, { recursive: true, force: true });
     throw new Error(
       `The temporary folder ${runDir} is too deep for a socket: set TMPDIR to a shorter one`,
@@ -245,9 +250,9 @@ export async function startEdge(options: StartEdgeOptions): Promise<EdgeHandle> 
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  // The walking gate's socket is made by the master; workers running as another user need to
+  // The gate's socket is made by the master; workers running as another user need to
   // write to it.
-  if (user !== undefined) chmodSync(path.join(runDir, 'walking.sock'), 0o666);
+  if (user !== undefined) chmodSync(path.join(runDir, 'gate.sock'), 0o666);
 
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {

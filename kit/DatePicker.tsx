@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { Component } from './Component';
-import { DatePickerPanel, dateTimeModes, OptionalInstant } from './DatePickerPanel';
+import { DatePickerPanel } from './DatePickerPanel';
+import { dateTimeModes, OptionalInstant } from './dateTimeProps';
 import { closeSelect, openSelect } from './layers';
 import type { DateTimeMode } from './platform/DateTimeChooser.types';
 import { OptionalBool, OptionalFunc, OptionalString, oneOf } from './propTypes';

@@ -1,7 +1,7 @@
-import PropTypes from 'prop-types';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Component } from './Component';
+import { dateTimeModes, OptionalInstant } from './dateTimeProps';
 import { DateTimeChooser } from './platform/DateTimeChooser';
 import type { DateTimeMode } from './platform/DateTimeChooser.types';
 import { OptionalFunc, OptionalString, oneOf } from './propTypes';
@@ -38,15 +38,10 @@ export interface DatePickerPanelOperations {
 }
 
 /** A date made from an instant text or value; undefined when there is none or it is unreadable. */
-export function dateOf(instant: InstantInput): Date | undefined {
+function dateOf(instant: InstantInput): Date | undefined {
   const ms = toEpochMs(instant);
   return ms === undefined ? undefined : new Date(ms);
 }
-
-export const dateTimeModes: readonly DateTimeMode[] = ['date', 'time', 'datetime'];
-
-/** An instant given as an ISO 8601 text or a date. */
-export const OptionalInstant = PropTypes.oneOfType([OptionalString, PropTypes.instanceOf(Date)]);
 
 const own = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colour.bodyBackground, paddingTop: 35 },

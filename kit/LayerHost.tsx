@@ -1,8 +1,9 @@
-import { closeModal, closeSelect } from './layers';
-import type { LayerState } from './layers';
-import { Modal } from './Modal';
+import { useEffect } from 'react';
 
-type LayerName = 'modal' | 'select';
+import { closeLayer, closeModal, closeSelect, topOpenLayer } from './layers';
+import type { LayerName, LayerState } from './layers';
+import { Modal } from './Modal';
+import { onBackPress } from './platform/backButton';
 
 function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
   const modal = layer === 'modal';
@@ -25,8 +26,20 @@ function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
   );
 }
 
-/** The two layers as the root screen draws them after its own content, the select one on top. */
+/**
+ * The two layers as the root screen draws them after its own content, the select one on top.
+ * Android's back closes the top open layer (as Escape does in the browser); with none open, the
+ * press is left to the system, which leaves the app.
+ */
 export function Layers({ state }: { state: LayerState }) {
+  const top = topOpenLayer(state);
+  useEffect(() => {
+    if (!top) return undefined;
+    return onBackPress(() => {
+      closeLayer(top);
+      return true;
+    });
+  }, [top]);
   return (
     <>
       <LayerPanel state={state} layer="modal" />

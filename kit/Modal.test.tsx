@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { hiddenOffset, Modal, panelLayout } from './Modal';
+import { Modal } from './Modal';
+import { hiddenOffset, panelLayout } from './modalLayout';
 import { DeviceHeight } from '../theme/window';
 
 describe('size codes', () => {

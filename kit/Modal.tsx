@@ -6,6 +6,7 @@ import type { ToggleProps, ToggleState } from './animatedToggle';
 import { Component } from './Component';
 import type { KitInstance, Mixin } from './Component';
 import type { LayerDirection } from './layers';
+import { hiddenOffset, panelLayout, safeWindowSize } from './modalLayout';
 import { holdDialogFocus } from './platform/dialogFocus';
 import type { ReleaseDialogFocus } from './platform/dialogFocus';
 import {
@@ -15,41 +16,20 @@ import {
   OptionalString,
   OptionalToggleValue,
 } from './propTypes';
+import { SafeAreaInsetsContext } from './safeAreaInsets';
 import { Styles } from '../theme/Styles';
-import { DeviceHeight } from '../theme/window';
 
 export interface ModalProps extends ToggleProps {
   /** Size code: 1 and 2 leave a dismiss area, other numbers fill the panel, none fits content. */
   size?: number;
   /** The edge the panel slides in from and the side of the dismiss area; "bottom" by default. */
   direction?: LayerDirection;
-  /** The panel's height; absent or 0 gives the window height. */
+  /** The panel's height; absent or 0 gives the window's height inside the safe area. */
   height?: number;
   /** Fade in place instead of sliding. */
   fade?: boolean;
   onDismiss?: () => void;
   children?: ReactNode;
-}
-
-export interface PanelLayout {
-  /** Weight of the dismiss area; 0 means none. */
-  dismissWeight: number;
-  /** Weight of the content box; undefined lets the content keep its own height. */
-  contentWeight: number | undefined;
-}
-
-/** What a size code gives: the weights of the dismiss area and of the content box. */
-export function panelLayout(size: number | undefined): PanelLayout {
-  if (size === 1) return { dismissWeight: 2, contentWeight: 1 };
-  if (size === 2) return { dismissWeight: 1, contentWeight: 1 };
-  if (size) return { dismissWeight: 0, contentWeight: 1 };
-  return { dismissWeight: 0, contentWeight: undefined };
-}
-
-/** Where the hidden panel lies: below the window, above it, or in place when it fades. */
-export function hiddenOffset(direction: LayerDirection, fade: boolean | undefined): number {
-  if (fade) return 1;
-  return direction === 'top' ? -DeviceHeight : DeviceHeight;
 }
 
 interface ModalOperations {
@@ -58,6 +38,7 @@ interface ModalOperations {
   releaseFocus?: ReleaseDialogFocus;
   setPanel(node: unknown): void;
   followFocus(): void;
+  renderPanel(safeWindow: { width: number; height: number }): ReactNode;
 }
 
 type ModalInstance = KitInstance<ModalProps, ToggleState> & ModalOperations;
@@ -115,10 +96,18 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
   },
 
   render() {
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => this.renderPanel(safeWindowSize(insets))}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  },
+
+  renderPanel(this: ModalInstance, safeWindow: { width: number; height: number }) {
     const { size, fade, onDismiss, children } = this.props;
     const shown = Boolean(this.props.value);
     const direction = this.props.direction ?? 'bottom';
-    const height = this.props.height || DeviceHeight;
+    const height = this.props.height || safeWindow.height;
     const { dismissWeight, contentWeight } = panelLayout(size);
     const value = this.state.animated_value;
     const marginTop = value.interpolate({
@@ -138,7 +127,11 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
       <Animated.View
         ref={this.setPanel}
         testID="modal-panel"
-        style={[Styles.modal, { height, marginTop }, fade && { opacity: value }]}
+        style={[
+          Styles.modal,
+          { width: safeWindow.width, height, marginTop },
+          fade && { opacity: value },
+        ]}
         role={shown ? 'dialog' : undefined}
         aria-modal={shown || undefined}
         accessibilityViewIsModal={shown}

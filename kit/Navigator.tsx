@@ -33,7 +33,7 @@ export interface NavigationBarProps {
 }
 
 /** The height the bar takes over the top of each scene. */
-export const NAVIGATION_BAR_HEIGHT = 56;
+const NAVIGATION_BAR_HEIGHT = 56;
 
 /** A bar with a left button, a title and a right button for the route on top. */
 export function NavigationBar({

@@ -100,7 +100,7 @@ export interface SelectOperations {
 type OptionElement = ReactElement<OptionProps>;
 
 /** The children at their positions; a gap (or anything but an element) stays as a gap. */
-export function optionsOf(children: ReactNode): (OptionElement | undefined)[] {
+function optionsOf(children: ReactNode): (OptionElement | undefined)[] {
   const options: (OptionElement | undefined)[] = [];
   Children.forEach(children, (child) => {
     options.push(isValidElement<OptionProps>(child) ? child : undefined);
@@ -109,7 +109,7 @@ export function optionsOf(children: ReactNode): (OptionElement | undefined)[] {
 }
 
 /** Whether an option can be chosen: its value is set, not empty and not 0. */
-export function isChoosable(value: OptionValue | undefined): boolean {
+function isChoosable(value: OptionValue | undefined): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
@@ -120,7 +120,7 @@ function sameValue(a: OptionValue | undefined, b: OptionValue | undefined): bool
 }
 
 /** The first option whose value equals `value` with type conversion, as the select's state. */
-export function chosenOption(children: ReactNode, value: OptionValue | undefined): SelectState {
+function chosenOption(children: ReactNode, value: OptionValue | undefined): SelectState {
   const options = optionsOf(children);
   const position = options.findIndex(
     (option) => option !== undefined && sameValue(option.props.value, value),

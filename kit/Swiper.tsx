@@ -56,7 +56,7 @@ interface SwiperOperations {
   advance(): void;
 }
 
-export const AUTOPLAY_MS = 2500;
+const AUTOPLAY_MS = 2500;
 
 const dotLook = {
   width: 13,

@@ -13,6 +13,7 @@ import {
 } from './propTypes';
 import { Styles } from '../theme/Styles';
 import { isFocused, tabKeyProps, tabListKeyProps } from './platform/tabKeys';
+import { TAB_SLIDE_MS } from './tabSlide';
 import { DeviceWidth } from '../theme/window';
 
 /** What a tab item carries: its value, and whether it is the selected one (given by the bar). */
@@ -36,11 +37,11 @@ export interface TabBarProps {
   children?: ReactNode;
 }
 
+// The screen still reads the slide's length from here.
+
 interface TabBarState {
   animatedTabPosition: Animated.Value;
 }
-
-export const TAB_SLIDE_MS = 200;
 
 const declarations = {
   value: RequiredString,
@@ -58,12 +59,12 @@ function tabItems(children: ReactNode): ReactElement<TabItemProps>[] {
 }
 
 /** Each tab's width: `itemWidth`, or `width` (the window's by default) shared by the tabs. */
-export function tabItemWidth({ itemWidth, width = DeviceWidth, children }: TabBarProps): number {
+function tabItemWidth({ itemWidth, width = DeviceWidth, children }: TabBarProps): number {
   return itemWidth || width / tabItems(children).length;
 }
 
 /** The underline's offset: the selected tab's position times the item width (-1 when none). */
-export function tabPosition(props: TabBarProps): number {
+function tabPosition(props: TabBarProps): number {
   const index = tabItems(props.children).findIndex((item) => item.props.value === props.value);
   return index * tabItemWidth(props);
 }

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TextInput, textInputHeight } from './TextInput';
+import { TextInput } from './TextInput';
 import type { TextInputProps } from './TextInput';
+import { textInputHeight } from './textInputHeight';
 
 const lines = (breaks: number) =>
   Array.from({ length: breaks + 1 }, (_, n) => `line ${n}`).join('\n');

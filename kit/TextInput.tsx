@@ -15,9 +15,9 @@ import {
   OptionalString,
   OptionalStyle,
 } from './propTypes';
+import { textInputHeight } from './textInputHeight';
 import { colour } from '../theme/colour';
 import { Styles } from '../theme/Styles';
-import { styleVariables } from '../theme/styleVariables';
 
 export interface TextInputProps {
   /** The text shown. */
@@ -62,19 +62,7 @@ export interface TextInputOperations {
   changeText(text: string): void;
 }
 
-/** The settings the height depends on. */
-export type HeightSettings = Pick<TextInputProps, 'minLines' | 'maxLines' | 'height'>;
-
-const LINE_HEIGHT = 16;
 const HEIGHT_ANIMATION_MS = 200;
-
-/** The field's height for a text: the base height plus 16 for each extra line, within bounds. */
-export function textInputHeight(text: string | undefined, settings: HeightSettings): number {
-  const { minLines = 0, maxLines, height } = settings;
-  const breaks = (text ?? '').match(/\r\n|\r|\n/g)?.length ?? 0;
-  const lines = maxLines ? Math.min(Math.max(breaks, minLines), maxLines) : 0;
-  return LINE_HEIGHT * lines + (height || styleVariables.inputHeight);
-}
 
 /** A text field that grows with its lines, up to `maxLines`. */
 export const TextInput = Component<TextInputProps, TextInputState, TextInputOperations>({

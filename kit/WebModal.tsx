@@ -46,7 +46,7 @@ const own = StyleSheet.create({
 });
 
 /** The bar over the page: back while there is a way back, the title, and a close icon. */
-export function webBarContent(title: string | undefined, back?: () => void): NavigationBarContent {
+function webBarContent(title: string | undefined, back?: () => void): NavigationBarContent {
   return {
     LeftButton: () =>
       back ? (

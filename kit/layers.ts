@@ -49,7 +49,7 @@ export interface LayerFunctions {
 /** How long a closed layer keeps its content while the panel moves out. */
 export const LAYER_DROP_MS = 500;
 
-type LayerName = 'modal' | 'select';
+export type LayerName = 'modal' | 'select';
 
 function layerFunctions(root: LayerRoot, layer: LayerName): [OpenLayer, () => void] {
   const field = (name: string) => `${layer}${name}` as keyof LayerState;
@@ -108,3 +108,19 @@ export const openModal: OpenLayer = (...args) => current?.openModal(...args);
 export const closeModal = (): void => current?.closeModal();
 export const openSelect: OpenLayer = (...args) => current?.openSelect(...args);
 export const closeSelect = (): void => current?.closeSelect();
+
+/**
+ * The layer a step back closes: the select layer while it is open (it lies above), else the modal
+ * layer while it is open; none once both are closed or closing, when back is the app's to leave.
+ */
+export function topOpenLayer(state: LayerState): LayerName | undefined {
+  if (state.showSelect && state.selectComponent) return 'select';
+  if (state.showModal && state.modalComponent) return 'modal';
+  return undefined;
+}
+
+/** Closes one layer of the root installed last. */
+export function closeLayer(layer: LayerName): void {
+  if (layer === 'select') closeSelect();
+  else closeModal();
+}

@@ -16,6 +16,7 @@ import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 /** The fields of one prediction, and what the list knows around it. */
 export type BusRowProps = ArrivalFacts;
@@ -166,7 +167,7 @@ const own = StyleSheet.create({
     minHeight: ROW_HEIGHT,
     flexWrap: 'nowrap',
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   centred: { alignItems: 'center', justifyContent: 'center' },
   details: { justifyContent: 'center' },
@@ -190,7 +191,7 @@ const own = StyleSheet.create({
     alignItems: 'center',
   },
   ourBadge: { backgroundColor: pallette.primary },
-  otherBadge: { backgroundColor: '#E5E5EA' },
+  otherBadge: { backgroundColor: surfaces.badge },
   badgeText: { fontFamily: BOLD_DISPLAY_FONT, fontWeight: '700', fontSize: 14 },
   ourBadgeText: { color: pallette.white },
   otherBadgeText: { color: pallette.text },

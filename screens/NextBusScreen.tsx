@@ -1,5 +1,5 @@
 import { throttle } from 'es-toolkit/function/throttle';
-import { LogBox, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BusRow } from './BusRow';
 import {
@@ -64,7 +64,8 @@ import type { PositionError, PositionReport, PositionWatch } from '../kit/platfo
 import { onReachabilityChange } from '../kit/platform/reachability';
 import { shareLink } from '../kit/platform/share';
 import { Row } from '../kit/Row';
-import { TAB_SLIDE_MS, TabBar } from '../kit/TabBar';
+import { TabBar } from '../kit/TabBar';
+import { TAB_SLIDE_MS } from '../kit/tabSlide';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { Styles } from '../theme/Styles';
@@ -740,6 +741,3 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     );
   }
 }
-
-// The toolkit's on-screen development warnings stay off: the app shows only its own banners.
-LogBox.ignoreAllLogs(true);

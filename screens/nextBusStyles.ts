@@ -5,6 +5,7 @@ import { em } from '../theme/em';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { pallette } from '../theme/pallette';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 /** The widest the screen's content grows, in a browser window or on a tablet. */
 export const CONTENT_MAX_WIDTH = 640;
@@ -28,10 +29,11 @@ export const nextBusStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerText: { color: 'white', fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  // The page's colour stands on the red fill: white on the light page, dark on the dark one.
+  bannerText: { color: pallette.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   tabItem: { backgroundColor: pallette.white },
   panel: {
-    backgroundColor: 'rgba(242,242,244,1)',
+    backgroundColor: surfaces.panel,
     marginBottom: styleVariables.paddingBase,
     padding: styleVariables.paddingBase,
   },
@@ -91,7 +93,7 @@ export const nextBusStyles = StyleSheet.create({
 
 /** The looks of the map panel "View map" opens. */
 export const mapPanelStyles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: 'white' },
+  panel: { flex: 1, backgroundColor: pallette.white },
   header: { flexWrap: 'nowrap', alignItems: 'center' },
   // At least 44 by 44, a finger's width, however narrow the glyph is.
   back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web app against the local transit service and serves both from one local port.
+# Builds the web app against the local transit service and serves both from one local port; the
+# build carries the kit's gallery, at /?kit-gallery.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
@@ -14,6 +15,7 @@ EXPO_OFFLINE=1 \
   EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
   EXPO_PUBLIC_MAP_TILES="${address}/tiles/{z}/{x}/{y}.png" \
   EXPO_PUBLIC_DIRECTIONS_PROVIDER="${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" \
+  EXPO_PUBLIC_KIT_GALLERY=1 \
   npx expo export --platform web --output-dir dist --clear >"$log" 2>&1 || {
   cat "$log"
   exit 1

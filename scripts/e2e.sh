@@ -2,7 +2,8 @@
 # Browser tests: builds the web app against the local transit service on E2E_PORT, then runs the
 # tests in e2e/ in headless Chromium. E2E_WEB_DIR=<dir> reuses a build made for the same port.
 # A second build, with the walking provider `tfl`, goes to E2E_TFL_WEB_DIR (built beside the first
-# unless given). Extra arguments go to Jest (a test file or -t <name>).
+# unless given). The first carries the kit's gallery (EXPO_PUBLIC_KIT_GALLERY=1); the second is
+# built as riders get it, without. Extra arguments go to Jest (a test file or -t <name>).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
@@ -16,9 +17,9 @@ export E2E_SENTINEL_APP_ID=5e1f0a1d
 export E2E_SENTINEL_APP_KEY=5e7d1ae1c0ffee005e7d1ae1c0ffee00
 export E2E_SENTINEL_DIRECTIONS_KEY=sentinel-walk-key-5e7d1ae1
 
-# build <dir> <walking provider>
+# build <dir> <walking provider> <1 to carry the kit gallery, or empty>
 build() {
-  local dir="$1" provider="$2" log
+  local dir="$1" provider="$2" gallery="$3" log
   mkdir -p e2e-artifacts
   log="e2e-artifacts/$(basename "$dir")-build.log"
   rm -rf "$dir"
@@ -34,6 +35,7 @@ build() {
     EXPO_PUBLIC_DIRECTIONS_BASE="${address}" \
     EXPO_PUBLIC_MAP_TILES="${address}/tiles/{z}/{x}/{y}.png" \
     EXPO_PUBLIC_DIRECTIONS_PROVIDER="$provider" \
+    EXPO_PUBLIC_KIT_GALLERY="$gallery" \
     npx expo export --platform web --output-dir "$dir" --clear >"$log" 2>&1 || {
     cat "$log"
     echo "e2e: the web build failed" >&2
@@ -44,10 +46,10 @@ build() {
 
 if [ -z "$web_dir" ]; then
   web_dir=e2e-artifacts/web
-  build "$web_dir" "${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}"
+  build "$web_dir" "${EXPO_PUBLIC_DIRECTIONS_PROVIDER:-google}" 1
   if [ -z "$tfl_web_dir" ]; then
     tfl_web_dir=e2e-artifacts/web-tfl
-    build "$tfl_web_dir" tfl
+    build "$tfl_web_dir" tfl ''
   fi
 else
   echo "e2e: reusing the web build in ${web_dir}"

@@ -1,18 +1,49 @@
-import { pallette } from './pallette';
+import { darkPallette, lightPallette, pallettes } from './pallette';
+import type { Pallette } from './pallette';
+import { colourScheme } from './scheme';
+import type { ColourScheme, PerScheme } from './scheme';
+
+/** The entries of `colour` that are not drawn from the palette but differ between the schemes. */
+interface SchemeEntries {
+  /** The status bar style number `setTheme` applies: 0 the default, 1 light content. */
+  iosStyle: number;
+  bodyBackground: string;
+  backdropBackground: string;
+  inputBackground: string;
+  /** On the notification bubble's `primary` fill. */
+  notificationText: string;
+}
+
+const schemeEntries: PerScheme<SchemeEntries> = {
+  light: {
+    iosStyle: 0,
+    bodyBackground: 'white',
+    backdropBackground: 'white',
+    inputBackground: '#fff',
+    notificationText: '#fff',
+  },
+  dark: {
+    iosStyle: 1,
+    bodyBackground: darkPallette.white,
+    backdropBackground: darkPallette.white,
+    inputBackground: darkPallette.grayLighter,
+    notificationText: darkPallette.white,
+  },
+};
 
 /** The semantic colours the theme defines: every palette colour, then its own entries. */
-const definedColour = {
+const colourOf = (pallette: Pallette, own: SchemeEntries) => ({
   ...pallette,
-  iosStyle: 0,
+  iosStyle: own.iosStyle,
   buttonActiveOpacity: 0.8,
   disabledOpacity: 0.4,
-  bodyBackground: 'white',
-  backdropBackground: 'white',
+  bodyBackground: own.bodyBackground,
+  backdropBackground: own.backdropBackground,
   text: pallette.text,
   textLight: pallette.textLight,
   label: pallette.textLight,
   input: pallette.text,
-  inputBackground: '#fff',
+  inputBackground: own.inputBackground,
   inputBorder: pallette.divider,
   placeholderTextColor: pallette.textLight,
   disabledText: pallette.textLightest,
@@ -27,7 +58,7 @@ const definedColour = {
   tabActive: pallette.primary,
   tabText: pallette.primary,
   notification: pallette.primary,
-  notificationText: '#fff',
+  notificationText: own.notificationText,
   switch: pallette.toggle,
   switchBackground: pallette.toggleAlt,
   switchActive: pallette.toggleActive,
@@ -53,7 +84,7 @@ const definedColour = {
   alert: pallette.warning,
   avatar: pallette.grayLighter,
   facebook: '#3b5998',
-} as const;
+});
 
 /**
  * Colours that styles and components ask for but the theme leaves undefined: they read as
@@ -71,6 +102,17 @@ export type UndefinedColourName =
   | 'selectButtonCancel'
   | 'btnOrangeBackgroundHighlight';
 
-export type Colour = typeof definedColour & { readonly [K in UndefinedColourName]?: undefined };
+export type Colour = Readonly<ReturnType<typeof colourOf>> & {
+  readonly [K in UndefinedColourName]?: undefined;
+};
 
-export const colour: Colour = definedColour;
+/** The semantic colours of a scheme. */
+export function colourFor(scheme: ColourScheme): Colour {
+  return colourOf(pallettes[scheme], schemeEntries[scheme]);
+}
+
+/** The semantic colours of the scheme in use. */
+export const colour: Colour = colourFor(colourScheme);
+
+/** The light scheme's colours, whatever the scheme in use. */
+export const lightColour: Colour = colourOf(lightPallette, schemeEntries.light);

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppFrame } from './AppFrame';
+import { framed } from './framedRoot';
+import { openModal, openSelect } from '../kit/layers';
+import { safeWindowSize } from '../kit/modalLayout';
+import { insetPadding } from '../kit/safeAreaInsets';
+import { LayerRoot } from '../kit/testLayerRoot.testing';
+import { DeviceHeight, DeviceWidth } from '../theme/window';
+
+// A phone with a notch above and a home indicator below, as the system reports it at start.
+const INSETS = { top: 47, right: 0, bottom: 34, left: 0 };
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context/jest/mock').default,
+  initialWindowMetrics: {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, right: 0, bottom: 34, left: 0 },
+  },
+}));
+
+const flat = (testId: string, index = 0) =>
+  StyleSheet.flatten(
+    screen.getAllByTestId(testId, { includeHiddenElements: true })[index]!.props.style,
+  );
+
+test('the screen, its banners, tabs and list end, stands clear of the notch and the home indicator', () => {
+  render(
+    <AppFrame>
+      <Text>banner and tabs</Text>
+    </AppFrame>,
+  );
+  expect(flat('safe-area-frame')).toMatchObject({
+    paddingTop: 47,
+    paddingBottom: 34,
+    paddingLeft: 0,
+    paddingRight: 0,
+  });
+  expect(screen.getByTestId('safe-area-frame')).toContainElement(
+    screen.getByText('banner and tabs'),
+  );
+});
+
+test('the layers (picker over map) fill the window inside the insets', () => {
+  const Root = framed(LayerRoot);
+  render(<Root />);
+  act(() => openModal(<Text>map</Text>, 3));
+  act(() => openSelect(<Text>picker</Text>, 3));
+  for (const index of [0, 1]) {
+    expect(flat('modal-panel', index)).toMatchObject({
+      width: DeviceWidth,
+      height: DeviceHeight - 47 - 34,
+    });
+  }
+  expect(screen.getByTestId('safe-area-frame')).toContainElement(
+    screen.getByText('picker', { includeHiddenElements: true }),
+  );
+});
+
+test.each([
+  ['no provider (the web before it has measured)', null, { top: 0, bottom: 0 }],
+  ['a notch and a home indicator', INSETS, { top: 47, bottom: 34 }],
+])('with %s, the frame and the layers keep clear of what is there', (_case, insets, expected) => {
+  expect(insetPadding(insets)).toMatchObject({
+    paddingTop: expected.top,
+    paddingBottom: expected.bottom,
+  });
+  expect(insetPadding(insets, ['bottom'])).toMatchObject({
+    paddingTop: 0,
+    paddingBottom: expected.bottom,
+  });
+  expect(safeWindowSize(insets).height).toBe(DeviceHeight - expected.top - expected.bottom);
+});

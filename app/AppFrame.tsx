@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
+
+import { SafeAreaFrame } from '../kit/SafeAreaFrame';
+import { NO_INSETS } from '../kit/safeAreaInsets';
+import { surfaces } from '../theme/surfaces';
+import { DeviceHeight, DeviceWidth } from '../theme/window';
+
+// The browser knows its insets only once it has measured them (from `env(safe-area-inset-*)`):
+// until then the page is drawn without any, rather than not at all.
+const metricsBeforeMeasuring: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: DeviceWidth, height: DeviceHeight },
+  insets: NO_INSETS,
+};
+
+/**
+ * What every root is drawn in: the safe-area insets for all below, the status bar's content in the
+ * scheme's colour, and a frame that keeps the screen (its banners, tabs, list end and layers) clear
+ * of the notch, the status bar and the home indicator.
+ */
+export function AppFrame({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={metricsBeforeMeasuring}>
+      <StatusBar barStyle={surfaces.statusBar} />
+      <SafeAreaFrame>{children}</SafeAreaFrame>
+    </SafeAreaProvider>
+  );
+}

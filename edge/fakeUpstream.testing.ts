@@ -1,0 +1,143 @@
+// A transit API that misbehaves on request, for the edge's tests: it echoes what it received,
+// redirects, errors with caching headers, sends X-Accel-Redirect and gzip bombs, and records every
+// request exactly as it arrived, a malformed one included.
+
+import { createServer } from 'node:http';
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { gzipSync } from 'node:zlib';
+
+/** What the fake upstream does for a path. */
+export type Behaviour =
+  /** 200 JSON naming the path, or the given answer. */
+  | { kind: 'answer'; status?: number; headers?: OutgoingHttpHeaders; body?: string }
+  /** 200 JSON of the request line and headers it received. */
+  | { kind: 'echo'; headers?: OutgoingHttpHeaders }
+  /** The given body gzipped, with Content-Encoding: gzip, whatever the request asked for. */
+  | { kind: 'gzip'; body: string; headers?: OutgoingHttpHeaders }
+  /** A gzip body that unpacks to `megabytes` of spaces. */
+  | { kind: 'bomb'; megabytes: number }
+  /** Waits longer than anyone waits for it. */
+  | { kind: 'hang' }
+  /** Drops the connection without an answer. */
+  | { kind: 'reset' };
+
+export interface UpstreamRequest {
+  method: string;
+  /** The request target as sent: path and query. */
+  url: string;
+  path: string;
+  query: URLSearchParams;
+  /** Header names in lower case, in the order sent. */
+  headerNames: string[];
+  headers: IncomingMessage['headers'];
+}
+
+export interface FakeUpstream {
+  url: string;
+  /** Plants a behaviour on a path (exact, without the query) until `reset`. */
+  on(path: string, behaviour: Behaviour): void;
+  requests(): UpstreamRequest[];
+  /** Requests too malformed to parse, as the bytes that came. */
+  malformed(): string[];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const bombs = new Map<number, Buffer>();
+
+function bomb(megabytes: number): Buffer {
+  let body = bombs.get(megabytes);
+  if (body === undefined) {
+    body = gzipSync(Buffer.alloc(megabytes * 1024 * 1024, ' '), { level: 9 });
+    bombs.set(megabytes, body);
+  }
+  return body;
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function send(
+  res: ServerResponse,
+  status: number,
+  headers: OutgoingHttpHeaders,
+  body: string | Buffer,
+): void {
+  res.writeHead(status, { 'Content-Type': JSON_TYPE, ...headers });
+  res.end(body);
+}
+
+function answer(req: IncomingMessage, res: ServerResponse, behaviour: Behaviour | undefined): void {
+  const path = (req.url ?? '').split('?')[0]!;
+  const b = behaviour ?? { kind: 'answer' };
+  switch (b.kind) {
+    case 'answer':
+      send(res, b.status ?? 200, b.headers ?? {}, b.body ?? JSON.stringify({ path }));
+      return;
+    case 'echo':
+      send(
+        res,
+        200,
+        b.headers ?? {},
+        JSON.stringify({ method: req.method, url: req.url, headers: req.headers }),
+      );
+      return;
+    case 'gzip':
+      send(res, 200, { 'Content-Encoding': 'gzip', ...b.headers }, gzipSync(b.body));
+      return;
+    case 'bomb':
+      send(res, 200, { 'Content-Encoding': 'gzip' }, bomb(b.megabytes));
+      return;
+    case 'hang':
+      return;
+    case 'reset':
+      req.socket.destroy();
+      return;
+  }
+}
+
+export async function startFakeUpstream(): Promise<FakeUpstream> {
+  const plans = new Map<string, Behaviour>();
+  let seen: UpstreamRequest[] = [];
+  let broken: string[] = [];
+  const sockets = new Set<Socket>();
+  const server = createServer((req, res) => {
+    const url = req.url ?? '';
+    const target = new URL(url, 'http://upstream.invalid');
+    seen.push({
+      method: req.method ?? '',
+      url,
+      path: target.pathname,
+      query: target.searchParams,
+      headerNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase()),
+      headers: req.headers,
+    });
+    answer(req, res, plans.get(target.pathname));
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  server.on('clientError', (error: Error & { rawPacket?: Buffer }, socket) => {
+    broken.push(error.rawPacket?.toString('latin1') ?? error.message);
+    socket.destroy();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    on: (path, behaviour) => plans.set(path, behaviour),
+    requests: () => [...seen],
+    malformed: () => [...broken],
+    reset: () => {
+      plans.clear();
+      seen = [];
+      broken = [];
+    },
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
