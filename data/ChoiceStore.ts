@@ -2,9 +2,9 @@
 // or a link. Kept as JSON under one key of the phone's key-value store, as the route is.
 import type { KeyValueStorage } from './ConfigStore';
 import { isUsableStopId } from './readers/stopId';
+import { readStoredRecord } from './readers/storedRecord';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
-import { isRecord } from '../lib/guards';
 
 export const CHOICE_STORAGE_KEY = 'choice';
 
@@ -19,14 +19,8 @@ export interface KeptChoice {
 
 /** The kept choice in a stored text; undefined for no text or anything that is not one. */
 export function readKeptChoice(text: string | null | undefined): KeptChoice | undefined {
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(value)) return undefined;
+  const value = readStoredRecord(text);
+  if (!value) return undefined;
   const { direction, heldStopId } = value;
   if (direction !== 'INBOUND' && direction !== 'OUTBOUND') return undefined;
   if (heldStopId === undefined) return { direction };

@@ -1,4 +1,5 @@
 import { isUsableStopId } from './stopId';
+import { readStoredRecord } from './storedRecord';
 import { readNonEmptyText, readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
 import type { MatchedStop, RouteModel, RouteSequence } from '../records';
@@ -77,14 +78,8 @@ export function readRouteSequence(value: unknown): RouteSequence | undefined {
  * taken again from the stop lists, so a damaged destination cannot outlive its list.
  */
 export function readStoredRouteModel(text: string | null | undefined): RouteModel | undefined {
-  if (!text) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(value)) return undefined;
+  const value = readStoredRecord(text);
+  if (!value) return undefined;
   const inbound = readRouteSequence(value.inbound);
   const outbound = readRouteSequence(value.outbound);
   if (!inbound || !outbound) return undefined;
