@@ -108,7 +108,7 @@ test('the picker finds stops by name and letter in any case, with distances and 
   expect(all.length).toBeGreaterThan(30);
   const nearest = all.filter((label) => label.includes('Nearest'));
   expect(nearest).toEqual([
-    expect.stringMatching(/^Trafalgar Square \(W\), Current stop, \d+ m, Nearest$/),
+    expect.stringMatching(/^Trafalgar Square \(W\), \d+ m, Nearest, Current stop$/),
   ]);
   expect(all.every((label) => /, \d+(\.\d)? k?m/.test(label))).toBe(true);
 

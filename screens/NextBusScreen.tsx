@@ -23,7 +23,6 @@ import {
   POSITION_OFF_TEXT,
   POSITION_THROTTLE_MS,
   repicksAtOnce,
-  stopBasis,
   takesWalkAnswer,
 } from './stopChoice';
 import type { Direction, Position, RouteStops, StopChoiceInput, WalkOrigin } from './stopChoice';
@@ -654,7 +653,6 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       );
     }
     const walk = this.walkToSelectedStop();
-    const basis = stopBasis({ held: state.stopHeld, positionUnavailable: state.gpsError });
     const destinations = {
       INBOUND: state.inboundDestination,
       OUTBOUND: state.outboundDestination,
@@ -698,9 +696,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         />
         <ListHeaderPanel
           stopTitle={
-            state.selectedStation && basis !== 'nearest'
-              ? mapTitle(state.selectedStation)
-              : undefined
+            state.gpsError && state.selectedStation ? mapTitle(state.selectedStation) : undefined
           }
         />
         {state.selectedStation ? (

@@ -58,7 +58,7 @@ describe('a stop picker row', () => {
     [
       'current, with its distance, the nearest',
       { isActive: true, distance: '80 m', isNearest: true },
-      'Trafalgar Square / Charing Cross Station (S), Current stop, 80 m, Nearest',
+      'Trafalgar Square / Charing Cross Station (S), 80 m, Nearest, Current stop',
     ],
   ])('a screen reader hears what the row shows first: %s', (_, props, label) => {
     renderRow({

@@ -81,15 +81,15 @@ export interface SpokenRowFacts {
 }
 
 /**
- * What a screen reader says for the row: what it shows first, in its order (so a name spoken to
- * pick it by voice matches), then the whole name where the row shortens it.
+ * What a screen reader says for the row: what it shows, in its order (so a name spoken to pick it
+ * by voice matches), then the whole name where the row shortens it.
  */
 export function spokenPickerRow(stop: MatchedStop, facts: SpokenRowFacts = {}): string {
   const shown = pickerStopText(stop, facts.nameLimit);
+  const detail = pickerDetailText(facts.distance, facts.isNearest).replace(' · ', ', ');
   const current = facts.isActive ? ', Current stop' : '';
-  const detail = pickerDetailText(facts.distance, facts.isNearest);
   const whole = shown.startsWith(displayStopName(stop.name)) ? '' : `, ${spokenStopName(stop)}`;
-  return `${shown}${current}${detail ? `, ${detail.replace(' · ', ', ')}` : ''}${whole}`;
+  return `${shown}${detail ? `, ${detail}` : ''}${current}${whole}`;
 }
 
 /** One stop of the picker: its place on the route line, and its name to tap. */

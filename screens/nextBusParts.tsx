@@ -129,8 +129,8 @@ function WalkLine({
 }
 
 /**
- * "NEXT 11 BUS" over the list; "NEXT 11 BUS at Strand (T)" when the stop shown is not picked from
- * the rider's position, so no one takes it for their own.
+ * "NEXT 11 BUS" over the list; "NEXT 11 BUS at Strand (T)" while the position is off, so no one
+ * takes the stop shown for their own.
  */
 export function ListHeaderPanel({ stopTitle }: { stopTitle?: string }) {
   return (

@@ -4,7 +4,6 @@ import {
   findStop,
   needsWalk,
   repicksAtOnce,
-  stopBasis,
   takesWalkAnswer,
 } from './stopChoice';
 import type { Direction, Position, RouteStops, StopChoiceInput, WalkNeed } from './stopChoice';
@@ -138,16 +137,6 @@ describe('picking again at once', () => {
     ['a report without a position', here, {}, false],
   ])('%s', (_, lastUsed, report, atOnce) => {
     expect(repicksAtOnce(lastUsed, report)).toBe(atOnce);
-  });
-});
-
-describe('where the shown stop comes from', () => {
-  test.each([
-    [{ held: true, positionUnavailable: true }, 'held'],
-    [{ held: false, positionUnavailable: true }, 'no-position'],
-    [{ held: false, positionUnavailable: false }, 'nearest'],
-  ] as const)('%o is %s', (facts, basis) => {
-    expect(stopBasis(facts)).toBe(basis);
   });
 });
 

@@ -196,14 +196,6 @@ export function repicksAtOnce(lastUsed: Position, report: Position): boolean {
   return moved > REPICK_AFTER_METRES;
 }
 
-/** Where the shown stop comes from: the rider's position, the rider's choice, or neither. */
-export type StopBasis = 'nearest' | 'held' | 'no-position';
-
-export function stopBasis(facts: { held: boolean; positionUnavailable: boolean }): StopBasis {
-  if (facts.held) return 'held';
-  return facts.positionUnavailable ? 'no-position' : 'nearest';
-}
-
 /** What the stop panel says while the position is refused or unavailable. */
 export const POSITION_OFF_TEXT = 'Choose your stop: your position is off';
 
