@@ -175,7 +175,7 @@ describe('finding a stop', () => {
   test('each stop shows its distance from the rider, the nearest marked; none without a position', () => {
     open({ latitude: 51.5097, longitude: -0.1226 });
     expect(screen.getByText('810 m')).toBeTruthy();
-    expect(screen.getByText('10 m · Nearest')).toBeTruthy();
+    expect(screen.getByText('10 m – Nearest')).toBeTruthy();
     expect(screen.getByText('380 m')).toBeTruthy();
     screen.unmount();
     open();

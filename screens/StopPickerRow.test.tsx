@@ -70,7 +70,7 @@ describe('a stop picker row', () => {
 
   test('the distance shows under the name, the nearest marked', () => {
     renderRow({ distance: '350 m', isNearest: true });
-    expect(screen.getByText('350 m · Nearest')).toBeTruthy();
+    expect(screen.getByText('350 m – Nearest')).toBeTruthy();
   });
 
   test.each<[string, unknown, unknown, string]>([

@@ -68,9 +68,12 @@ export function pickerStopText(stop: MatchedStop, nameLimit?: number): string {
   return letter ? `${name} (${letter})` : name;
 }
 
-/** The line under the name: "350 m · Nearest", "Nearest", "1.2 km"; empty when neither is known. */
+/**
+ * The line under the name: "350 m – Nearest", "Nearest", "1.2 km"; empty when neither is known.
+ * The dash, unlike a middle dot, counts as punctuation where a spoken label is matched to it.
+ */
 export function pickerDetailText(distance: string | undefined, isNearest?: boolean): string {
-  return [distance, isNearest ? NEAREST_MARK : undefined].filter(Boolean).join(' · ');
+  return [distance, isNearest ? NEAREST_MARK : undefined].filter(Boolean).join(' – ');
 }
 
 export interface SpokenRowFacts {
@@ -86,7 +89,7 @@ export interface SpokenRowFacts {
  */
 export function spokenPickerRow(stop: MatchedStop, facts: SpokenRowFacts = {}): string {
   const shown = pickerStopText(stop, facts.nameLimit);
-  const detail = pickerDetailText(facts.distance, facts.isNearest).replace(' · ', ', ');
+  const detail = pickerDetailText(facts.distance, facts.isNearest).replace(' – ', ', ');
   const current = facts.isActive ? ', Current stop' : '';
   const whole = shown.startsWith(displayStopName(stop.name)) ? '' : `, ${spokenStopName(stop)}`;
   return `${shown}${detail ? `, ${detail}` : ''}${current}${whole}`;
@@ -129,7 +132,9 @@ export class StopPickerRow extends TraitComponent<StopPickerRowProps> {
             <View style={[own.nameBox, isFuture && own.futureNameBox]}>
               <Text style={isActive && own.activeName}>{pickerStopText(station, nameLimit)}</Text>
               {detail ? (
-                <Text style={[own.detail, isNearest && own.nearestDetail]}>{detail}</Text>
+                // The blank keeps "Nearest" and "Current stop" apart as words, for a check
+                // that the spoken label holds what shows.
+                <Text style={[own.detail, isNearest && own.nearestDetail]}>{`${detail} `}</Text>
               ) : null}
             </View>
             {isActive ? (
