@@ -19,13 +19,17 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
+// The layers slide in on the test's clock, so no animation runs on after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const flat = (testId: string, index = 0) =>
   StyleSheet.flatten(
     screen.getAllByTestId(testId, { includeHiddenElements: true })[index]!.props.style,
   );
 
-test('the screen, its banners, tabs and list end, stands clear of the notch and the home indicator', () => {
-  render(
+test('the screen, its banners, tabs and list end, stands clear of the notch and the home indicator', async () => {
+  await render(
     <AppFrame>
       <Text>banner and tabs</Text>
     </AppFrame>,
@@ -41,11 +45,11 @@ test('the screen, its banners, tabs and list end, stands clear of the notch and 
   );
 });
 
-test('the layers (picker over map) fill the window inside the insets', () => {
+test('the layers (picker over map) fill the window inside the insets', async () => {
   const Root = framed(LayerRoot);
-  render(<Root />);
-  act(() => openModal(<Text>map</Text>, 3));
-  act(() => openSelect(<Text>picker</Text>, 3));
+  await render(<Root />);
+  await act(() => openModal(<Text>map</Text>, 3));
+  await act(() => openSelect(<Text>picker</Text>, 3));
   for (const index of [0, 1]) {
     expect(flat('modal-panel', index)).toMatchObject({
       width: DeviceWidth,

@@ -4,15 +4,7 @@ import { LogBox } from 'react-native';
  * The development warnings kept off the screen, each matched by the start of its text, with the
  * reason it is silenced. Every other warning shows, so that a new one reaches the team.
  */
-export const SILENCED_WARNINGS: readonly { readonly text: string; readonly reason: string }[] = [
-  {
-    text: 'InteractionManager has been deprecated',
-    reason:
-      'the start installs the toolkit scheduler under its old global name, and the tab change ' +
-      'waits for running animations through it (kit/platform/afterAnimations.ts); the warning ' +
-      'says nothing new until that wait moves to requestIdleCallback',
-  },
-];
+export const SILENCED_WARNINGS: readonly { readonly text: string; readonly reason: string }[] = [];
 
 /** Silences the warnings above, and only those. */
 export function silenceKnownWarnings(logBox: Pick<typeof LogBox, 'ignoreLogs'> = LogBox): void {

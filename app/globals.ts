@@ -20,7 +20,6 @@ import {
   Dimensions,
   Easing,
   Image,
-  InteractionManager,
   Linking,
   NativeAppEventEmitter,
   NativeModules,
@@ -59,6 +58,7 @@ import { Loader } from '../kit/Loader';
 import { Modal } from '../kit/Modal';
 import { Navigator } from '../kit/Navigator';
 import { NotificationBubble } from '../kit/NotificationBubble';
+import { InteractionManager } from '../kit/platform/afterAnimations';
 import { DeviceInfo } from '../kit/platform/DeviceInfo';
 import { lazyComponent } from '../kit/platform/lazyComponent';
 import { ListViewDataSource } from '../kit/platform/ListViewDataSource';
@@ -114,7 +114,8 @@ export const collections = { groupBy, sortBy, isEqual, throttle, partial, merge 
 
 /**
  * The toolkit's members the app reaches, gathered as one record: each is imported by itself, so
- * that what no part of the app uses stays out of the bundle.
+ * that what no part of the app uses stays out of the bundle. `InteractionManager`, which the
+ * toolkit dropped, is the kit's idle-time scheduler under the old name.
  */
 export const ReactNative = {
   ActivityIndicator,

@@ -14,8 +14,16 @@ export function registerRoot(root: ComponentType): void {
   const app = framed(root);
   AppRegistry.registerComponent(ROOT_NAME, () => app);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(makeRootElement());
-  AppRegistry.runApplication(ROOT_NAME, { rootTag });
+  webRegistry.runApplication(ROOT_NAME, { rootTag });
 }
+
+/**
+ * The browser's registry draws into a page element; the toolkit's own types know only the root
+ * tags of a phone's native views.
+ */
+const webRegistry = AppRegistry as unknown as {
+  runApplication(name: string, parameters: { rootTag: HTMLElement }): void;
+};
 
 function makeRootElement(): HTMLElement {
   const element = document.createElement('div');

@@ -44,9 +44,9 @@ function spyStore() {
 }
 
 describe('subscriptions', () => {
-  test('positions count every entry ever made, stopped ones included', () => {
+  test('positions count every entry ever made, stopped ones included', async () => {
     const { Probe, instances } = probeType();
-    render(<Probe />);
+    await render(<Probe />);
     const [probe] = instances as [Probe];
     const { store } = spyStore();
     expect(probe.listenTo(store, 'change', () => {})).toBe(1);
@@ -56,7 +56,7 @@ describe('subscriptions', () => {
     expect(probe._listeners).toHaveLength(3);
   });
 
-  test('teardown stops every entry in order, stopped ones again, then runs the own teardown on the instance', () => {
+  test('teardown stops every entry in order, stopped ones again, then runs the own teardown on the instance', async () => {
     const { store, calls } = spyStore();
     let teardownSubject: unknown;
     const { Probe, instances } = probeType(function (this: Probe) {
@@ -64,14 +64,14 @@ describe('subscriptions', () => {
       teardownSubject = this;
     });
     const delivered: string[] = [];
-    const view = render(<Probe />);
+    const view = await render(<Probe />);
     const [probe] = instances as [Probe];
     probe.listenTo(store, 'change', () => delivered.push('change'));
     probe.listenTo(store, 'loaded', () => delivered.push('loaded'));
     probe.stopListening(0);
     calls.length = 0;
 
-    view.unmount();
+    await view.unmount();
     store.loaded();
 
     expect(calls).toEqual(['off change', 'off loaded', 'own teardown']);
@@ -79,41 +79,41 @@ describe('subscriptions', () => {
     expect(delivered).toEqual([]);
   });
 
-  test('two instances of one type keep their own lists', () => {
+  test('two instances of one type keep their own lists', async () => {
     const { store } = spyStore();
     const { Probe, instances } = probeType();
-    const first = render(<Probe />);
-    render(<Probe />);
+    const first = await render(<Probe />);
+    await render(<Probe />);
     const [one, two] = instances as [Probe, Probe];
     const heard: string[] = [];
     one.listenTo(store, 'change', () => heard.push('one'));
     two.listenTo(store, 'change', () => heard.push('two'));
     expect(one._listeners).not.toBe(two._listeners);
 
-    first.unmount();
+    await first.unmount();
     store.loaded();
     expect(heard).toEqual(['two']);
   });
 });
 
 describe('state handlers', () => {
-  test('setPathState sets the converted value it was made with, whatever it is called with', () => {
+  test('setPathState sets the converted value it was made with, whatever it is called with', async () => {
     const { Probe, instances } = probeType();
-    render(<Probe />);
+    await render(<Probe />);
     const [probe] = instances as [Probe];
     const handler = probe.setPathState('name', { nativeEvent: { text: 'A' } });
-    act(() => (handler as (event: unknown) => void)({ nativeEvent: { text: 'B' } }));
+    await act(() => (handler as (event: unknown) => void)({ nativeEvent: { text: 'B' } }));
     expect(probe.state.name).toBe('A');
   });
 
-  test('toggleState makes an absent entry true, then false', () => {
+  test('toggleState makes an absent entry true, then false', async () => {
     const { Probe, instances } = probeType();
-    render(<Probe />);
+    await render(<Probe />);
     const [probe] = instances as [Probe];
     const toggle = probe.toggleState('open');
-    act(() => toggle());
+    await act(() => toggle());
     expect(probe.state.open).toBe(true);
-    act(() => toggle());
+    await act(() => toggle());
     expect(probe.state.open).toBe(false);
   });
 
@@ -123,13 +123,13 @@ describe('state handlers', () => {
     ['', 'validate invalid'],
     [1, 'validate valid'],
     ['x', 'validate valid'],
-  ])('req(%j) is %s', (valid, look) => {
+  ])('req(%j) is %s', async (valid, look) => {
     const { Probe, instances } = probeType();
-    render(<Probe />);
+    await render(<Probe />);
     expect(instances[0]!.req(valid)).toBe(look);
   });
 
-  test('setTheme sets the status bar style of the theme, animated, and redraws', () => {
+  test('setTheme sets the status bar style of the theme, animated, and redraws', async () => {
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
     let draws = 0;
     const probes: KitInstance<object, object>[] = [];
@@ -143,14 +143,14 @@ describe('state handlers', () => {
         return null;
       },
     });
-    render(<Probe />);
-    act(() => probes[0]!.setTheme('default'));
+    await render(<Probe />);
+    await act(() => probes[0]!.setTheme('default'));
     expect(setBarStyle).toHaveBeenCalledWith('default', true);
     expect(draws).toBe(2);
     setBarStyle.mockRestore();
   });
 
-  test('a description member named like a shared behaviour gives way to it', () => {
+  test('a description member named like a shared behaviour gives way to it', async () => {
     const own = jest.fn(() => 'own');
     const probes: KitInstance<object, object>[] = [];
     const Probe = Component<object, object, { req: () => string }>({
@@ -161,12 +161,12 @@ describe('state handlers', () => {
       },
       render: () => null,
     });
-    render(<Probe />);
+    await render(<Probe />);
     expect(probes[0]!.req(1)).toBe('validate valid');
     expect(own).not.toHaveBeenCalled();
   });
 
-  test('a description keeps a setTimedState of its own: the kit gives its components none', () => {
+  test('a description keeps a setTimedState of its own: the kit gives its components none', async () => {
     const own = jest.fn();
     const probes: (KitInstance<object, object> & { setTimedState: () => void })[] = [];
     const Probe = Component<object, object, { setTimedState: () => void }>({
@@ -177,7 +177,7 @@ describe('state handlers', () => {
       },
       render: () => null,
     });
-    render(<Probe />);
+    await render(<Probe />);
     probes[0]!.setTimedState();
     expect(own).toHaveBeenCalledTimes(1);
   });
@@ -201,60 +201,66 @@ describe('ComponentTraits', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  function mountScreen(teardown?: () => void) {
+  async function mountScreen(teardown?: () => void) {
     Screen.teardown = teardown;
-    const view = render(<Screen />);
+    const view = await render(<Screen />);
     return { view, screen: Screen.last! };
   }
 
-  test('setTimedState sets the value and puts the old one back after 500 ms (also for ms 0)', () => {
+  test('setTimedState sets the value and puts the old one back after 500 ms (also for ms 0)', async () => {
     for (const ms of [undefined, 0]) {
-      const { screen } = mountScreen();
-      act(() => screen.setTimedState('flag', true, ms));
+      const { screen } = await mountScreen();
+      await act(() => screen.setTimedState('flag', true, ms));
       expect(screen.state.flag).toBe(true);
-      act(() => jest.advanceTimersByTime(499));
+      await act(() => jest.advanceTimersByTime(499));
       expect(screen.state.flag).toBe(true);
-      act(() => jest.advanceTimersByTime(1));
+      await act(() => jest.advanceTimersByTime(1));
       expect(screen.state.flag).toBe(false);
     }
   });
 
-  test('setTimedState with the value already held does nothing and starts no timer', () => {
-    const { screen } = mountScreen();
-    act(() => screen.setTimedState('mode', 'A'));
-    expect(jest.getTimerCount()).toBe(0);
-    act(() => screen.setTimedState('mode', 1));
-    act(() => screen.setTimedState('mode', '1', 100));
+  test('setTimedState with the value already held does nothing and starts no timer', async () => {
+    const { screen } = await mountScreen();
+    // The renderer keeps timers of its own that run at once; what is left after them is ours.
+    const ownTimers = async () => {
+      await act(() => jest.advanceTimersByTime(0));
+      return jest.getTimerCount();
+    };
+    const timersBefore = await ownTimers();
+    await act(() => screen.setTimedState('mode', 'A'));
+    expect(await ownTimers()).toBe(timersBefore);
+    await act(() => screen.setTimedState('mode', 1));
+    await act(() => screen.setTimedState('mode', '1', 100));
     expect(screen.state.mode).toBe('1');
   });
 
-  test('overlapping timed states restore what each one read: A, B, C, A, then B', () => {
-    const { screen } = mountScreen();
+  test('overlapping timed states restore what each one read: A, B, C, A, then B', async () => {
+    const { screen } = await mountScreen();
     const seen: unknown[] = [screen.state.mode];
-    act(() => screen.setTimedState('mode', 'B', 300));
+    await act(() => screen.setTimedState('mode', 'B', 300));
     seen.push(screen.state.mode);
-    act(() => jest.advanceTimersByTime(100));
-    act(() => screen.setTimedState('mode', 'C', 300));
+    await act(() => jest.advanceTimersByTime(100));
+    await act(() => screen.setTimedState('mode', 'C', 300));
     seen.push(screen.state.mode);
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTime(200));
     seen.push(screen.state.mode);
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     seen.push(screen.state.mode);
     expect(seen).toEqual(['A', 'B', 'C', 'A', 'B']);
   });
 
-  test("two timed states in one turn: the second starts from the first one's value", () => {
-    const { screen } = mountScreen();
-    act(() => {
+  test("two timed states in one turn: the second starts from the first one's value", async () => {
+    const { screen } = await mountScreen();
+    await act(() => {
       screen.setTimedState('mode', 'B', 300);
       screen.setTimedState('mode', 'C', 300);
     });
     expect(screen.state.mode).toBe('C');
-    act(() => jest.advanceTimersByTime(300));
+    await act(() => jest.advanceTimersByTime(300));
     expect(screen.state.mode).toBe('B');
   });
 
-  test("the class's own lifecycle steps and each trait's all run, the class's first", () => {
+  test("the class's own lifecycle steps and each trait's all run, the class's first", async () => {
     const calls: string[] = [];
     class Both extends TraitComponent {
       constructor(props: object) {
@@ -275,8 +281,8 @@ describe('ComponentTraits', () => {
         return null;
       }
     }
-    const view = render(<Both />);
-    view.unmount();
+    const view = await render(<Both />);
+    await view.unmount();
     expect(calls).toEqual([
       'own mount',
       'trait mount',
@@ -286,15 +292,15 @@ describe('ComponentTraits', () => {
     ]);
   });
 
-  test('teardown stops the subscriptions, then calls the teardown given; a late restore is harmless', () => {
+  test('teardown stops the subscriptions, then calls the teardown given; a late restore is harmless', async () => {
     const { store, calls } = spyStore();
-    const { view, screen } = mountScreen(() => calls.push('teardown'));
+    const { view, screen } = await mountScreen(() => calls.push('teardown'));
     screen.listenTo(store, 'change', () => calls.push('heard'));
-    act(() => screen.setTimedState('flag', true));
+    await act(() => screen.setTimedState('flag', true));
     calls.length = 0;
 
-    view.unmount();
-    act(() => jest.advanceTimersByTime(500));
+    await view.unmount();
+    await act(() => jest.advanceTimersByTime(500));
     store.loaded();
     expect(calls).toEqual(['off change', 'teardown']);
   });

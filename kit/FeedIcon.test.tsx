@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { FeedIcon } from './FeedIcon';
 
 describe('FeedIcon', () => {
-  test('fills a square of its size in its colour, hidden from screen readers', () => {
-    const screen = render(<FeedIcon color="#86E195" size={15} style={{ padding: 2 }} />);
+  test('fills a square of its size in its colour, hidden from screen readers', async () => {
+    const screen = await render(<FeedIcon color="#86E195" size={15} style={{ padding: 2 }} />);
     const icon = screen.getByTestId('feed-icon', { includeHiddenElements: true });
     expect(StyleSheet.flatten(icon.props.style)).toEqual({ width: 15, height: 15, padding: 2 });
     expect(icon.props.importantForAccessibility).toBe('no-hide-descendants');

@@ -10,7 +10,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const pressBack = async () => await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 const content = (text: string) => <Text>{text}</Text>;
 
 describe('the layer back closes', () => {
@@ -38,42 +38,42 @@ describe('the layer back closes', () => {
 describe("Android's back button", () => {
   let exitApp: jest.SpyInstance;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.useFakeTimers();
     exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    render(<LayerRoot>{content('the main screen')}</LayerRoot>);
+    await render(<LayerRoot>{content('the main screen')}</LayerRoot>);
   });
   afterEach(() => {
     jest.useRealTimers();
     exitApp.mockRestore();
   });
 
-  test('closes the picker, then the map, then leaves the app', () => {
-    act(() => openModal(content('map'), 3));
-    act(() => openSelect(content('picker'), 3));
+  test('closes the picker, then the map, then leaves the app', async () => {
+    await act(() => openModal(content('map'), 3));
+    await act(() => openSelect(content('picker'), 3));
 
-    pressBack();
+    await pressBack();
     expect(layerState()).toMatchObject({ showSelect: 0, showModal: 1 });
     expect(exitApp).not.toHaveBeenCalled();
 
-    pressBack();
+    await pressBack();
     expect(layerState()).toMatchObject({ showSelect: 0, showModal: 0 });
     expect(exitApp).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
+    await act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
     expect(screen.queryByText('map')).toBeNull();
     expect(screen.queryByText('picker')).toBeNull();
 
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  test('leaves the app at once from the main screen, and again after a layer has come and gone', () => {
-    pressBack();
+  test('leaves the app at once from the main screen, and again after a layer has come and gone', async () => {
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
 
-    act(() => openModal(content('map'), 3));
-    act(() => closeModal());
-    pressBack();
+    await act(() => openModal(content('map'), 3));
+    await act(() => closeModal());
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(2);
   });
 });

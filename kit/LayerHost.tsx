@@ -20,6 +20,7 @@ function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
       fade={modal ? state.modalFade : state.selectFade}
       size={modal ? state.modalSize : state.selectSize}
       value={modal ? state.showModal : state.showSelect}
+      covered={modal && Boolean(state.showSelect)}
     >
       {content}
     </Modal>

@@ -36,7 +36,7 @@ function panelStyle() {
 function drawnOrder(): string[] {
   return screen
     .getByTestId('modal-body')
-    .findAll(
+    .queryAll(
       (node) =>
         typeof node.type === 'string' &&
         (node.props.testID === 'modal-dismiss' || node.props.children === 'content'),
@@ -48,21 +48,21 @@ describe('Modal', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('size 1 from the bottom: dismiss area above the content, pressing it dismisses', () => {
+  test('size 1 from the bottom: dismiss area above the content, pressing it dismisses', async () => {
     const onDismiss = jest.fn();
-    render(
+    await render(
       <Modal size={1} value={1} onDismiss={onDismiss}>
         <Text>content</Text>
       </Modal>,
     );
     expect(drawnOrder()).toEqual(['dismiss', 'content']);
     expect(screen.getByTestId('modal-dismiss').props.style).toEqual({ flex: 2 });
-    fireEvent.press(screen.getByTestId('modal-dismiss'));
+    await fireEvent.press(screen.getByTestId('modal-dismiss'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  test('size 2 from the top: content first, the dismiss area after it', () => {
-    render(
+  test('size 2 from the top: content first, the dismiss area after it', async () => {
+    await render(
       <Modal size={2} value={1} direction="top">
         <Text>content</Text>
       </Modal>,
@@ -70,8 +70,8 @@ describe('Modal', () => {
     expect(drawnOrder()).toEqual(['content', 'dismiss']);
   });
 
-  test('without a size there is no dismiss area and the content keeps its own height', () => {
-    render(
+  test('without a size there is no dismiss area and the content keeps its own height', async () => {
+    await render(
       <Modal value={1}>
         <Text>content</Text>
       </Modal>,
@@ -80,30 +80,30 @@ describe('Modal', () => {
     expect(panelStyle()).toMatchObject({ height: DeviceHeight, marginTop: 1 });
   });
 
-  test('with autostart it slides up from a window height below to a top margin of 1', () => {
-    render(
+  test('with autostart it slides up from a window height below to a top margin of 1', async () => {
+    await render(
       <Modal autostart value={1} duration={300} height={0}>
         <Text>content</Text>
       </Modal>,
     );
     expect(panelStyle().marginTop).toBe(DeviceHeight);
-    act(() => jest.advanceTimersByTime(400));
+    await act(() => jest.advanceTimersByTime(400));
     expect(panelStyle()).toMatchObject({ marginTop: 1, height: DeviceHeight });
   });
 
-  test('a fading panel stays in place and its opacity follows the value', () => {
-    const view = render(
+  test('a fading panel stays in place and its opacity follows the value', async () => {
+    const view = await render(
       <Modal size={3} value={1} fade>
         <Text>content</Text>
       </Modal>,
     );
     expect(panelStyle()).toMatchObject({ marginTop: 1, opacity: 1 });
-    view.rerender(
+    await view.rerender(
       <Modal size={3} value={0} fade>
         <Text>content</Text>
       </Modal>,
     );
-    act(() => jest.advanceTimersByTime(400));
+    await act(() => jest.advanceTimersByTime(400));
     expect(panelStyle()).toMatchObject({ marginTop: 1, opacity: 0 });
   });
 });

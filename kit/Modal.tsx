@@ -29,6 +29,11 @@ export interface ModalProps extends ToggleProps {
   /** Fade in place instead of sliding. */
   fade?: boolean;
   onDismiss?: () => void;
+  /**
+   * Another layer is shown over this one: while it is, this one is no dialog of its own and out of
+   * a screen reader's reach, so that only the layer on top is modal.
+   */
+  covered?: boolean;
   children?: ReactNode;
 }
 
@@ -62,6 +67,7 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
     height: OptionalNumber,
     fade: OptionalBool,
     onDismiss: OptionalFunc,
+    covered: OptionalBool,
     autostart: OptionalBool,
     animation: OptionalFunc,
     duration: OptionalNumber,
@@ -106,6 +112,7 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
   renderPanel(this: ModalInstance, safeWindow: { width: number; height: number }) {
     const { size, fade, onDismiss, children } = this.props;
     const shown = Boolean(this.props.value);
+    const modal = shown && !this.props.covered;
     const direction = this.props.direction ?? 'bottom';
     const height = this.props.height || safeWindow.height;
     const { dismissWeight, contentWeight } = panelLayout(size);
@@ -132,11 +139,11 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
           { width: safeWindow.width, height, marginTop },
           fade && { opacity: value },
         ]}
-        role={shown ? 'dialog' : undefined}
-        aria-modal={shown || undefined}
-        accessibilityViewIsModal={shown}
-        importantForAccessibility={shown ? 'yes' : 'no-hide-descendants'}
-        aria-hidden={!shown || undefined}
+        role={modal ? 'dialog' : undefined}
+        aria-modal={modal || undefined}
+        accessibilityViewIsModal={modal}
+        importantForAccessibility={modal ? 'yes' : 'no-hide-descendants'}
+        aria-hidden={!modal || undefined}
       >
         <View testID="modal-body" style={own.body}>
           {direction !== 'top' && dismissArea}

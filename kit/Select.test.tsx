@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { TextInput as PlatformTextInput } from 'react-native';
 
+import { hostsOfType } from './renderedTree.testing';
 import { Option, Select } from './Select';
 import type { SelectProps } from './Select';
 import { LayerRoot, layerState } from './testLayerRoot.testing';
@@ -28,7 +28,7 @@ const colours = [
   </Option>,
 ];
 
-function drawSelect(props: Partial<SelectProps> = {}) {
+async function drawSelect(props: Partial<SelectProps> = {}) {
   const select = createRef<InstanceType<typeof Select>>();
   const onChange = jest.fn();
   const field = (
@@ -36,12 +36,12 @@ function drawSelect(props: Partial<SelectProps> = {}) {
       {colours}
     </Select>
   );
-  render(<LayerRoot>{field}</LayerRoot>);
+  await render(<LayerRoot>{field}</LayerRoot>);
   return { select, onChange };
 }
 
 function field() {
-  return screen.UNSAFE_getAllByType(PlatformTextInput)[0]!;
+  return hostsOfType('TextInput')[0]!;
 }
 
 describe('the chosen option', () => {
@@ -49,50 +49,52 @@ describe('the chosen option', () => {
     ['the text "1" matches the value 1', '1', 0, 'Red'],
     ['the number 2 matches the text "2"', 2, 1, ''],
     ['absent matches the option without a value', undefined, 3, 'Any'],
-  ])('%s', (_case, value, index, label) => {
-    const { select } = drawSelect({ value });
+  ])('%s', async (_case, value, index, label) => {
+    const { select } = await drawSelect({ value });
     expect(select.current?.state).toEqual({ selectedIndex: index, value: label });
     expect(field().props.value).toBe(label);
   });
 
-  test('no match: position 0, the title as label and the placeholder in the field', () => {
-    const { select } = drawSelect({ value: 'blue' });
+  test('no match: position 0, the title as label and the placeholder in the field', async () => {
+    const { select } = await drawSelect({ value: 'blue' });
     expect(select.current?.state).toEqual({ selectedIndex: 0 });
     expect(screen.getByText('Colour')).toBeTruthy();
-    expect(field().props).toMatchObject({ value: undefined, placeholder: 'Pick one' });
+    expect(field().props.value).toBeUndefined();
+    expect(field().props.placeholder).toBe('Pick one');
   });
 });
 
 describe('choosing', () => {
-  function openList() {
-    fireEvent(field(), 'focus');
+  async function openList() {
+    await fireEvent(field(), 'focus');
     expect(layerState().showSelect).toBe(1);
   }
 
-  test('hands on the value and data, shows the label and closes the list', () => {
-    const { onChange } = drawSelect({ value: 'blue', truncate: 2 });
-    openList();
-    // The field's label and the list's title.
-    expect(screen.getAllByText('Colour')).toHaveLength(2);
-    fireEvent.press(screen.getByText('Red paint'));
+  test('hands on the value and data, shows the label and closes the list', async () => {
+    const { onChange } = await drawSelect({ value: 'blue', truncate: 2 });
+    await openList();
+    // The field's label (behind the open list, so hidden from a screen reader) and the list's title.
+    expect(screen.getAllByText('Colour', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('Colour')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Red paint'));
     expect(onChange).toHaveBeenCalledWith(1, { hex: '#f00' });
     expect(layerState().showSelect).toBe(0);
     expect(screen.getAllByText('Red')).toHaveLength(1);
     expect(field().props.value).toBe('Re...');
   });
 
-  test('an option with an empty text shows the placeholder', () => {
-    drawSelect();
-    openList();
-    fireEvent.press(screen.getByText('Green paint'));
+  test('an option with an empty text shows the placeholder', async () => {
+    await drawSelect();
+    await openList();
+    await fireEvent.press(screen.getByText('Green paint'));
     expect(field().props.value).toBe('Pick one');
   });
 
-  test.each(['Zero paint', 'Empty paint'])('"%s" is drawn but cannot be chosen', (text) => {
-    const { onChange } = drawSelect({ title: undefined });
-    openList();
+  test.each(['Zero paint', 'Empty paint'])('"%s" is drawn but cannot be chosen', async (text) => {
+    const { onChange } = await drawSelect({ title: undefined });
+    await openList();
     expect(screen.getByText('Select an option')).toBeTruthy();
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     expect(onChange).not.toHaveBeenCalled();
     expect(layerState().showSelect).toBe(1);
   });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type {
   KeyboardTypeOptions,
+  TextInputInstance,
   TextInputProps as PlatformTextInputProps,
   StyleProp,
   TextStyle,
@@ -92,8 +93,8 @@ export interface SelectOperations {
   show(): void;
   focus(): void;
   onChange(position: number): void;
-  input?: PlatformTextInput | null;
-  setInput(node: PlatformTextInput | null): void;
+  input?: TextInputInstance | null;
+  setInput(node: TextInputInstance | null): void;
   optionList(): ReactElement;
 }
 

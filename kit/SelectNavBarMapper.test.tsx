@@ -17,19 +17,23 @@ function list(route: Route) {
   );
 }
 
+// The layers slide in on the test's clock, so no animation runs on after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the select layer bar', () => {
-  test('shows the route title; its close icon closes the select layer and leaves the modal open', () => {
-    render(<LayerRoot />);
-    act(() => openModal(<Text>map</Text>, 3));
-    act(() => openSelect(list({ title: 'Stops' }), 3));
+  test('shows the route title; its close icon closes the select layer and leaves the modal open', async () => {
+    await render(<LayerRoot />);
+    await act(() => openModal(<Text>map</Text>, 3));
+    await act(() => openSelect(list({ title: 'Stops' }), 3));
     expect(screen.getByRole('header')).toHaveTextContent('Stops');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(layerState()).toMatchObject({ showSelect: 0, showModal: 1 });
   });
 
-  test('a route without a title still has an (empty) title and the close icon', () => {
-    render(list({}));
+  test('a route without a title still has an (empty) title and the close icon', async () => {
+    await render(list({}));
     expect(screen.getByRole('header')).toHaveTextContent('');
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import type {
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
+  ScrollViewInstance,
   StyleProp,
   ViewStyle,
 } from 'react-native';
@@ -46,8 +47,8 @@ interface SwiperState {
 }
 
 interface SwiperOperations {
-  scrollView?: ScrollView | null;
-  setScrollView(view: ScrollView | null): void;
+  scrollView?: ScrollViewInstance | null;
+  setScrollView(view: ScrollViewInstance | null): void;
   timer?: ReturnType<typeof setInterval>;
   pages(): ReactNode[];
   goTo(page: number, animated?: boolean): void;

@@ -34,41 +34,41 @@ describe('TabBar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('two tabs share 360: 180 each; the underline starts under the selected one', () => {
-    render(bar('OUTBOUND'));
+  test('two tabs share 360: 180 each; the underline starts under the selected one', async () => {
+    await render(bar('OUTBOUND'));
     expect(underline()).toEqual({ width: 180, offset: 180 });
     expect(screen.getByText('OUTBOUND (active)')).toBeTruthy();
     expect(screen.getByText('INBOUND')).toBeTruthy();
   });
 
-  test('a new value slides the underline there over 200 ms', () => {
-    const view = render(bar('OUTBOUND'));
-    view.rerender(bar('INBOUND'));
-    act(() => jest.advanceTimersByTime(100));
+  test('a new value slides the underline there over 200 ms', async () => {
+    const view = await render(bar('OUTBOUND'));
+    await view.rerender(bar('INBOUND'));
+    await act(() => jest.advanceTimersByTime(100));
     const halfway = underline().offset;
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(180);
-    act(() => jest.advanceTimersByTime(120));
+    await act(() => jest.advanceTimersByTime(120));
     expect(underline().offset).toBe(0);
   });
 
-  test('a value that matches no tab puts the underline one tab to the left and marks none', () => {
-    render(bar('NONE'));
+  test('a value that matches no tab puts the underline one tab to the left and marks none', async () => {
+    await render(bar('NONE'));
     expect(underline().offset).toBe(-180);
     expect(screen.queryByText(/active/)).toBeNull();
   });
 
-  test('a press reports the tab, also the selected one, and changes nothing by itself', () => {
+  test('a press reports the tab, also the selected one, and changes nothing by itself', async () => {
     const onChange = jest.fn();
-    render(bar('INBOUND', { onChange }));
-    fireEvent.press(screen.getByText('INBOUND (active)'));
-    fireEvent.press(screen.getByText('OUTBOUND'));
+    await render(bar('INBOUND', { onChange }));
+    await fireEvent.press(screen.getByText('INBOUND (active)'));
+    await fireEvent.press(screen.getByText('OUTBOUND'));
     expect(onChange.mock.calls).toEqual([['INBOUND'], ['OUTBOUND']]);
     expect(screen.getByText('INBOUND (active)')).toBeTruthy();
   });
 
-  test('withoutLine draws no underline', () => {
-    render(bar('INBOUND', { withoutLine: true }));
+  test('withoutLine draws no underline', async () => {
+    await render(bar('INBOUND', { withoutLine: true }));
     expect(screen.queryByTestId('tab-line')).toBeNull();
   });
 });

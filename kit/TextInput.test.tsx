@@ -21,8 +21,8 @@ test.each([
 
 /** The height of the field's box as drawn. */
 function drawnHeight(): unknown {
-  const [box] = screen.UNSAFE_getByType(TextInput).findAll((node) => typeof node.type === 'string');
-  return StyleSheet.flatten(box?.props.style).height;
+  // The field is drawn alone: its box is the first thing drawn.
+  return StyleSheet.flatten(screen.root?.props.style)?.height;
 }
 
 describe('height on new text', () => {
@@ -33,13 +33,13 @@ describe('height on new text', () => {
     ['multiline with maxLines', { multiline: true, maxLines: 5 }, 66],
     ['multiline without maxLines', { multiline: true }, 34],
     ['maxLines without multiline', { maxLines: 5 }, 34],
-  ])('%s', (_case, settings: TextInputProps, after) => {
-    const view = render(<TextInput {...settings} value="one" />);
+  ])('%s', async (_case, settings: TextInputProps, after) => {
+    const view = await render(<TextInput {...settings} value="one" />);
     expect(drawnHeight()).toBe(34);
-    view.rerender(<TextInput {...settings} value={lines(2)} />);
-    act(() => jest.advanceTimersByTime(100));
+    await view.rerender(<TextInput {...settings} value={lines(2)} />);
+    await act(() => jest.advanceTimersByTime(100));
     if (after !== 34) expect(drawnHeight()).not.toBe(after);
-    act(() => jest.advanceTimersByTime(100));
+    await act(() => jest.advanceTimersByTime(100));
     expect(drawnHeight()).toBe(after);
   });
 });

@@ -1,6 +1,7 @@
 import { Animated, TextInput as PlatformTextInput } from 'react-native';
 import type {
   KeyboardTypeOptions,
+  TextInputInstance as PlatformTextInputInstance,
   TextInputProps as PlatformTextInputProps,
   StyleProp,
   TextStyle,
@@ -57,8 +58,8 @@ export interface TextInputOperations {
   clear(): void;
   blur(): void;
   focus(): void;
-  input?: PlatformTextInput | null;
-  setInput(node: PlatformTextInput | null): void;
+  input?: PlatformTextInputInstance | null;
+  setInput(node: PlatformTextInputInstance | null): void;
   changeText(text: string): void;
 }
 

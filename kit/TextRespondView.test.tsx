@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import type { KeyboardEvent, KeyboardEventListener } from 'react-native';
+import type { KeyboardEvent } from 'react-native';
 
 import { TextRespondView } from './TextRespondView';
 
-type Listeners = Partial<Record<string, KeyboardEventListener>>;
+type Listeners = Partial<Record<string, (event: KeyboardEvent) => void>>;
 
 /** Keyboard notifications the test sends itself; a removed subscription hears nothing. */
 function fakeKeyboard(): Listeners {
@@ -30,31 +30,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a keyboard 300 high with offset 50 grows the spacer to 250 over 250 ms, then back to 0', () => {
+test('a keyboard 300 high with offset 50 grows the spacer to 250 over 250 ms, then back to 0', async () => {
   const keyboard = fakeKeyboard();
-  render(
+  await render(
     <TextRespondView offset={50}>
       <Text>form</Text>
     </TextRespondView>,
   );
   expect(spacerHeight()).toBe(0);
 
-  act(() => keyboard.keyboardWillShow?.(keyboardOf(300)));
-  act(() => jest.advanceTimersByTime(125));
+  await act(() => keyboard.keyboardWillShow?.(keyboardOf(300)));
+  await act(() => jest.advanceTimersByTime(125));
   expect(spacerHeight()).toBeGreaterThan(0);
   expect(spacerHeight()).toBeLessThan(250);
-  act(() => jest.advanceTimersByTime(125));
+  await act(() => jest.advanceTimersByTime(125));
   expect(spacerHeight()).toBe(250);
 
-  act(() => keyboard.keyboardWillHide?.(keyboardOf(0)));
-  act(() => jest.advanceTimersByTime(250));
+  await act(() => keyboard.keyboardWillHide?.(keyboardOf(0)));
+  await act(() => jest.advanceTimersByTime(250));
   expect(spacerHeight()).toBe(0);
 });
 
-test('torn down, it hears no more keyboard notifications', () => {
+test('torn down, it hears no more keyboard notifications', async () => {
   const keyboard = fakeKeyboard();
-  const view = render(<TextRespondView />);
+  const view = await render(<TextRespondView />);
   expect(Object.keys(keyboard).sort()).toEqual(['keyboardWillHide', 'keyboardWillShow']);
-  view.unmount();
+  await view.unmount();
   expect(keyboard).toEqual({});
 });

@@ -4,17 +4,17 @@ import { Animated, Text } from 'react-native';
 import { closeModal, closeSelect, LAYER_DROP_MS, openModal, openSelect } from './layers';
 import { LayerRoot, layerState } from './testLayerRoot.testing';
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  render(<LayerRoot />);
+  await render(<LayerRoot />);
 });
 afterEach(() => jest.useRealTimers());
 
 const content = (text: string) => <Text>{text}</Text>;
 
 describe('layer state', () => {
-  test('openModal alone: shown, the timing animation, no size, direction or fade', () => {
-    act(() => openModal(content('map')));
+  test('openModal alone: shown, the timing animation, no size, direction or fade', async () => {
+    await act(() => openModal(content('map')));
     expect(layerState()).toMatchObject({
       showModal: 1,
       modalSize: undefined,
@@ -26,10 +26,10 @@ describe('layer state', () => {
     expect(screen.getByText('map')).toBeTruthy();
   });
 
-  test('a fading layer keeps its fade, size and direction through the close', () => {
-    act(() => openModal(content('map'), 3, 'bottom', 'fade', 250));
+  test('a fading layer keeps its fade, size and direction through the close', async () => {
+    await act(() => openModal(content('map'), 3, 'bottom', 'fade', 250));
     expect(layerState()).toMatchObject({ modalFade: true, modalAnimation: Animated.timing });
-    act(() => closeModal());
+    await act(() => closeModal());
     expect(layerState()).toMatchObject({
       showModal: 0,
       modalFade: true,
@@ -39,48 +39,54 @@ describe('layer state', () => {
     });
   });
 
-  test('a closed layer keeps its content while it moves out, and drops it 500 ms after', () => {
-    act(() => openModal(content('map')));
-    act(() => closeModal());
-    act(() => jest.advanceTimersByTime(LAYER_DROP_MS - 1));
+  test('a closed layer keeps its content while it moves out, and drops it 500 ms after', async () => {
+    await act(() => openModal(content('map')));
+    await act(() => closeModal());
+    await act(() => jest.advanceTimersByTime(LAYER_DROP_MS - 1));
     // Still drawn as it moves out, but no longer there for a screen reader.
     expect(screen.queryByText('map')).toBeNull();
     expect(screen.getByText('map', { includeHiddenElements: true })).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('map', { includeHiddenElements: true })).toBeNull();
     expect(layerState().modalComponent).toBeNull();
   });
 
-  test('reopening within 500 ms of a close keeps the new content', () => {
-    act(() => openModal(content('first')));
-    act(() => closeModal());
-    act(() => jest.advanceTimersByTime(300));
-    act(() => openModal(content('second')));
-    act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
+  test('reopening within 500 ms of a close keeps the new content', async () => {
+    await act(() => openModal(content('first')));
+    await act(() => closeModal());
+    await act(() => jest.advanceTimersByTime(300));
+    await act(() => openModal(content('second')));
+    await act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
     expect(layerState().showModal).toBe(1);
     expect(screen.getByText('second')).toBeTruthy();
   });
 
-  test('the select layer shows above the modal layer, and closes alone', () => {
-    act(() => openModal(content('map'), 3));
-    act(() => openSelect(content('stops'), 3));
-    const drawn = screen.getAllByText(/map|stops/).map((node) => node.props.children);
+  test('the select layer shows above the modal layer, and closes alone', async () => {
+    await act(() => openModal(content('map'), 3));
+    await act(() => openSelect(content('stops'), 3));
+    const drawn = screen
+      .getAllByText(/map|stops/, { includeHiddenElements: true })
+      .map((node) => node.props.children);
     expect(drawn).toEqual(['map', 'stops']);
+    // The select layer is a modal view: what lies below it is out of a screen reader's reach.
+    expect(screen.queryByText('map')).toBeNull();
 
-    act(() => closeSelect());
-    act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
+    await act(() => closeSelect());
+    await act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
     expect(screen.queryByText('stops')).toBeNull();
     expect(screen.getByText('map')).toBeTruthy();
     expect(layerState().showModal).toBe(1);
   });
 
-  test('the modal layer is dismissed by its dismiss area; the select layer by its own', () => {
-    act(() => openModal(content('map'), 1));
-    act(() => openSelect(content('stops'), 2));
-    const [modalDismiss, selectDismiss] = screen.getAllByTestId('modal-dismiss');
-    fireEvent.press(selectDismiss!);
+  test('the modal layer is dismissed by its dismiss area; the select layer by its own', async () => {
+    await act(() => openModal(content('map'), 1));
+    await act(() => openSelect(content('stops'), 2));
+    const [modalDismiss, selectDismiss] = screen.getAllByTestId('modal-dismiss', {
+      includeHiddenElements: true,
+    });
+    await fireEvent.press(selectDismiss!);
     expect(layerState()).toMatchObject({ showSelect: 0, showModal: 1 });
-    fireEvent.press(modalDismiss!);
+    await fireEvent.press(modalDismiss!);
     expect(layerState().showModal).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Checkbox } from './Checkbox';
 import { Radio } from './Radio';
+import { onlyPropsOf, propsOfType } from './renderedTree.testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,29 +18,29 @@ const controls = [
 function box() {
   const [, drawn] = screen
     .getByRole(/radio|checkbox/)
-    .findAll((node) => typeof node.type === 'string');
+    .queryAll((node) => typeof node.type === 'string', { includeSelf: true });
   return StyleSheet.flatten(drawn?.props.style);
 }
 
 describe.each(controls)('%s', (_name, Control, role) => {
-  test('a press hands the negation to onChange and changes nothing else', () => {
+  test('a press hands the negation to onChange and changes nothing else', async () => {
     const onChange = jest.fn();
-    render(<Control value={false} onChange={onChange} accessibilityLabel="Remember me" />);
-    fireEvent.press(screen.getByRole(role, { name: 'Remember me' }));
+    await render(<Control value={false} onChange={onChange} accessibilityLabel="Remember me" />);
+    await fireEvent.press(screen.getByRole(role, { name: 'Remember me' }));
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(true);
     expect(screen.getByRole(role).props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+    expect(propsOfType(Ionicons)).toHaveLength(0);
   });
 
-  test('a press without onChange does nothing', () => {
-    render(<Control value />);
-    expect(() => fireEvent.press(screen.getByRole(role))).not.toThrow();
+  test('a press without onChange does nothing', async () => {
+    await render(<Control value />);
+    await expect(fireEvent.press(screen.getByRole(role))).resolves.toBeUndefined();
     expect(screen.getByRole(role).props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  test('first drawn on, it shows its active colours', () => {
-    render(<Control value size={20} />);
+  test('first drawn on, it shows its active colours', async () => {
+    await render(<Control value size={20} />);
     expect(box()).toMatchObject({
       width: 20,
       height: 20,
@@ -47,11 +48,11 @@ describe.each(controls)('%s', (_name, Control, role) => {
     });
   });
 
-  test('it redraws only when value changes', () => {
-    const view = render(<Control value={false} size={20} />);
-    view.rerender(<Control value={false} size={30} />);
+  test('it redraws only when value changes', async () => {
+    const view = await render(<Control value={false} size={20} />);
+    await view.rerender(<Control value={false} size={30} />);
     expect(box().width).toBe(20);
-    view.rerender(<Control value size={30} />);
+    await view.rerender(<Control value size={30} />);
     expect(box().width).toBe(30);
   });
 });
@@ -59,16 +60,16 @@ describe.each(controls)('%s', (_name, Control, role) => {
 test.each([
   [Radio, 10],
   [Checkbox, 0],
-])('corner radius of %p at size 20 is %p', (Control, radius) => {
-  render(<Control size={20} />);
+])('corner radius of %p at size 20 is %p', async (Control, radius) => {
+  await render(<Control size={20} />);
   expect(box().borderRadius).toBe(radius);
 });
 
-test('a checkbox of size 20 shows its white tick at 16 while on', () => {
-  const view = render(<Checkbox size={20} />);
-  expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
-  view.rerender(<Checkbox size={20} value />);
-  expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+test('a checkbox of size 20 shows its white tick at 16 while on', async () => {
+  const view = await render(<Checkbox size={20} />);
+  expect(propsOfType(Ionicons)).toHaveLength(0);
+  await view.rerender(<Checkbox size={20} value />);
+  expect(onlyPropsOf(Ionicons)).toMatchObject({
     name: 'checkmark',
     color: 'white',
     size: 16,

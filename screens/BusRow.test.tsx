@@ -39,51 +39,51 @@ test.each([
   ['90 s past', secondsFromNow(-90), ['Due', 'MINS AGO'], ['MINS'], '1 minute ago'],
   ['150 s past', secondsFromNow(-150), ['Due', 'MINS AGO'], ['MINS'], '2 minutes ago'],
   ['not known', undefined, ['Due'], ['MINS', 'MINS AGO'], 'due'],
-])('an arrival %s', (_case, expectedArrival, shown, absent, spoken) => {
-  render(<BusRow {...arrival({ expectedArrival })} />);
+])('an arrival %s', async (_case, expectedArrival, shown, absent, spoken) => {
+  await render(<BusRow {...arrival({ expectedArrival })} />);
   for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
   for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   const label = `Route 11 to Fulham Broadway, ${spoken}`;
   expect(screen.getByRole('listitem', { name: label })).toBeOnTheScreen();
 });
 
-test('shows "Now" when the clock passes the minute between its two readings', () => {
+test('shows "Now" when the clock passes the minute between its two readings', async () => {
   jest
     .spyOn(serviceClock, 'now')
     .mockReturnValueOnce(NOW)
     .mockReturnValueOnce(NOW + 1);
-  render(<BusRow {...arrival({ expectedArrival: secondsFromNow(60) })} />);
+  await render(<BusRow {...arrival({ expectedArrival: secondsFromNow(60) })} />);
   expect(screen.getByText('Now')).toBeOnTheScreen();
   expect(screen.getByLabelText('Route 11 to Fulham Broadway, now')).toBeOnTheScreen();
 });
 
-test('shows a destination of any length whole', () => {
+test('shows a destination of any length whole', async () => {
   const destinationName = 'Fulham Broadway via the Strand, Trafalgar Square and Victoria Station';
-  render(<BusRow {...arrival({ destinationName })} />);
+  await render(<BusRow {...arrival({ destinationName })} />);
   expect(screen.getByText(`Terminates at ${destinationName}`)).toBeOnTheScreen();
 });
 
-test('draws nothing without a destination', () => {
-  render(<BusRow {...arrival({ destinationName: '' })} />);
+test('draws nothing without a destination', async () => {
+  await render(<BusRow {...arrival({ destinationName: '' })} />);
   expect(screen.toJSON()).toBeNull();
 });
 
 describe('route badge', () => {
   const badgeColour = () => StyleSheet.flatten(screen.getByTestId('route-badge').props.style);
 
-  test('the followed line stands out; other lines are neutral', () => {
-    render(<BusRow {...arrival()} />);
+  test('the followed line stands out; other lines are neutral', async () => {
+    await render(<BusRow {...arrival()} />);
     expect(screen.getByText('11')).toBeOnTheScreen();
     expect(badgeColour().backgroundColor).toBe(pallette.primary);
 
-    screen.rerender(<BusRow {...arrival({ lineName: '23' })} />);
+    await screen.rerender(<BusRow {...arrival({ lineName: '23' })} />);
     expect(screen.getByText('23')).toBeOnTheScreen();
     expect(badgeColour().backgroundColor).not.toBe(pallette.primary);
     expect(screen.getByLabelText('Route 23 to Fulham Broadway, 3 minutes')).toBeOnTheScreen();
   });
 
-  test('a stale row mutes even the followed line', () => {
-    render(<BusRow {...arrival({ stale: true })} />);
+  test('a stale row mutes even the followed line', async () => {
+    await render(<BusRow {...arrival({ stale: true })} />);
     expect(badgeColour().backgroundColor).not.toBe(pallette.primary);
   });
 });
@@ -96,25 +96,27 @@ describe('when to leave, with a 5-minute walk', () => {
     ['7 minutes ahead', 7 * 60 + 10, 'Leave now'],
     ['8 minutes ahead', 8 * 60 + 10, 'Leave in 1 min'],
     ['20 minutes ahead', 20 * 60 + 10, 'Leave in 13 min'],
-  ])('a bus %s: %s', (_case, seconds, text) => {
-    render(<BusRow {...arrival({ expectedArrival: secondsFromNow(seconds), walkMinutes: 5 })} />);
+  ])('a bus %s: %s', async (_case, seconds, text) => {
+    await render(
+      <BusRow {...arrival({ expectedArrival: secondsFromNow(seconds), walkMinutes: 5 })} />,
+    );
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByLabelText(new RegExp(`^Route 11 .*, ${text.toLowerCase()}$`))).toBeTruthy();
   });
 
-  test('nothing is said while the walk is unknown', () => {
-    render(<BusRow {...arrival()} />);
+  test('nothing is said while the walk is unknown', async () => {
+    await render(<BusRow {...arrival()} />);
     expect(screen.queryByText(/Leave|Too soon/)).toBeNull();
   });
 
-  test('a stale row gives no advice: its times may be long gone', () => {
-    render(<BusRow {...arrival({ walkMinutes: 1, stale: true })} />);
+  test('a stale row gives no advice: its times may be long gone', async () => {
+    await render(<BusRow {...arrival({ walkMinutes: 1, stale: true })} />);
     expect(screen.queryByText(/Leave|Too soon/)).toBeNull();
     expect(screen.getByLabelText('Route 11 to Fulham Broadway, 3 minutes')).toBeOnTheScreen();
   });
 
-  test('a bus that ends at this stop is nothing to catch', () => {
-    render(<BusRow {...arrival({ walkMinutes: 1, terminatesHere: true })} />);
+  test('a bus that ends at this stop is nothing to catch', async () => {
+    await render(<BusRow {...arrival({ walkMinutes: 1, terminatesHere: true })} />);
     expect(screen.getByText('Terminates here')).toBeOnTheScreen();
     expect(screen.queryByText(/Leave|Too soon|Terminates at/)).toBeNull();
     expect(
@@ -123,44 +125,44 @@ describe('when to leave, with a 5-minute walk', () => {
   });
 });
 
-test("the minutes follow the service's clock, not the phone's", () => {
+test("the minutes follow the service's clock, not the phone's", async () => {
   // The phone is 10 minutes slow: the service's 3 minutes are still 3.
   jest.setSystemTime(NOW - 10 * 60_000);
   jest.spyOn(serviceClock, 'now').mockImplementation(() => Date.now() + 10 * 60_000);
-  render(<BusRow {...arrival({ walkMinutes: 1 })} />);
+  await render(<BusRow {...arrival({ walkMinutes: 1 })} />);
   expect(screen.getByLabelText('Route 11 to Fulham Broadway, 3 minutes, leave now')).toBeTruthy();
 });
 
-test('redraws only when something it shows changes', () => {
+test('redraws only when something it shows changes', async () => {
   const draw = jest.spyOn(BusRow.prototype, 'render');
-  render(<BusRow {...arrival()} />);
+  await render(<BusRow {...arrival()} />);
   expect(draw).toHaveBeenCalledTimes(1);
 
   // Other fields, and a clock that has not passed a minute, change nothing shown.
   jest.setSystemTime(NOW + 4_000);
-  screen.rerender(<BusRow {...arrival({ id: '7', timeToStation: 125 })} />);
+  await screen.rerender(<BusRow {...arrival({ id: '7', timeToStation: 125 })} />);
   expect(draw).toHaveBeenCalledTimes(1);
 
   // 185 s ahead becomes 2 minutes once 5 s more have passed.
   jest.setSystemTime(NOW + 5_001);
-  screen.rerender(<BusRow {...arrival({ id: '7' })} />);
+  await screen.rerender(<BusRow {...arrival({ id: '7' })} />);
   expect(draw).toHaveBeenCalledTimes(2);
   expect(screen.getByText('2')).toBeOnTheScreen();
 
-  screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria' })} />);
+  await screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria' })} />);
   expect(draw).toHaveBeenCalledTimes(3);
   expect(screen.getByText('Terminates at Victoria')).toBeOnTheScreen();
 
-  screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
+  await screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
   expect(draw).toHaveBeenCalledTimes(4);
-  screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
+  await screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
   expect(draw).toHaveBeenCalledTimes(4);
 });
 
-test('a bus no longer predicted reads so, muted, with the time it was expected and no advice', () => {
+test('a bus no longer predicted reads so, muted, with the time it was expected and no advice', async () => {
   const expected = new Date(NOW + 185_000);
   const dueAt = `${String(expected.getHours()).padStart(2, '0')}:${String(expected.getMinutes()).padStart(2, '0')}`;
-  render(<BusRow {...arrival()} vanished walkMinutes={1} />);
+  await render(<BusRow {...arrival()} vanished walkMinutes={1} />);
   const row = screen.getByRole('listitem');
   expect(row.props.accessibilityLabel).toBe(
     `Route 11 to Fulham Broadway, no longer predicted, was due ${dueAt}`,

@@ -28,27 +28,27 @@ describe('ClosestStopLabel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('fades over two seconds from 13 hundredths of the way to the dark colour, and stays', () => {
-    render(<ClosestStopLabel />);
+  test('fades over two seconds from 13 hundredths of the way to the dark colour, and stays', async () => {
+    await render(<ClosestStopLabel />);
     expect(drawnChannels()).toEqual(along(0.13));
 
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     const partWay = drawnChannels();
     [0, 1, 2].forEach((channel) => {
       expect(partWay[channel]).toBeLessThan(along(0.13)[channel]!);
       expect(partWay[channel]).toBeGreaterThan(dark[channel]!);
     });
 
-    act(() => jest.advanceTimersByTime(1000));
+    await act(() => jest.advanceTimersByTime(1000));
     expect(drawnChannels()).toEqual(dark);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     expect(drawnChannels()).toEqual(dark);
   });
 
-  test('torn down mid-fade, it asks for no further animation frames', () => {
-    const view = render(<ClosestStopLabel />);
-    act(() => jest.advanceTimersByTime(500));
-    view.unmount();
+  test('torn down mid-fade, it asks for no further animation frames', async () => {
+    const view = await render(<ClosestStopLabel />);
+    await act(() => jest.advanceTimersByTime(500));
+    await view.unmount();
     jest.advanceTimersByTime(100);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -9,6 +9,7 @@ import { ConfigStore as configStore, KeptChoices } from '../data/stores';
 import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
 import type { PositionReport } from '../kit/platform/position';
+import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 
 // The route store is a real one whose requests never answer; each test hands it a route.
 jest.mock('../data/stores', () => {
@@ -129,8 +130,8 @@ const stepsNorth = (place: MatchedStop, degrees: number): PositionReport => ({
   coords: { latitude: place.lat + degrees, longitude: place.lon },
 });
 
-function reportRoute() {
-  act(() => {
+async function reportRoute() {
+  await act(() => {
     ConfigStore.model = buildRouteModel(route('inbound', inbound), route('outbound', outbound));
     ConfigStore.loaded();
   });
@@ -142,14 +143,14 @@ function watch(): WatchRecord {
   return current;
 }
 
-function reportPosition(report: PositionReport) {
-  act(() => watch().onPosition(report));
+async function reportPosition(report: PositionReport) {
+  await act(() => watch().onPosition(report));
 }
 
-function answerWalk(index: number, metres: number, directions: LatLng[] = []) {
+async function answerWalk(index: number, metres: number, directions: LatLng[] = []) {
   const walk = mockWalks[index];
   if (!walk) throw new Error(`no walking request ${index}`);
-  act(() => walk.callback(null, { directions, metres }));
+  await act(() => walk.callback(null, { directions, metres }));
 }
 
 function shownStopName(): string {
@@ -157,20 +158,17 @@ function shownStopName(): string {
 }
 
 function listProps() {
-  return screen.UNSAFE_getByType('UpcomingList' as never).props as {
-    station: MatchedStop;
-    isInbound: boolean;
-  };
+  return onlyPropsOf<{ station: MatchedStop; isInbound: boolean }>('UpcomingList');
 }
 
-function advance(ms: number) {
-  act(() => jest.advanceTimersByTime(ms));
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTime(ms));
 }
 
-/** Past the underline's slide and the toolkit's interaction queue. */
-function finishTabSlide() {
-  advance(250);
-  act(() => jest.runOnlyPendingTimers());
+/** Past the underline's slide and the wait for idle time after it. */
+async function finishTabSlide() {
+  await advance(250);
+  await act(() => jest.runOnlyPendingTimers());
 }
 
 beforeEach(() => {
@@ -194,13 +192,13 @@ afterEach(() => {
 });
 
 describe('before and at the route', () => {
-  test('shows only a loading indicator until the route is known, and watches from the start', () => {
-    render(<NextBusScreen />);
+  test('shows only a loading indicator until the route is known, and watches from the start', async () => {
+    await render(<NextBusScreen />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText(/^Towards /)).toBeNull();
     expect(mockWatches).toHaveLength(1);
 
-    reportRoute();
+    await reportRoute();
     expect(screen.getByText('Towards Cheapside')).toBeTruthy();
     expect(screen.getByText('Towards Fleet Street')).toBeTruthy();
     expect(shownStopName()).toBe('...');
@@ -208,19 +206,19 @@ describe('before and at the route', () => {
     expect(mockWatches).toHaveLength(1);
   });
 
-  test('a position reported before the route selects its nearest stop once the route comes', () => {
-    render(<NextBusScreen />);
-    act(() => mockWatches[0]!.onPosition(near(bank)));
+  test('a position reported before the route selects its nearest stop once the route comes', async () => {
+    await render(<NextBusScreen />);
+    await act(() => mockWatches[0]!.onPosition(near(bank)));
     expect(mockWalks).toHaveLength(0);
-    reportRoute();
+    await reportRoute();
     expect(shownStopName()).toBe('Bank(B)');
     expect(listProps().station.id).toBe(bank.id);
     expect(mockWalks.map((walk) => walk.stop.id)).toEqual([bank.id]);
   });
 
-  test('a position and the route in the same turn: the stop is picked all the same', () => {
-    render(<NextBusScreen />);
-    act(() => {
+  test('a position and the route in the same turn: the stop is picked all the same', async () => {
+    await render(<NextBusScreen />);
+    await act(() => {
       mockWatches[0]!.onPosition(near(bank));
       ConfigStore.model = buildRouteModel(route('inbound', inbound), route('outbound', outbound));
       ConfigStore.loaded();
@@ -228,10 +226,10 @@ describe('before and at the route', () => {
     expect(shownStopName()).toBe('Bank(B)');
   });
 
-  test('a second "loaded" report takes the route anew but starts no second watch', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    act(() => {
+  test('a second "loaded" report takes the route anew but starts no second watch', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await act(() => {
       ConfigStore.model = buildRouteModel(
         route('inbound', inbound),
         route('outbound', outbound.slice(0, 2)),
@@ -242,19 +240,19 @@ describe('before and at the route', () => {
     expect(screen.getByText('Towards Embankment')).toBeTruthy();
   });
 
-  test('a route reported before the screen was shown still starts the watch', () => {
+  test('a route reported before the screen was shown still starts the watch', async () => {
     ConfigStore.model = buildRouteModel(route('inbound', inbound), route('outbound', outbound));
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     expect(mockWatches).toHaveLength(1);
     expect(screen.getByText('Towards Cheapside')).toBeTruthy();
   });
 });
 
 describe('following the position', () => {
-  test('the first report selects the nearest stop of the direction and asks the walk to it', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
+  test('the first report selects the nearest stop of the direction and asks the walk to it', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
 
     expect(shownStopName()).toBe('Bank(B)');
     expect(screen.getByLabelText('Bus stop Bank, stop B, towards Cheapside')).toBeTruthy();
@@ -262,69 +260,69 @@ describe('following the position', () => {
     expect(mockWalks).toHaveLength(1);
     expect(mockWalks[0]).toMatchObject({ latitude: 51.5101, longitude: -0.11, stop: bank });
 
-    answerWalk(0, 300);
+    await answerWalk(0, 300);
     expect(screen.getByText('5 minutes away')).toBeTruthy();
   });
 
-  test('small moves are handled at most once per 20 s, the latest held one when it opens', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(aldgate));
+  test('small moves are handled at most once per 20 s, the latest held one when it opens', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
     // 22 m and then 33 m on: within 50 m of the position used, so they wait for the throttle.
-    reportPosition(stepsNorth(aldgate, 0.0003));
-    reportPosition(stepsNorth(aldgate, 0.0004));
+    await reportPosition(stepsNorth(aldgate, 0.0003));
+    await reportPosition(stepsNorth(aldgate, 0.0004));
     expect(mockWalks.map((walk) => walk.latitude)).toEqual([51.5001]);
 
-    advance(POSITION_THROTTLE_MS - 1);
+    await advance(POSITION_THROTTLE_MS - 1);
     expect(mockWalks).toHaveLength(1);
-    advance(1);
+    await advance(1);
     expect(mockWalks.map((walk) => walk.latitude)).toEqual([51.5001, 51.5004]);
   });
 
   test.each([
     ['60 m', 0.00064, true],
     ['45 m', 0.0005, false],
-  ])('a report %s from the position used picks the stop at once: %s', (_, step, atOnce) => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(aldgate));
-    advance(1_000);
-    reportPosition(stepsNorth(aldgate, step));
+  ])('a report %s from the position used picks the stop at once: %s', async (_, step, atOnce) => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await advance(1_000);
+    await reportPosition(stepsNorth(aldgate, step));
     expect(mockWalks.map((walk) => walk.latitude)).toEqual(
       atOnce ? [51.5001, aldgate.lat + step] : [51.5001],
     );
   });
 
-  test('a move of more than 50 m picks the next stop at once, even while a report is held', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(aldgate));
-    reportPosition(stepsNorth(aldgate, 0.0003));
-    reportPosition(near(bank));
+  test('a move of more than 50 m picks the next stop at once, even while a report is held', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await reportPosition(stepsNorth(aldgate, 0.0003));
+    await reportPosition(near(bank));
     expect(shownStopName()).toBe('Bank(B)');
     // The held report went with the move; the throttle's wait starts again from the move.
-    advance(POSITION_THROTTLE_MS);
+    await advance(POSITION_THROTTLE_MS);
     expect(shownStopName()).toBe('Bank(B)');
     expect(mockWalks.map((walk) => walk.stop.name)).toEqual(['Aldgate', 'Bank']);
   });
 });
 
 describe('a stop chosen in the picker', () => {
-  function chooseCheapside() {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(aldgate));
-    fireEvent.press(screen.getByLabelText('Change stop'));
-    fireEvent.press(screen.getByText('Cheapside (C)'));
+  async function chooseCheapside() {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByText('Cheapside (C)'));
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(listProps().station).toBe(cheapside);
   }
 
-  test('is held through position reports, which still update the walk to it', () => {
-    chooseCheapside();
+  test('is held through position reports, which still update the walk to it', async () => {
+    await chooseCheapside();
     for (const place of [aldgate, bank, aldgate]) {
-      advance(POSITION_THROTTLE_MS);
-      reportPosition(near(place));
+      await advance(POSITION_THROTTLE_MS);
+      await reportPosition(near(place));
       expect(shownStopName()).toBe('Cheapside(C)');
     }
     expect(mockWalks.map((walk) => [walk.stop.name, walk.latitude])).toEqual([
@@ -336,165 +334,165 @@ describe('a stop chosen in the picker', () => {
     ]);
   });
 
-  test('"Nearest stop" lets it go and selects the nearest stop of the direction', () => {
-    chooseCheapside();
-    fireEvent.press(screen.getByLabelText('Nearest stop'));
+  test('"Nearest stop" lets it go and selects the nearest stop of the direction', async () => {
+    await chooseCheapside();
+    await fireEvent.press(screen.getByLabelText('Nearest stop'));
     expect(shownStopName()).toBe('Aldgate(A)');
     expect(screen.queryByLabelText('Nearest stop')).toBeNull();
 
-    advance(POSITION_THROTTLE_MS);
-    reportPosition(near(bank));
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(bank));
     expect(shownStopName()).toBe('Bank(B)');
   });
 
-  test('a tab change lets it go: the new direction follows the position again', () => {
-    chooseCheapside();
-    fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
-    finishTabSlide();
+  test('a tab change lets it go: the new direction follows the position again', async () => {
+    await chooseCheapside();
+    await fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
+    await finishTabSlide();
     expect(shownStopName()).toBe('Fleet Street(F)');
     expect(screen.queryByLabelText('Nearest stop')).toBeNull();
 
-    advance(POSITION_THROTTLE_MS);
-    reportPosition(near(embankment));
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(embankment));
     expect(shownStopName()).toBe('Embankment(E)');
   });
 });
 
 describe('walking requests', () => {
-  test('none while the rider stays within 25 m of where the shown walk was asked from', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
-    answerWalk(0, 300);
+  test('none while the rider stays within 25 m of where the shown walk was asked from', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    await answerWalk(0, 300);
     // 0.0002 degrees of latitude is 22 m; 0.0003 is 33 m.
     for (const latitude of [51.5101, 51.5103]) {
-      advance(POSITION_THROTTLE_MS);
-      reportPosition({ coords: { latitude, longitude: -0.11 } });
+      await advance(POSITION_THROTTLE_MS);
+      await reportPosition({ coords: { latitude, longitude: -0.11 } });
     }
     expect(mockWalks).toHaveLength(1);
     expect(screen.getByText('5 minutes away')).toBeTruthy();
 
-    advance(POSITION_THROTTLE_MS);
-    reportPosition({ coords: { latitude: 51.5104, longitude: -0.11 } });
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition({ coords: { latitude: 51.5104, longitude: -0.11 } });
     expect(mockWalks).toHaveLength(2);
   });
 });
 
 describe('at a terminus', () => {
-  test("first shown at a direction's last stop, the screen turns to the buses leaving from there", () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(cheapside));
+  test("first shown at a direction's last stop, the screen turns to the buses leaving from there", async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(cheapside));
     expect(shownStopName()).toBe('Drury Lane(D)');
     expect(listProps().isInbound).toBe(false);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Fleet Street/);
 
     // Once the rider has chosen a tab, it holds there.
-    fireEvent.press(screen.getByLabelText('Towards Cheapside'));
-    finishTabSlide();
-    advance(POSITION_THROTTLE_MS);
-    reportPosition(near(cheapside));
+    await fireEvent.press(screen.getByLabelText('Towards Cheapside'));
+    await finishTabSlide();
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(cheapside));
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(listProps().isInbound).toBe(true);
   });
 });
 
 describe('the walking time', () => {
-  test('is the time the walking service measured, where it gave one', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
-    act(() => mockWalks[0]!.callback(null, { directions: [], metres: 3334, seconds: 3000 }));
+  test('is the time the walking service measured, where it gave one', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    await act(() => mockWalks[0]!.callback(null, { directions: [], metres: 3334, seconds: 3000 }));
     expect(screen.getByText('50 minutes away')).toBeTruthy();
   });
 });
 
 describe('far from the line', () => {
-  test('beyond 3 km the panel says how far instead of the walk, and no walk is asked', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
-    answerWalk(0, 300);
+  test('beyond 3 km the panel says how far instead of the walk, and no walk is asked', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    await answerWalk(0, 300);
     expect(screen.getByText('5 minutes away')).toBeTruthy();
 
-    advance(POSITION_THROTTLE_MS);
+    await advance(POSITION_THROTTLE_MS);
     // 51.6 N is 8.9 km north of Cheapside, the nearest stop, where inbound buses end: the
     // screen turns to the outbound stop there, Drury Lane.
-    reportPosition({ coords: { latitude: 51.6, longitude: -0.12 } });
+    await reportPosition({ coords: { latitude: 51.6, longitude: -0.12 } });
     expect(shownStopName()).toBe('Drury Lane(D)');
     expect(screen.getByText('8.9 km from route 11')).toBeTruthy();
     expect(screen.queryByText('5 minutes away')).toBeNull();
     expect(mockWalks).toHaveLength(1);
 
-    advance(POSITION_THROTTLE_MS);
+    await advance(POSITION_THROTTLE_MS);
     // 2.9 km out is a walk again.
-    reportPosition({ coords: { latitude: 51.546, longitude: -0.12 } });
+    await reportPosition({ coords: { latitude: 51.546, longitude: -0.12 } });
     expect(screen.queryByText(/km from route/)).toBeNull();
     expect(mockWalks).toHaveLength(2);
   });
 
-  test('a report of 0,0 is no position, not a place 5,600 km from the line', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition({ coords: { latitude: 0, longitude: 0 } });
+  test('a report of 0,0 is no position, not a place 5,600 km from the line', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition({ coords: { latitude: 0, longitude: 0 } });
     expect(shownStopName()).toBe('Aldgate(A)');
     expect(screen.queryByText(/km from route/)).toBeNull();
   });
 });
 
 describe('direction tabs', () => {
-  test('before any position, a tab change selects the first stop of that direction', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
-    finishTabSlide();
+  test('before any position, a tab change selects the first stop of that direction', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
+    await finishTabSlide();
     expect(shownStopName()).toBe('Drury Lane(D)');
     expect(listProps().isInbound).toBe(false);
   });
 
-  test('after a position, the nearest stop of the new direction follows the slide', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
-    fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
+  test('after a position, the nearest stop of the new direction follows the slide', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    await fireEvent.press(screen.getByLabelText('Towards Fleet Street'));
 
     expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(
       'Towards Fleet Street',
     );
     expect(listProps()).toMatchObject({ station: bank, isInbound: true });
 
-    finishTabSlide();
+    await finishTabSlide();
     expect(listProps()).toMatchObject({ station: embankment, isInbound: false });
     expect(mockWalks.at(-1)?.stop).toBe(embankment);
 
-    fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByLabelText('Change stop'));
     expect(screen.getByText('Drury Lane (D)')).toBeTruthy();
   });
 });
 
 describe('position errors', () => {
-  test('an error keeps the selected stop, its walking time and route, and shows the banner', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
-    answerWalk(0, 120, [{ latitude: 51.51, longitude: -0.11 }]);
+  test('an error keeps the selected stop, its walking time and route, and shows the banner', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    await answerWalk(0, 120, [{ latitude: 51.51, longitude: -0.11 }]);
 
-    advance(POSITION_THROTTLE_MS);
-    act(() => watch().onError({ code: 'unavailable' }));
+    await advance(POSITION_THROTTLE_MS);
+    await act(() => watch().onError({ code: 'unavailable' }));
     expect(screen.getByText('Location unavailable. ')).toBeTruthy();
     expect(shownStopName()).toBe('Bank(B)');
     expect(screen.getByText('2 minutes away')).toBeTruthy();
     expect(mockWalks).toHaveLength(1);
 
-    advance(POSITION_THROTTLE_MS);
-    reportPosition(near(bank));
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(bank));
     expect(screen.queryByText('Location unavailable. ')).toBeNull();
   });
 
-  test('an error before any stop selects the first stop of the direction', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    act(() => watch().onError({ code: 'denied' }));
+  test('an error before any stop selects the first stop of the direction', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await act(() => watch().onError({ code: 'denied' }));
     expect(shownStopName()).toBe('Aldgate(A)');
     expect(screen.getByText('Location unavailable. ')).toBeTruthy();
     expect(mockWalks).toHaveLength(0);
@@ -502,16 +500,16 @@ describe('position errors', () => {
 });
 
 describe('walking directions', () => {
-  test('an answer for a stop no longer selected is dropped', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(aldgate));
-    fireEvent.press(screen.getByLabelText('Change stop'));
-    fireEvent.press(screen.getByText('Bank (B)'));
+  test('an answer for a stop no longer selected is dropped', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByText('Bank (B)'));
 
-    answerWalk(0, 600);
+    await answerWalk(0, 600);
     expect(screen.queryByText('10 minutes away')).toBeNull();
-    answerWalk(1, 180);
+    await answerWalk(1, 180);
     expect(screen.getByText('3 minutes away')).toBeTruthy();
   });
 });
@@ -523,40 +521,40 @@ describe('connection and foreground', () => {
     ['None', true],
     ['wifi', false],
     ['unknown', false],
-  ])('a connection of kind %s shows the banner: %s', (kind, shown) => {
-    render(<NextBusScreen />);
-    reportRoute();
-    act(() => mockReachability[0]?.('none'));
-    act(() => mockReachability[0]?.(kind));
+  ])('a connection of kind %s shows the banner: %s', async (kind, shown) => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await act(() => mockReachability[0]?.('none'));
+    await act(() => mockReachability[0]?.(kind));
     expect(screen.queryByText('Network unavailable.') !== null).toBe(shown);
   });
 
-  test('offline before the route has come, the banner shows over the loading indicator', () => {
-    render(<NextBusScreen />);
-    act(() => mockReachability[0]?.('none'));
+  test('offline before the route has come, the banner shows over the loading indicator', async () => {
+    await render(<NextBusScreen />);
+    await act(() => mockReachability[0]?.('none'));
     expect(screen.getByText('Network unavailable.')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    act(() => mockReachability[0]?.('wifi'));
+    await act(() => mockReachability[0]?.('wifi'));
     expect(screen.queryByText('Network unavailable.')).toBeNull();
   });
 
-  test('the connection returning and the app coming to the foreground load a missing route', () => {
+  test('the connection returning and the app coming to the foreground load a missing route', async () => {
     const reload = jest.spyOn(ConfigStore, 'reload');
-    render(<NextBusScreen />);
-    act(() => mockReachability[0]?.('none'));
+    await render(<NextBusScreen />);
+    await act(() => mockReachability[0]?.('none'));
     expect(reload).not.toHaveBeenCalled();
-    act(() => mockReachability[0]?.('wifi'));
-    act(() => mockAppState[0]?.('background'));
+    await act(() => mockReachability[0]?.('wifi'));
+    await act(() => mockAppState[0]?.('background'));
     expect(reload).toHaveBeenCalledTimes(1);
-    act(() => mockAppState[0]?.('active'));
+    await act(() => mockAppState[0]?.('active'));
     expect(reload).toHaveBeenCalledTimes(2);
     reload.mockRestore();
   });
 
-  test('with both errors the network banner stands above the location banner', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    act(() => {
+  test('with both errors the network banner stands above the location banner', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await act(() => {
       mockReachability[0]?.('none');
       watch().onError({ code: 'denied' });
     });
@@ -569,10 +567,10 @@ describe('connection and foreground', () => {
 });
 
 describe('layers', () => {
-  test('"Change stop" before any position opens the route\'s stops at the first one, selected', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    fireEvent.press(screen.getByLabelText('Change stop'));
+  test('"Change stop" before any position opens the route\'s stops at the first one, selected', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await fireEvent.press(screen.getByLabelText('Change stop'));
     expect(screen.getByText('Select Stop')).toBeTruthy();
     expect(screen.getByLabelText('Close')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Aldgate (A), Current stop' })).toBeTruthy();
@@ -583,50 +581,51 @@ describe('layers', () => {
     expect(listProps().station).toBe(aldgate);
   });
 
-  test('"View map" shows the stop, the walking time and the map of that moment', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
-    answerWalk(0, 60, [
+  test('"View map" shows the stop, the walking time and the map of that moment', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    await answerWalk(0, 60, [
       { latitude: 51.5101, longitude: -0.11 },
       { latitude: 51.51, longitude: -0.11 },
     ]);
-    fireEvent.press(screen.getByLabelText('View map'));
+    await fireEvent.press(screen.getByLabelText('View map'));
 
     expect(screen.getByText('Bank (B)')).toBeTruthy();
     // The map is a modal view: the screen behind it is hidden from a screen reader.
     expect(screen.getAllByText('1 minute away')).toHaveLength(1);
     expect(screen.getAllByText('1 minute away', { includeHiddenElements: true })).toHaveLength(2);
-    const map = screen.UNSAFE_getByType('MapView' as never);
-    expect(map.props.region).toMatchObject({ latitude: (51.5101 + 51.51) / 2 });
+    expect(onlyPropsOf<{ region: object }>('MapView').region).toMatchObject({
+      latitude: (51.5101 + 51.51) / 2,
+    });
 
-    fireEvent.press(screen.getByLabelText('Back'));
-    advance(600);
-    expect(screen.UNSAFE_queryByType('MapView' as never)).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await advance(600);
+    expect(propsOfType('MapView')).toHaveLength(0);
   });
 });
 
 describe('teardown', () => {
-  test('ends the watch, the handlers, held reports and late walking answers', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(aldgate));
-    reportPosition(stepsNorth(aldgate, 0.0004));
+  test('ends the watch, the handlers, held reports and late walking answers', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await reportPosition(stepsNorth(aldgate, 0.0004));
     const pending = mockWalks[0];
-    screen.unmount();
+    await screen.unmount();
 
     expect(watch().stop).toHaveBeenCalled();
     expect(mockUnsubscribe).toHaveBeenCalledTimes(2);
-    expect(() => {
-      act(() => jest.advanceTimersByTime(POSITION_THROTTLE_MS));
-      pending?.callback(null, { directions: [], metres: 100 });
-    }).not.toThrow();
+    await expect(
+      act(() => jest.advanceTimersByTime(POSITION_THROTTLE_MS)),
+    ).resolves.toBeUndefined();
+    expect(() => pending?.callback(null, { directions: [], metres: 100 })).not.toThrow();
     expect(mockWalks).toHaveLength(1);
   });
 });
 
-function report(inboundStops: MatchedStop[], outboundStops: MatchedStop[]) {
-  act(() => {
+async function report(inboundStops: MatchedStop[], outboundStops: MatchedStop[]) {
+  await act(() => {
     ConfigStore.model = buildRouteModel(
       route('inbound', inboundStops),
       route('outbound', outboundStops),
@@ -636,65 +635,65 @@ function report(inboundStops: MatchedStop[], outboundStops: MatchedStop[]) {
 }
 
 describe('a route that replaces the shown one', () => {
-  test('a copy without stops, then the fresh route: the stop is picked from the last position', () => {
-    render(<NextBusScreen />);
-    report([], []);
-    reportPosition(near(bank));
+  test('a copy without stops, then the fresh route: the stop is picked from the last position', async () => {
+    await render(<NextBusScreen />);
+    await report([], []);
+    await reportPosition(near(bank));
     expect(shownStopName()).toBe('...');
 
-    reportRoute();
+    await reportRoute();
     expect(shownStopName()).toBe('Bank(B)');
     expect(listProps().station).toBe(ConfigStore.getStops(true)[1]);
     expect(mockWalks.at(-1)?.stop.id).toBe(bank.id);
   });
 
-  test('the selected stop becomes the record of the fresh route', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
+  test('the selected stop becomes the record of the fresh route', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
     const renamed = { ...bank, name: 'Bank / Cornhill' };
-    report([aldgate, renamed, cheapside], outbound);
+    await report([aldgate, renamed, cheapside], outbound);
     expect(shownStopName()).toBe('Bank / Cornhill(B)');
     expect(listProps().station).toBe(ConfigStore.getStops(true)[1]);
   });
 
-  test('after a position failure the first stop of the fresh route is taken', () => {
-    render(<NextBusScreen />);
-    report([], []);
-    act(() => watch().onError({ code: 'denied', message: 'no' }));
+  test('after a position failure the first stop of the fresh route is taken', async () => {
+    await render(<NextBusScreen />);
+    await report([], []);
+    await act(() => watch().onError({ code: 'denied', message: 'no' }));
     expect(shownStopName()).toBe('...');
-    reportRoute();
+    await reportRoute();
     expect(shownStopName()).toBe('Aldgate(A)');
   });
 
-  test('before any position the fresh route selects nothing yet', () => {
-    render(<NextBusScreen />);
-    report([aldgate], [embankment]);
-    reportRoute();
+  test('before any position the fresh route selects nothing yet', async () => {
+    await render(<NextBusScreen />);
+    await report([aldgate], [embankment]);
+    await reportRoute();
     expect(shownStopName()).toBe('...');
     expect(mockWalks).toHaveLength(0);
   });
 
-  test('a stop chosen in the picker stays chosen while the fresh route still has it', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(aldgate));
-    fireEvent.press(screen.getByLabelText('Change stop'));
-    fireEvent.press(screen.getByText('Cheapside (C)'));
-    report([aldgate, bank, { ...cheapside }], outbound);
+  test('a stop chosen in the picker stays chosen while the fresh route still has it', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByText('Cheapside (C)'));
+    await report([aldgate, bank, { ...cheapside }], outbound);
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
 
-    report([aldgate, bank], outbound);
+    await report([aldgate, bank], outbound);
     expect(shownStopName()).toBe('Aldgate(A)');
     expect(screen.queryByLabelText('Nearest stop')).toBeNull();
   });
 
-  test('the same route reported again keeps the selected stop', () => {
-    render(<NextBusScreen />);
-    reportRoute();
-    reportPosition(near(bank));
-    act(() => ConfigStore.loaded());
+  test('the same route reported again keeps the selected stop', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(bank));
+    await act(() => ConfigStore.loaded());
     expect(shownStopName()).toBe('Bank(B)');
   });
 });
@@ -714,34 +713,34 @@ function heading(): string {
 
 describe('without a position', () => {
   test('the panel says so, opens the picker at a tap, and the heading names the stop shown', async () => {
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
-    act(() => watch().onError({ code: 'denied' }));
+    await reportRoute();
+    await act(() => watch().onError({ code: 'denied' }));
     expect(screen.getByText('Choose your stop: your position is off')).toBeTruthy();
     expect(heading()).toBe('NEXT 11 BUS at Aldgate (A)');
 
-    fireEvent.press(screen.getByLabelText('Choose your stop: your position is off'));
-    fireEvent.press(screen.getByText('Bank (B)'));
+    await fireEvent.press(screen.getByLabelText('Choose your stop: your position is off'));
+    await fireEvent.press(screen.getByText('Bank (B)'));
     expect(shownStopName()).toBe('Bank(B)');
     expect(heading()).toBe('NEXT 11 BUS at Bank (B)');
 
     // A later grant: the chosen stop stays held; "Nearest stop" goes back to following.
-    advance(POSITION_THROTTLE_MS);
-    reportPosition(near(cheapside));
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(cheapside));
     expect(screen.queryByText('Choose your stop: your position is off')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Nearest stop'));
+    await fireEvent.press(screen.getByLabelText('Nearest stop'));
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(heading()).toBe('NEXT 11 BUS');
   });
 
   test('a later grant goes back to the nearest stop', async () => {
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
-    act(() => watch().onError({ code: 'denied' }));
-    advance(POSITION_THROTTLE_MS);
-    reportPosition(near(bank));
+    await reportRoute();
+    await act(() => watch().onError({ code: 'denied' }));
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(bank));
     expect(shownStopName()).toBe('Bank(B)');
     expect(heading()).toBe('NEXT 11 BUS');
   });
@@ -753,10 +752,10 @@ describe('kept choices', () => {
     ['a held stop the route lost: the direction only', '490000099X', 'Fleet Street(F)', false],
   ])('%s', async (_, heldStopId, shown, held) => {
     jest.spyOn(KeptChoices, 'load').mockResolvedValue({ direction: 'OUTBOUND', heldStopId });
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
-    reportPosition(near(aldgate));
+    await reportRoute();
+    await reportPosition(near(aldgate));
     expect(shownStopName()).toBe(shown);
     expect(listProps().isInbound).toBe(false);
     expect(Boolean(screen.queryByLabelText('Nearest stop'))).toBe(held);
@@ -764,18 +763,18 @@ describe('kept choices', () => {
 
   test("the rider's choices are kept: a stop, the nearest stop again, a tab", async () => {
     const keep = jest.mocked(KeptChoices.keep);
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
-    reportPosition(near(aldgate));
+    await reportRoute();
+    await reportPosition(near(aldgate));
     expect(keep).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Change stop'));
-    fireEvent.press(screen.getByText('Bank (B)'));
+    await fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByText('Bank (B)'));
     expect(keep).toHaveBeenLastCalledWith({ direction: 'INBOUND', heldStopId: '490000002B' });
-    fireEvent.press(screen.getByLabelText('Nearest stop'));
+    await fireEvent.press(screen.getByLabelText('Nearest stop'));
     expect(keep).toHaveBeenLastCalledWith({ direction: 'INBOUND' });
-    fireEvent.press(screen.getByLabelText(/Towards Fleet Street/));
-    finishTabSlide();
+    await fireEvent.press(screen.getByLabelText(/Towards Fleet Street/));
+    await finishTabSlide();
     expect(keep).toHaveBeenLastCalledWith({ direction: 'OUTBOUND' });
   });
 });
@@ -817,49 +816,49 @@ describe('links', () => {
     ],
   ])('%s', async (_, url, followed, shown, held, note) => {
     mockLinks.opened = { url, followed };
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
-    reportPosition(near(aldgate));
+    await reportRoute();
+    await reportPosition(near(aldgate));
     expect(shownStopName()).toBe(shown);
     expect(Boolean(screen.queryByLabelText('Nearest stop'))).toBe(held);
     if (note) expect(screen.getByText(note)).toBeTruthy();
   });
 
   test('a link opened while the app runs shows its stop held', async () => {
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
-    reportPosition(near(aldgate));
-    act(() => mockLinks.onLink('quaybell://stop/490000003C'));
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await act(() => mockLinks.onLink('quaybell://stop/490000003C'));
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
   });
 
   test('the address follows the shown stop, direction and whether it is held', async () => {
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
-    reportPosition(near(aldgate));
+    await reportRoute();
+    await reportPosition(near(aldgate));
     expect(mockLinks.shown.at(-1)).toEqual(['490000001A', 'inbound', false]);
-    fireEvent.press(screen.getByLabelText('Change stop'));
-    fireEvent.press(screen.getByText('Bank (B)'));
+    await fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByText('Bank (B)'));
     expect(mockLinks.shown.at(-1)).toEqual(['490000002B', 'inbound', true]);
   });
 
   test('"Share" offers the shown stop\'s link and says briefly that it was copied', async () => {
-    render(<NextBusScreen />);
+    await render(<NextBusScreen />);
     await settle();
-    reportRoute();
+    await reportRoute();
     expect(screen.queryByLabelText('Share')).toBeNull();
-    reportPosition(near(bank));
-    fireEvent.press(screen.getByLabelText('Share'));
+    await reportPosition(near(bank));
+    await fireEvent.press(screen.getByLabelText('Share'));
     await settle();
     expect(mockLinks.shared).toEqual([
       { title: 'Route 11 at Bank, stop B', url: 'quaybell://stop/490000002B?dir=inbound' },
     ]);
     expect(screen.getByText('Link copied')).toBeTruthy();
-    advance(4_000);
+    await advance(4_000);
     expect(screen.queryByText('Link copied')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
 
 import { LONG_FILLER, Onboarding, SHORT_FILLER } from './Onboarding';
+import { onlyHostOfType, onlyPropsOf } from '../kit/renderedTree.testing';
 import { Swiper } from '../kit/Swiper';
 import { pallette } from '../theme/pallette';
 import { DeviceWidth } from '../theme/window';
@@ -11,13 +11,9 @@ const page = (number: number) => screen.getByLabelText(`Page ${number} of 3`);
 
 /** The fill of each page dot, in page order. */
 function dotFills(): unknown[] {
-  return screen.root
-    .findAll(
-      (node: ReactTestInstance) =>
-        typeof node.type === 'string' &&
-        StyleSheet.flatten(node.props.style)?.borderColor === '#0C3050',
-    )
-    .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+  return screen.container
+    .queryAll((node) => StyleSheet.flatten(node.props.style)?.borderColor === '#0C3050')
+    .map((dot) => StyleSheet.flatten(dot.props.style)?.backgroundColor);
 }
 
 describe('Onboarding', () => {
@@ -25,8 +21,8 @@ describe('Onboarding', () => {
     [1, 'Choose your bus', LONG_FILLER],
     [2, 'Choose your stop', LONG_FILLER],
     [3, 'Dissolving UI', SHORT_FILLER],
-  ])('page %p is headed "%s" over its filler text', (number, heading, paragraph) => {
-    render(<Onboarding />);
+  ])('page %p is headed "%s" over its filler text', async (number, heading, paragraph) => {
+    await render(<Onboarding />);
     expect(within(page(number)).getByRole('header').props.children).toBe(heading);
     expect(within(page(number)).getByText(paragraph)).toBeTruthy();
   });
@@ -39,20 +35,20 @@ describe('Onboarding', () => {
     expect(text).toMatch(/^Lorem ipsum dolor sit amet[^.]*\.$/);
   });
 
-  test('only the third page has "Finish", and it calls onComplete', () => {
+  test('only the third page has "Finish", and it calls onComplete', async () => {
     const onComplete = jest.fn();
-    render(<Onboarding onComplete={onComplete} />);
+    await render(<Onboarding onComplete={onComplete} />);
     expect(within(page(1)).queryByRole('button')).toBeNull();
     expect(within(page(2)).queryByRole('button')).toBeNull();
-    fireEvent.press(within(page(3)).getByRole('button', { name: 'Finish' }));
+    await fireEvent.press(within(page(3)).getByRole('button', { name: 'Finish' }));
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
-  test('the swiper does not loop; its dots ring every page and fill the one shown', () => {
-    render(<Onboarding />);
-    expect(screen.UNSAFE_getByType(Swiper).props.loop).toBe(false);
+  test('the swiper does not loop; its dots ring every page and fill the one shown', async () => {
+    await render(<Onboarding />);
+    expect(onlyPropsOf(Swiper).loop).toBe(false);
     expect(dotFills()).toEqual([pallette.primary, 'transparent', 'transparent']);
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    await fireEvent.scroll(onlyHostOfType('RCTScrollView'), {
       nativeEvent: { contentOffset: { x: 2 * DeviceWidth, y: 0 } },
     });
     expect(dotFills()).toEqual(['transparent', 'transparent', pallette.primary]);

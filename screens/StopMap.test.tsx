@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { StopMap } from './StopMap';
 import type { StopMapProps } from './StopMap';
 import type { LatLng } from '../data/records';
 import { stop } from '../data/testRoutes.testing';
 import { MapView, Marker, Polyline } from '../kit/platform/MapView';
+import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 
 const strand = stop('490000013S', 51.51, -0.12, { name: 'Strand' });
 const walk: LatLng[] = [
@@ -13,7 +14,7 @@ const walk: LatLng[] = [
 ];
 
 function mapProps() {
-  return screen.UNSAFE_getByType(MapView).props;
+  return onlyPropsOf(MapView);
 }
 
 describe('the stop map', () => {
@@ -34,26 +35,28 @@ describe('the stop map', () => {
       { latitude: 51.51, longitude: -0.12, latitudeDelta: 0.012, longitudeDelta: 0.012 },
     ],
     ['has no region without a stop', { lat: 51.5, lon: -0.13 }, undefined],
-  ])('%s', (_, props, region) => {
-    render(<StopMap {...props} />);
-    const shown = mapProps().region;
+  ])('%s', async (_, props, region) => {
+    await render(<StopMap {...props} />);
+    const shown = mapProps().region as Record<string, number> | undefined;
     if (region === undefined) {
       expect(shown).toBeUndefined();
       return;
     }
-    for (const [key, value] of Object.entries(region)) expect(shown[key]).toBeCloseTo(value, 9);
+    for (const [key, value] of Object.entries(region)) expect(shown?.[key]).toBeCloseTo(value, 9);
   });
 
-  test('shows the user, the stop by its name and the walking route', () => {
-    render(<StopMap lat={51.5} lon={-0.13} routeCoordinates={walk} selectedStation={strand} />);
+  test('shows the user, the stop by its name and the walking route', async () => {
+    await render(
+      <StopMap lat={51.5} lon={-0.13} routeCoordinates={walk} selectedStation={strand} />,
+    );
     expect(mapProps()).toMatchObject({
       showsUserLocation: true,
       accessibilityLabel: 'Map of the walk to Strand',
     });
-    expect(screen.UNSAFE_queryAllByType(Marker).map((marker) => marker.props)).toEqual([
+    expect(propsOfType(Marker)).toEqual([
       { coordinate: { latitude: 51.51, longitude: -0.12 }, title: 'Strand' },
     ]);
-    const [border, line] = screen.UNSAFE_queryAllByType(Polyline).map((polyline) => polyline.props);
+    const [border, line] = propsOfType(Polyline);
     if (!border || !line) throw new Error('the route is drawn as a border and a line');
     expect(line).toMatchObject({
       coordinates: walk,
@@ -61,25 +64,25 @@ describe('the stop map', () => {
       strokeWidth: 5,
     });
     expect(border).toMatchObject({ coordinates: walk, strokeColor: 'rgba(253,75,88,1)' });
-    expect(border.lineDashPattern.length).toBeGreaterThan(0);
+    expect(border.lineDashPattern?.length).toBeGreaterThan(0);
     expect(border.strokeWidth).toBeGreaterThan(5);
-    expect(border.zIndex).toBeLessThan(line.zIndex);
+    expect(border.zIndex).toBeLessThan(line.zIndex ?? Number.NaN);
   });
 
-  test('without a stop there is no marker, and no line unless a route is given', () => {
-    const { rerender } = render(<StopMap />);
+  test('without a stop there is no marker, and no line unless a route is given', async () => {
+    const { rerender } = await render(<StopMap />);
     expect(mapProps().accessibilityLabel).toBe('Map');
-    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
-    expect(screen.UNSAFE_queryAllByType(Polyline)).toHaveLength(0);
+    expect(propsOfType(Marker)).toHaveLength(0);
+    expect(propsOfType(Polyline)).toHaveLength(0);
 
     // After a position error the main screen still holds the last route.
-    rerender(<StopMap routeCoordinates={walk} />);
-    expect(screen.UNSAFE_queryAllByType(Polyline)).toHaveLength(2);
+    await rerender(<StopMap routeCoordinates={walk} />);
+    expect(propsOfType(Polyline)).toHaveLength(2);
   });
 
-  test('a stop without a name gets no marker', () => {
-    render(<StopMap selectedStation={{ ...strand, name: '' }} />);
-    expect(screen.UNSAFE_queryAllByType(Marker)).toHaveLength(0);
+  test('a stop without a name gets no marker', async () => {
+    await render(<StopMap selectedStation={{ ...strand, name: '' }} />);
+    expect(propsOfType(Marker)).toHaveLength(0);
   });
 
   describe('redraws', () => {
@@ -115,10 +118,10 @@ describe('the stop map', () => {
         false,
       ],
       ['not while there is still no stop', withoutStop, { ...withoutStop, lon: -0.13 }, false],
-    ])('%s', (_, before, after, redraws) => {
+    ])('%s', async (_, before, after, redraws) => {
       const draw = jest.spyOn(StopMap.prototype, 'render');
-      const { rerender } = render(<StopMap {...before} />);
-      rerender(<StopMap {...after} />);
+      const { rerender } = await render(<StopMap {...before} />);
+      await rerender(<StopMap {...after} />);
       expect(draw).toHaveBeenCalledTimes(redraws ? 2 : 1);
       draw.mockRestore();
     });

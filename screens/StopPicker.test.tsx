@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text as PlatformText } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { StopPicker } from './StopPicker';
 import type { MatchedStop } from '../data/records';
@@ -16,7 +16,7 @@ const stations = Array.from({ length: 10 }, (_, position) =>
   stop(`490000${100 + position}S`, 51.5 + position / 1000, -0.12),
 );
 
-function styleOf(element: ReactTestInstance) {
+function styleOf(element: TestInstance) {
   return StyleSheet.flatten(element.props.style);
 }
 
@@ -24,7 +24,7 @@ function rows() {
   return screen.getAllByTestId('stop-picker-row');
 }
 
-function part(row: ReactTestInstance, testID: string) {
+function part(row: TestInstance, testID: string) {
   return styleOf(within(row).getByTestId(testID, HIDDEN_TOO));
 }
 
@@ -32,18 +32,20 @@ function part(row: ReactTestInstance, testID: string) {
 function listTexts() {
   return screen
     .getByTestId('stop-picker-list')
-    .findAllByType(PlatformText)
+    .queryAll((node) => node.type === 'Text')
     .map((node) => node.props.children);
 }
 
-function renderPicker(selectedStation?: MatchedStop, onChange = jest.fn()) {
-  render(<StopPicker stations={stations} selectedStation={selectedStation} onChange={onChange} />);
+async function renderPicker(selectedStation?: MatchedStop, onChange = jest.fn()) {
+  await render(
+    <StopPicker stations={stations} selectedStation={selectedStation} onChange={onChange} />,
+  );
   return onChange;
 }
 
 describe('the stop picker', () => {
-  test('the route line starts at the first stop and ends at the last', () => {
-    renderPicker(stations[4]);
+  test('the route line starts at the first stop and ends at the last', async () => {
+    await renderPicker(stations[4]);
     const all = rows();
     expect(part(all[0]!, 'stop-line-above')).toMatchObject({ backgroundColor: pallette.white });
     expect(part(all[9]!, 'stop-line-below')).toMatchObject({ backgroundColor: pallette.white });
@@ -51,8 +53,8 @@ describe('the stop picker', () => {
     expect(part(all[8]!, 'stop-line-below').backgroundColor).not.toBe(pallette.white);
   });
 
-  test('stops up to the selected one are passed, the selected one ringed, later ones to come', () => {
-    renderPicker(stations[4]);
+  test('stops up to the selected one are passed, the selected one ringed, later ones to come', async () => {
+    await renderPicker(stations[4]);
     const colours = rows().map((row) => part(row, 'stop-dot').borderColor);
     expect(colours).toEqual([
       ...Array(5).fill(pallette.primary),
@@ -74,8 +76,8 @@ describe('the stop picker', () => {
   test.each([
     ['a copy of the stop record', { ...stations[4]! }, 4],
     ['a record differing in one field', { ...stations[4]!, lat: 0 }, -1],
-  ])('the selected stop given as %s is found by its fields', (_, selected, position) => {
-    renderPicker(selected);
+  ])('the selected stop given as %s is found by its fields', async (_, selected, position) => {
+    await renderPicker(selected);
     const colours = rows().map((row) => part(row, 'stop-dot').borderColor);
     colours.forEach((colour, index) =>
       expect(colour).toBe(index > position ? pallette.secondary : pallette.primary),
@@ -87,42 +89,42 @@ describe('the stop picker', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    test('tapping a stop hands it to the main screen first and closes the picker after', () => {
-      render(<LayerRoot />);
+    test('tapping a stop hands it to the main screen first and closes the picker after', async () => {
+      await render(<LayerRoot />);
       const close = jest.spyOn(layers, 'closeSelect');
       const onChange = jest.fn();
-      act(() =>
+      await act(() =>
         layers.openSelect(
           <StopPicker stations={stations} selectedStation={stations[4]} onChange={onChange} />,
           3,
         ),
       );
 
-      fireEvent.press(screen.getByRole('button', { name: 'Stop 490000107S (S)' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Stop 490000107S (S)' }));
       expect(onChange).toHaveBeenCalledWith(stations[7]);
       expect(onChange.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0]!);
       expect(layerState().showSelect).toBe(0);
       close.mockRestore();
     });
 
-    test('the close glyph closes the picker without a choice', () => {
-      render(<LayerRoot />);
+    test('the close glyph closes the picker without a choice', async () => {
+      await render(<LayerRoot />);
       const onChange = jest.fn();
-      act(() => layers.openSelect(<StopPicker stations={stations} onChange={onChange} />, 3));
+      await act(() => layers.openSelect(<StopPicker stations={stations} onChange={onChange} />, 3));
 
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(layerState().showSelect).toBe(0);
       expect(onChange).not.toHaveBeenCalled();
     });
   });
 
-  test('the list ends with two blank rows', () => {
-    renderPicker(stations[4]);
+  test('the list ends with two blank rows', async () => {
+    await renderPicker(stations[4]);
     expect(listTexts().slice(-3)).toEqual(['Stop 490000109S (S)', ' ', ' ']);
   });
 
-  test('opened before the stops are known, it shows the bar over an empty list', () => {
-    render(<StopPicker onChange={jest.fn()} />);
+  test('opened before the stops are known, it shows the bar over an empty list', async () => {
+    await render(<StopPicker onChange={jest.fn()} />);
     expect(screen.getByRole('header')).toHaveTextContent('Select Stop');
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(screen.queryAllByTestId('stop-picker-row')).toHaveLength(0);
@@ -138,8 +140,8 @@ describe('finding a stop', () => {
   ];
   const shownRows = () => screen.queryAllByTestId('stop-picker-row');
 
-  function open(position?: { latitude: number; longitude: number }) {
-    render(
+  async function open(position?: { latitude: number; longitude: number }) {
+    await render(
       <StopPicker
         stations={line}
         selectedStation={line[1]}
@@ -158,27 +160,27 @@ describe('finding a stop', () => {
       '',
       ['Downing Street / Whitehall (Z)', 'Strand / Savoy Street (T)', 'Aldwych / Drury Lane (K)'],
     ],
-  ])('"%s" leaves %j', (query, names) => {
-    open();
-    fireEvent.changeText(screen.getByLabelText('Search stops'), query);
+  ])('"%s" leaves %j', async (query, names) => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Search stops'), query);
     expect(shownRows()).toHaveLength(names.length);
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
   });
 
-  test('a search that finds nothing says so', () => {
-    open();
-    fireEvent.changeText(screen.getByLabelText('Search stops'), 'Victoria');
+  test('a search that finds nothing says so', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Search stops'), 'Victoria');
     expect(shownRows()).toHaveLength(0);
     expect(screen.getByText('No stop matches “Victoria”')).toBeTruthy();
   });
 
-  test('each stop shows its distance from the rider, the nearest marked; none without a position', () => {
-    open({ latitude: 51.5097, longitude: -0.1226 });
+  test('each stop shows its distance from the rider, the nearest marked; none without a position', async () => {
+    await open({ latitude: 51.5097, longitude: -0.1226 });
     expect(screen.getByText('810 m')).toBeTruthy();
     expect(screen.getByText('10 m – Nearest')).toBeTruthy();
     expect(screen.getByText('380 m')).toBeTruthy();
-    screen.unmount();
-    open();
+    await screen.unmount();
+    await open();
     expect(screen.queryByText(/ m$|Nearest/)).toBeNull();
   });
 });

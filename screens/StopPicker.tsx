@@ -1,7 +1,7 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { createRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './nextBusStyles';
 import type { Position } from './stopChoice';
@@ -78,7 +78,7 @@ const CURRENT_STOP_OFFSET = 140;
  * opened at the current stop.
  */
 export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState> {
-  private readonly scroller = createRef<ScrollView>();
+  private readonly scroller = createRef<ScrollViewInstance>();
   private scrolledToCurrent = false;
   // Long names are cut only on a narrow window; the picker is built when it opens.
   private readonly nameLimit = pickerNameLimit(Dimensions.get('window').width);

@@ -12,9 +12,9 @@ const trafalgar = stop('490000235S', 51.507, -0.128, {
   stopLetter: 'S',
 });
 
-function renderRow(props: Partial<StopPickerRowProps> = {}) {
+async function renderRow(props: Partial<StopPickerRowProps> = {}) {
   const onChange = jest.fn();
-  render(<StopPickerRow station={trafalgar} onChange={onChange} {...props} />);
+  await render(<StopPickerRow station={trafalgar} onChange={onChange} {...props} />);
   return onChange;
 }
 
@@ -43,8 +43,8 @@ describe('a stop picker row', () => {
     ],
     ['no letter, no brackets', 'Strand', undefined, undefined, 'Strand'],
     ['an empty letter, no brackets', 'Strand', '', undefined, 'Strand'],
-  ])('%s', (_, name, stopLetter, nameLimit, shown) => {
-    renderRow({ station: { ...trafalgar, name, stopLetter }, nameLimit });
+  ])('%s', async (_, name, stopLetter, nameLimit, shown) => {
+    await renderRow({ station: { ...trafalgar, name, stopLetter }, nameLimit });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -60,16 +60,21 @@ describe('a stop picker row', () => {
       { isActive: true, distance: '80 m', isNearest: true },
       'Trafalgar Square / Charing Cross Station (S), 80 m, Nearest, Current stop',
     ],
-  ])('a screen reader hears what the row shows first: %s', (_, props, label) => {
-    renderRow({
-      ...props,
+    [
+      'current',
+      { isActive: true, station: { ...trafalgar, name: 'Savoy Street' } },
+      'Savoy Street (S), Current stop',
+    ],
+  ])('a screen reader hears what the row shows first: %s', async (_, props, label) => {
+    await renderRow({
       station: { ...trafalgar, name: 'Trafalgar Square / Charing Cross Station' },
+      ...props,
     });
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  test('the distance shows under the name, the nearest marked', () => {
-    renderRow({ distance: '350 m', isNearest: true });
+  test('the distance shows under the name, the nearest marked', async () => {
+    await renderRow({ distance: '350 m', isNearest: true });
     expect(screen.getByText('350 m – Nearest')).toBeTruthy();
   });
 
@@ -77,20 +82,20 @@ describe('a stop picker row', () => {
     ['a name that is a record, no letter', { text: 'Strand' }, undefined, ''],
     ['a name that is a number, a letter', 7, 'S', ' (S)'],
     ['a letter that is a record', 'Strand', { letter: 'S' }, 'Strand'],
-  ])('%s draws texts only', (_, name, stopLetter, shown) => {
-    renderRow({ station: { ...trafalgar, name, stopLetter } as never });
+  ])('%s draws texts only', async (_, name, stopLetter, shown) => {
+    await renderRow({ station: { ...trafalgar, name, stopLetter } as never });
     expect(screen.getByTestId('stop-picker-row')).toBeTruthy();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test('tapping the row hands its stop on', () => {
-    const onChange = renderRow();
-    fireEvent.press(screen.getByRole('button'));
+  test('tapping the row hands its stop on', async () => {
+    const onChange = await renderRow();
+    await fireEvent.press(screen.getByRole('button'));
     expect(onChange).toHaveBeenCalledWith(trafalgar);
   });
 
-  test('only the current stop is ringed and marked', () => {
-    renderRow();
+  test('only the current stop is ringed and marked', async () => {
+    await renderRow();
     expect(screen.queryByTestId('stop-ring', HIDDEN_TOO)).toBeNull();
     expect(screen.queryByText('Current stop')).toBeNull();
   });

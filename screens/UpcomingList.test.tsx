@@ -13,6 +13,7 @@ import type { Prediction } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
 import { LineStore } from '../data/stores';
 import { stop } from '../data/testRoutes.testing';
+import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 import { dayjs } from '../lib/dates';
 
 // A real arrivals store whose requests never go out: each test hands it an answer.
@@ -80,8 +81,8 @@ const otherLine = (id: string, minutesAhead: number, lineName: string, direction
   prediction(id, minutesAhead, direction, { lineName, destinationName: 'Elsewhere' });
 
 /** The store takes in an answer and reports it; `undefined` leaves it without arrivals. */
-function storeAnswers(predictions: Prediction[] | undefined) {
-  act(() => {
+async function storeAnswers(predictions: Prediction[] | undefined) {
+  await act(() => {
     LineStore.model = predictions && buildArrivalsModel(predictions);
     LineStore.loaded();
   });
@@ -98,8 +99,8 @@ const baseProps: UpcomingListProps = {
   ),
 };
 
-function renderList(props: Partial<UpcomingListProps> = {}) {
-  return render(<UpcomingList {...baseProps} {...props} />);
+async function renderList(props: Partial<UpcomingListProps> = {}) {
+  return await render(<UpcomingList {...baseProps} {...props} />);
 }
 
 function shownRows(): string[] {
@@ -128,42 +129,42 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('asks for the stop at once and every 20 s, and no more once torn down', () => {
-  const { unmount } = renderList();
+test('asks for the stop at once and every 20 s, and no more once torn down', async () => {
+  const { unmount } = await renderList();
   expect(requests.mock.calls).toEqual([[strand.id]]);
 
-  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 2));
+  await act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 2));
   expect(requests).toHaveBeenCalledTimes(3);
   expect(requests).toHaveBeenLastCalledWith(strand.id);
 
-  unmount();
-  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 3));
+  await unmount();
+  await act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS * 3));
   expect(requests).toHaveBeenCalledTimes(3);
 });
 
 test.each([
   ['another stop', { station: aldwych }, aldwych.id],
   ['the other direction', { isInbound: false }, strand.id],
-])('%s shows the loading text and asks at once', (_case, change, expectedId) => {
-  renderList();
-  storeAnswers([prediction('1', 3)]);
+])('%s shows the loading text and asks at once', async (_case, change, expectedId) => {
+  await renderList();
+  await storeAnswers([prediction('1', 3)]);
   requests.mockClear();
 
-  screen.rerender(<UpcomingList {...baseProps} {...change} />);
+  await screen.rerender(<UpcomingList {...baseProps} {...change} />);
   expect(screen.getByText('Loading Next Buses')).toBeOnTheScreen();
   expect(requests.mock.calls).toEqual([[expectedId]]);
 
   // The timer asks for the stop shown at its tick.
-  act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
+  await act(() => jest.advanceTimersByTime(POLL_INTERVAL_MS));
   expect(requests).toHaveBeenLastCalledWith(expectedId);
 });
 
-test('a redraw with the same stop and direction asks for nothing', () => {
-  renderList();
-  storeAnswers([prediction('1', 3)]);
+test('a redraw with the same stop and direction asks for nothing', async () => {
+  await renderList();
+  await storeAnswers([prediction('1', 3)]);
   requests.mockClear();
 
-  screen.rerender(<UpcomingList {...baseProps} station={{ ...strand }} />);
+  await screen.rerender(<UpcomingList {...baseProps} station={{ ...strand }} />);
   expect(requests).not.toHaveBeenCalled();
   expect(shownRows()).toEqual(['1']);
 });
@@ -172,12 +173,12 @@ test.each([
   [undefined, MAX_ROWS],
   [0, MAX_ROWS],
   [3, 3],
-])('with quantity %s it shows the %s earliest of its direction', (quantity, count) => {
-  renderList({ quantity });
+])('with quantity %s it shows the %s earliest of its direction', async (quantity, count) => {
+  await renderList({ quantity });
   expect(screen.getByText('Loading Next Buses')).toBeOnTheScreen();
 
   const inbound = [7, 2, 5, 1, 6, 3, 4].map((minutes) => prediction(`in-${minutes}`, minutes));
-  storeAnswers([...inbound, prediction('out-1', 1, 'outbound')]);
+  await storeAnswers([...inbound, prediction('out-1', 1, 'outbound')]);
   const earliest = [1, 2, 3, 4, 5, 6].map((minutes) => `in-${minutes}`);
   expect(shownRows()).toEqual(earliest.slice(0, count));
 });
@@ -186,24 +187,24 @@ test.each([
   ['holds no arrivals yet', undefined],
   ['has none for the direction', [prediction('out-1', 3, 'outbound')]],
   ['has only past ones', [prediction('1', -2)]],
-])('shows "No buses found" when the store %s', (_case, predictions) => {
-  renderList();
-  storeAnswers(predictions);
+])('shows "No buses found" when the store %s', async (_case, predictions) => {
+  await renderList();
+  await storeAnswers(predictions);
   expect(screen.getByText('No buses found')).toBeOnTheScreen();
   expect(shownRows()).toEqual([]);
 });
 
-test('a pull asks again and turns the indicator until the store reports', () => {
-  renderList();
-  storeAnswers([prediction('1', 3)]);
+test('a pull asks again and turns the indicator until the store reports', async () => {
+  await renderList();
+  await storeAnswers([prediction('1', 3)]);
   requests.mockClear();
-  const indicator = () => screen.UNSAFE_getByType(RefreshControl).props;
+  const indicator = () => onlyPropsOf(RefreshControl);
 
-  act(() => indicator().onRefresh());
+  await act(() => indicator().onRefresh?.());
   expect(requests.mock.calls).toEqual([[strand.id]]);
   expect(indicator().refreshing).toBe(true);
 
-  storeAnswers([prediction('2', 4)]);
+  await storeAnswers([prediction('2', 4)]);
   expect(indicator().refreshing).toBe(false);
   expect(shownRows()).toEqual(['2']);
 });
@@ -214,9 +215,9 @@ describe('with the clock', () => {
   );
   // In steps of at most a second, each in its own act, as a page's clock runs: the list sets its
   // next timer only once its redraw is done, and act holds redraws back until it ends.
-  const seconds = (count: number) => {
+  const seconds = async (count: number) => {
     for (let left = count * 1000; left > 0; left -= 1000) {
-      act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
+      await act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
     }
   };
   const figures = () =>
@@ -225,130 +226,133 @@ describe('with the clock', () => {
       return label.startsWith('Route') ? [label.replace(/^Route 11 to Fulham Broadway, /, '')] : [];
     });
 
-  test('rows count down between answers, to "due" and then minutes ago', () => {
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 185 / 60), prediction('b', 95 / 60)]);
+  test('rows count down between answers, to "due" and then minutes ago', async () => {
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 185 / 60), prediction('b', 95 / 60)]);
     expect(figures()).toEqual(['1 minute', '3 minutes']);
 
-    seconds(5);
+    await seconds(5);
     expect(figures()).toEqual(['1 minute', '3 minutes']);
-    seconds(0.001);
+    await seconds(0.001);
     expect(figures()).toEqual(['1 minute', '2 minutes']);
-    seconds(30);
+    await seconds(30);
     expect(figures()).toEqual(['due', '2 minutes']);
     // 60 s after its arrival a bus is a minute late, and still listed until the next answer.
-    seconds(119.998);
+    await seconds(119.998);
     expect(figures()).toEqual(['due', 'due']);
-    seconds(0.001);
+    await seconds(0.001);
     expect(figures()).toEqual(['1 minute ago', 'due']);
     expect(screen.getAllByText('MINS AGO')).toHaveLength(1);
   });
 
-  test('a tick redraws only the rows whose texts change', () => {
+  test('a tick redraws only the rows whose texts change', async () => {
     const draws = jest.spyOn(BusRow.prototype, 'render');
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
     expect(draws).toHaveBeenCalledTimes(2);
 
-    seconds(5.001);
+    await seconds(5.001);
     expect(draws).toHaveBeenCalledTimes(3);
-    seconds(30);
+    await seconds(30);
     expect(draws).toHaveBeenCalledTimes(4);
     // A poll whose answer shows the same texts redraws no row.
-    storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
+    await storeAnswers([prediction('a', 185 / 60), prediction('b', 155 / 60)]);
     expect(draws).toHaveBeenCalledTimes(4);
     draws.mockRestore();
   });
 
-  test('says when it was updated, marks a minute-old answer stale and clears on the next', () => {
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 10)]);
+  test('says when it was updated, marks a minute-old answer stale and clears on the next', async () => {
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 10)]);
     expect(screen.getByText(`Updated ${dayjs(NOW).format('HH:mm')}`)).toBeOnTheScreen();
     expect(screen.queryByText('Times may be out of date')).toBeNull();
 
-    seconds(60);
+    await seconds(60);
     expect(screen.queryByText('Times may be out of date')).toBeNull();
-    seconds(0.001);
+    await seconds(0.001);
     expect(screen.getByTestId('stale-notice')).toHaveTextContent(/^Times may be out of date/);
     expect(screen.getByText('last updated 1 min ago')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(true);
+    expect(onlyPropsOf(BusRow).stale).toBe(true);
     // Still counting down from the last predictions.
     expect(figures()).toEqual(['8 minutes']);
 
-    seconds(60);
+    await seconds(60);
     expect(screen.getByText('last updated 2 min ago')).toBeOnTheScreen();
     expect(figures()).toEqual(['7 minutes']);
 
-    storeAnswers([prediction('a', 10)]);
+    await storeAnswers([prediction('a', 10)]);
     expect(screen.queryByText('Times may be out of date')).toBeNull();
-    expect(screen.UNSAFE_getByType(BusRow).props.stale).toBe(false);
+    expect(onlyPropsOf(BusRow).stale).toBe(false);
     expect(screen.getByText(`Updated ${dayjs().format('HH:mm')}`)).toBeOnTheScreen();
   });
 
-  test('the live region tells of a new first arrival and of going stale, not of every poll', () => {
+  test('the live region tells of a new first arrival and of going stale, not of every poll', async () => {
     const live = () =>
-      screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' }).props.children as string;
-    renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 10)]);
+      screen.container.queryAll((node) => node.props.accessibilityLiveRegion === 'polite')[0]?.props
+        .children as string;
+    await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 10)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 10 minutes');
 
     // The row counts down with the clock; the region waits for an answer to change it.
-    seconds(30);
+    await seconds(30);
     expect(figures()).toEqual(['9 minutes']);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 10 minutes');
 
     // 30 s on, a bus 3.5 minutes from the start is 3 minutes away.
-    storeAnswers([prediction('b', 3.5), prediction('a', 10)]);
+    await storeAnswers([prediction('b', 3.5), prediction('a', 10)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 3 minutes');
 
-    seconds(61);
+    await seconds(61);
     expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
     expect(live()).toBe('Times may be out of date');
-    storeAnswers([prediction('b', 3.5)]);
+    await storeAnswers([prediction('b', 3.5)]);
     expect(live()).toBe('Next bus: Route 11 to Fulham Broadway, 1 minute');
   });
 
-  test('an answer that was already old when it came is marked stale by its own age', () => {
-    renderList({ renderRow: busRows });
-    act(() => {
+  test('an answer that was already old when it came is marked stale by its own age', async () => {
+    await renderList({ renderRow: busRows });
+    await act(() => {
       LineStore.model = buildArrivalsModel([prediction('a', 10)]);
       LineStore.answeredAt = NOW - 50_000;
       LineStore.loaded();
     });
     expect(screen.getByText(`Updated ${dayjs(NOW - 50_000).format('HH:mm')}`)).toBeOnTheScreen();
-    seconds(10);
+    await seconds(10);
     expect(screen.queryByTestId('stale-notice')).toBeNull();
-    seconds(0.001);
+    await seconds(0.001);
     expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
   });
 
-  test('stops its clock when torn down', () => {
-    const { unmount } = renderList({ renderRow: busRows });
-    storeAnswers([prediction('a', 10)]);
-    unmount();
+  test('stops its clock when torn down', async () => {
+    const { unmount } = await renderList({ renderRow: busRows });
+    await storeAnswers([prediction('a', 10)]);
+    await unmount();
+    // The renderer's own timers run at once; none of the list's is left after them.
+    jest.advanceTimersByTime(0);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe('without a pull gesture', () => {
-  test('a refresh control asks at once and shows it is working until the answer', () => {
+  test('a refresh control asks at once and shows it is working until the answer', async () => {
     mockGesture.available = false;
-    renderList();
-    storeAnswers([prediction('1', 3)]);
+    await renderList();
+    await storeAnswers([prediction('1', 3)]);
     requests.mockClear();
-    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(propsOfType(RefreshControl)).toHaveLength(0);
 
-    fireEvent.press(screen.getByLabelText('Refresh arrivals'));
+    await fireEvent.press(screen.getByLabelText('Refresh arrivals'));
     expect(requests.mock.calls).toEqual([[strand.id]]);
     expect(screen.getByLabelText('Refreshing arrivals')).toBeOnTheScreen();
 
-    storeAnswers([prediction('2', 4)]);
+    await storeAnswers([prediction('2', 4)]);
     expect(screen.getByLabelText('Refresh arrivals')).toBeOnTheScreen();
     expect(shownRows()).toEqual(['2']);
   });
 
-  test('phones have no such control: they pull', () => {
-    renderList();
+  test('phones have no such control: they pull', async () => {
+    await renderList();
     expect(screen.queryByLabelText('Refresh arrivals')).toBeNull();
   });
 });
@@ -385,9 +389,9 @@ describe('route 11 first', () => {
       .queryAllByTestId('row')
       .map((row) => String(row.props.children));
 
-  test('the followed line before the others, which are all kept, whatever their direction', () => {
-    renderList();
-    storeAnswers([
+  test('the followed line before the others, which are all kept, whatever their direction', async () => {
+    await renderList();
+    await storeAnswers([
       ...[1, 2, 3, 4, 5, 6].map((minutes) => otherLine(`other-${minutes}`, minutes, '24')),
       otherLine('inbound-other', 3.5, '88', 'inbound'),
       prediction('ours-9', 9),
@@ -405,40 +409,42 @@ describe('route 11 first', () => {
     expect(screen.queryByTestId('no-followed-line')).toBeNull();
   });
 
-  test('with no bus of the followed line it says so, above the others', () => {
-    renderList();
-    storeAnswers([prediction('ours', 3), otherLine('a', 2, '24')]);
-    storeAnswers([otherLine('a', 2, '24'), prediction('ours-other-way', 4, 'outbound')]);
+  test('with no bus of the followed line it says so, above the others', async () => {
+    await renderList();
+    await storeAnswers([prediction('ours', 3), otherLine('a', 2, '24')]);
+    await storeAnswers([otherLine('a', 2, '24'), prediction('ours-other-way', 4, 'outbound')]);
     expect(screen.getByTestId('no-followed-line')).toHaveTextContent(
       'No route 11 bus due in the next 30 minutes',
     );
     expect(shownRows()).toEqual(['a']);
-    const live = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' }).props.children;
+    const live = screen.container.queryAll(
+      (node) => node.props.accessibilityLiveRegion === 'polite',
+    )[0]?.props.children;
     expect(live).toBe('No route 11 bus due in the next 30 minutes');
   });
 
-  test('a bus that ends here is listed but is not the next bus', () => {
-    renderList({
+  test('a bus that ends here is listed but is not the next bus', async () => {
+    await renderList({
       renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} />,
     });
-    storeAnswers([prediction('ends', 2, 'inbound', { destinationName: 'Strand' })]);
+    await storeAnswers([prediction('ends', 2, 'inbound', { destinationName: 'Strand' })]);
     expect(screen.getByText('Terminates here')).toBeOnTheScreen();
     expect(screen.getByTestId('no-followed-line')).toBeOnTheScreen();
   });
 
-  test('rows always equal the latest answer: a repeated id leaves no row behind', () => {
-    renderList();
-    storeAnswers([prediction('twice', 3), prediction('twice', 5), prediction('once', 4)]);
+  test('rows always equal the latest answer: a repeated id leaves no row behind', async () => {
+    await renderList();
+    await storeAnswers([prediction('twice', 3), prediction('twice', 5), prediction('once', 4)]);
     expect(shownRows()).toEqual(['twice', 'once']);
-    storeAnswers([prediction('once', 4)]);
+    await storeAnswers([prediction('once', 4)]);
     expect(shownRows()).toEqual(['once']);
   });
 });
 
 describe('times that stay true', () => {
-  const seconds = (count: number) => {
+  const seconds = async (count: number) => {
     for (let left = count * 1000; left > 0; left -= 1000) {
-      act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
+      await act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
     }
   };
 
@@ -446,11 +452,13 @@ describe('times that stay true', () => {
     ['10 minutes slow', 10],
     ['10 minutes fast', -10],
     ['an hour fast', -60],
-  ])('a phone %s shows the minutes the service gave', (_case, serviceAheadMinutes) => {
+  ])('a phone %s shows the minutes the service gave', async (_case, serviceAheadMinutes) => {
     // The phone's clock reads NOW; the service's is some minutes away, and its answer is in its time.
     serviceClock.offsetMs = serviceAheadMinutes * 60_000;
-    renderList({ renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} /> });
-    storeAnswers([
+    await renderList({
+      renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} />,
+    });
+    await storeAnswers([
       prediction('two', serviceAheadMinutes + 2.5),
       prediction('five', serviceAheadMinutes + 5.5),
     ]);
@@ -460,17 +468,17 @@ describe('times that stay true', () => {
     ]);
   });
 
-  test('offline for ten minutes: gone buses leave, then the list says since when it knows none', () => {
-    renderList({
+  test('offline for ten minutes: gone buses leave, then the list says since when it knows none', async () => {
+    await renderList({
       renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} walkMinutes={1} />,
     });
-    storeAnswers([prediction('soon', 2), prediction('later', 6)]);
-    seconds(4 * 60);
+    await storeAnswers([prediction('soon', 2), prediction('later', 6)]);
+    await seconds(4 * 60);
     // Stale: the rows count down but give no advice, and the bus two minutes past has gone.
     expect(screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel)).toEqual([
       'Route 11 to Fulham Broadway, 2 minutes',
     ]);
-    seconds(6 * 60);
+    await seconds(6 * 60);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(screen.getByText(`No live times since ${dayjs(NOW).format('HH:mm')}`)).toBeOnTheScreen();
   });
@@ -481,50 +489,50 @@ describe('times that stay true', () => {
       () => (mockWakes.reachability('none'), mockWakes.reachability('wifi')),
     ],
     ['the app or page comes back', () => mockWakes.wake()],
-  ])('%s: it asks at once', (_case, wake) => {
-    renderList();
-    storeAnswers([prediction('a', 10)]);
-    act(() => jest.advanceTimersByTime(5_000));
+  ])('%s: it asks at once', async (_case, wake) => {
+    await renderList();
+    await storeAnswers([prediction('a', 10)]);
+    await act(() => jest.advanceTimersByTime(5_000));
     requests.mockClear();
-    act(() => wake());
+    await act(() => wake());
     expect(requests.mock.calls).toEqual([[strand.id]]);
   });
 
-  test('a first report of a connection asks nothing more', () => {
-    renderList();
+  test('a first report of a connection asks nothing more', async () => {
+    await renderList();
     requests.mockClear();
-    act(() => mockWakes.reachability('wifi'));
+    await act(() => mockWakes.reachability('wifi'));
     expect(requests).not.toHaveBeenCalled();
   });
 
-  test('a page that slept past its polls shows itself stale and asks as soon as it wakes', () => {
-    renderList();
-    storeAnswers([prediction('a', 10)]);
+  test('a page that slept past its polls shows itself stale and asks as soon as it wakes', async () => {
+    await renderList();
+    await storeAnswers([prediction('a', 10)]);
     requests.mockClear();
     // The timers were held while the clock ran on: the first to fire finds the jump.
     jest.setSystemTime(NOW + 70_000);
-    act(() => jest.advanceTimersToNextTimer());
+    await act(() => jest.advanceTimersToNextTimer());
     expect(requests.mock.calls).toEqual([[strand.id]]);
     expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
   });
 });
 
 describe('a bus that is no longer predicted', () => {
-  const secondsPass = (count: number) => {
+  const secondsPass = async (count: number) => {
     for (let left = count * 1000; left > 0; left -= 1000) {
-      act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
+      await act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
     }
   };
   const bus = (id: string, minutes: number, vehicleId?: string) =>
     prediction(id, minutes, 'inbound', vehicleId ? { vehicleId } : {});
 
-  test('stays, muted and saying so with its time, until that time has passed', () => {
-    renderList({
+  test('stays, muted and saying so with its time, until that time has passed', async () => {
+    await renderList({
       renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} />,
     });
-    storeAnswers([bus('a', 3, 'LJ1'), bus('b', 6, 'LJ2')]);
-    secondsPass(20);
-    storeAnswers([bus('b2', 5.7, 'LJ2')]);
+    await storeAnswers([bus('a', 3, 'LJ1'), bus('b', 6, 'LJ2')]);
+    await secondsPass(20);
+    await storeAnswers([bus('b2', 5.7, 'LJ2')]);
     const labels = () => screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
     const dueAt = dayjs(NOW + 3 * 60_000).format('HH:mm');
     expect(labels()).toEqual([
@@ -534,42 +542,42 @@ describe('a bus that is no longer predicted', () => {
     expect(screen.getByText('No longer predicted')).toBeOnTheScreen();
     // Later answers lack it too: it stays until its time, then goes without waiting for an answer.
     for (let poll = 0; poll < 7; poll += 1) {
-      secondsPass(20);
-      storeAnswers([bus('b2', 5.7, 'LJ2')]);
+      await secondsPass(20);
+      await storeAnswers([bus('b2', 5.7, 'LJ2')]);
     }
-    secondsPass(19);
+    await secondsPass(19);
     expect(labels()).toHaveLength(2);
-    secondsPass(2);
+    await secondsPass(2);
     expect(labels()).toEqual(['Route 11 to Fulham Broadway, 2 minutes']);
   });
 
-  test('one that comes back is an ordinary row again', () => {
-    renderList();
-    storeAnswers([bus('a', 5, 'LJ1')]);
-    storeAnswers([]);
+  test('one that comes back is an ordinary row again', async () => {
+    await renderList();
+    await storeAnswers([bus('a', 5, 'LJ1')]);
+    await storeAnswers([]);
     expect(vanishedRows()).toEqual(['a']);
-    storeAnswers([bus('a', 4.6, 'LJ1')]);
+    await storeAnswers([bus('a', 4.6, 'LJ1')]);
     expect(vanishedRows()).toEqual([]);
     expect(shownRows()).toEqual(['a']);
   });
 
-  test('is not shown while the list is stale, nor after a gap of more than the stale limit', () => {
-    renderList();
-    storeAnswers([bus('a', 8, 'LJ1'), bus('b', 9, 'LJ2')]);
-    storeAnswers([bus('b', 9, 'LJ2')]);
+  test('is not shown while the list is stale, nor after a gap of more than the stale limit', async () => {
+    await renderList();
+    await storeAnswers([bus('a', 8, 'LJ1'), bus('b', 9, 'LJ2')]);
+    await storeAnswers([bus('b', 9, 'LJ2')]);
     expect(vanishedRows()).toEqual(['a']);
-    secondsPass(61);
+    await secondsPass(61);
     expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
     expect(vanishedRows()).toEqual([]);
-    storeAnswers([]);
+    await storeAnswers([]);
     expect(vanishedRows()).toEqual([]);
   });
 
-  test('another stop or direction starts afresh', () => {
-    const view = renderList();
-    storeAnswers([bus('a', 5, 'LJ1')]);
-    view.rerender(<UpcomingList {...baseProps} station={aldwych} />);
-    storeAnswers([]);
+  test('another stop or direction starts afresh', async () => {
+    const view = await renderList();
+    await storeAnswers([bus('a', 5, 'LJ1')]);
+    await view.rerender(<UpcomingList {...baseProps} station={aldwych} />);
+    await storeAnswers([]);
     expect(vanishedRows()).toEqual([]);
   });
 });

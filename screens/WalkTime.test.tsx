@@ -14,7 +14,7 @@ test.each<[number | undefined, number | undefined, string]>([
   [1175, 900, '15 minutes away'],
   [3334, 3000, '50 minutes away'],
   [40, 20, 'Less than a minute away'],
-])('%s m, %s s read "%s"', (metres, seconds, text) => {
-  render(<WalkTime metres={metres} seconds={seconds} />);
+])('%s m, %s s read "%s"', async (metres, seconds, text) => {
+  await render(<WalkTime metres={metres} seconds={seconds} />);
   expect(screen.getByText(text)).toBeOnTheScreen();
 });

@@ -3,6 +3,7 @@
 # build carries the kit's gallery, at /?kit-gallery.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 port="${DEMO_PORT:-8787}"

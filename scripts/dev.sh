@@ -9,6 +9,7 @@
 # Wi-Fi works without a cable. The service then answers anyone on that network.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 port="${DEV_SERVICE_PORT:-8787}"

@@ -6,6 +6,7 @@
 # built as riders get it, without. Extra arguments go to Jest (a test file or -t <name>).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund
 
 port="${E2E_PORT:-8790}"

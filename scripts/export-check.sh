@@ -3,6 +3,7 @@
 # any platform fails here even though no phone runs the build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/use-node.sh
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 for platform in ${EXPORT_PLATFORMS:-web android ios}; do

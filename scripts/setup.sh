@@ -1,7 +1,10 @@
 #!/usr/bin/env bash
-# What the project needs from Debian, installed when it is missing: Chromium for the browser tests,
-# nginx and its JavaScript module for the edge (edge/). Needs root, or sudo, and apt-get.
+# What the project needs, installed when it is missing: Node 24 when the `node` on PATH is older than
+# 22.13 (from the npm registry, see use-node.sh), and from Debian Chromium for the browser tests,
+# nginx and its JavaScript module for the edge (edge/). Debian's packages need root, or sudo, and
+# apt-get.
 set -euo pipefail
+source "$(dirname "$0")/use-node.sh"
 
 njs_module="${EDGE_NJS_MODULE:-/usr/lib/nginx/modules/ngx_http_js_module.so}"
 packages=()

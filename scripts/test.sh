@@ -3,6 +3,8 @@
 # exports for Android and iOS, and the browser tests, whose web build is the web export.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Node 24 when the `node` on PATH is older than the SDK allows; every step below runs on it.
+source scripts/use-node.sh
 # Chromium for the browser tests, nginx for the edge's integration test.
 bash scripts/setup.sh
 [ -d node_modules ] || npm ci --no-audit --no-fund

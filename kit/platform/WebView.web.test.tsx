@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { onlyHostOfType, standInFor } from '../renderedTree.testing';
 import type { WebNavigationState, WebViewHandle } from './WebView.types';
 import { WebView } from './WebView.web';
 
@@ -29,48 +30,51 @@ function fakeFrame() {
   return frame;
 }
 
-function drawFrame() {
+async function drawFrame() {
   const frame = fakeFrame();
   const reports: WebNavigationState[] = [];
   const handle = createRef<WebViewHandle>();
-  render(
+  await render(
     <WebView
       ref={handle}
       source={{ uri: frame.url }}
       onNavigationStateChange={(state) => reports.push(state)}
     />,
-    { createNodeMock: () => frame },
   );
-  const load = (url: string, title = '') => {
+  standInFor(onlyHostOfType('iframe'), frame);
+  const load = async (url: string, title = '') => {
     Object.assign(frame, { url, title });
-    act(() => screen.UNSAFE_root.findByType('iframe' as never).props.onLoad());
+    await act(() => onlyHostOfType('iframe').props.onLoad());
     return reports.at(-1);
   };
   return { frame, handle, load };
 }
 
-test('a page of this site reports its title and whether it can go back or forward', () => {
-  const { frame, handle, load } = drawFrame();
-  expect(load('https://quaybell.test/a', 'A')).toMatchObject({ title: 'A', canGoBack: false });
+test('a page of this site reports its title and whether it can go back or forward', async () => {
+  const { frame, handle, load } = await drawFrame();
+  expect(await load('https://quaybell.test/a', 'A')).toMatchObject({
+    title: 'A',
+    canGoBack: false,
+  });
   handle.current?.goBack();
   expect(frame.back).not.toHaveBeenCalled();
 
-  expect(load('https://quaybell.test/b', 'B')).toMatchObject({ canGoBack: true });
+  expect(await load('https://quaybell.test/b', 'B')).toMatchObject({ canGoBack: true });
   handle.current?.goBack();
   expect(frame.back).toHaveBeenCalledTimes(1);
-  expect(load('https://quaybell.test/a', 'A')).toMatchObject({
+  expect(await load('https://quaybell.test/a', 'A')).toMatchObject({
     url: 'https://quaybell.test/a',
     canGoBack: false,
     canGoForward: true,
   });
 });
 
-test('a page of another site reports nothing it cannot read', () => {
-  const { frame, handle, load } = drawFrame();
-  load('https://quaybell.test/a', 'A');
-  load('https://quaybell.test/b', 'B');
+test('a page of another site reports nothing it cannot read', async () => {
+  const { frame, handle, load } = await drawFrame();
+  await load('https://quaybell.test/a', 'A');
+  await load('https://quaybell.test/b', 'B');
   frame.foreign = true;
-  expect(load('https://elsewhere.test/')).toEqual({
+  expect(await load('https://elsewhere.test/')).toEqual({
     canGoBack: false,
     canGoForward: false,
     url: '',
