@@ -703,12 +703,12 @@ async function settle() {
   await act(async () => {});
 }
 
+/** The list's heading as a screen reader reads it. */
 function heading(): string {
-  const node = screen.getByText(/^NEXT 11 BUS/);
-  return [node.props.children]
-    .flat()
-    .map((part) => (typeof part === 'string' ? part : (part?.props?.children ?? '')))
-    .join('');
+  const header = screen
+    .getAllByRole('header')
+    .find((node) => /^NEXT 11 BUS/.test(node.props.accessibilityLabel ?? node.props.children));
+  return String(header?.props.accessibilityLabel ?? header?.props.children);
 }
 
 describe('without a position', () => {

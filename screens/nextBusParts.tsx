@@ -36,7 +36,7 @@ function Panel({
   right,
 }: {
   heading: string;
-  /** Plainer words that go on from the heading. */
+  /** Plainer words that go on from the heading: "at Strand (T)". */
   headingTail?: string;
   right?: ReactNode;
 }) {
@@ -44,10 +44,26 @@ function Panel({
     <View style={styles.panel}>
       <Row>
         <Flex style={right ? undefined : styles.listHeading}>
-          <Text style={styles.panelHeading} accessibilityRole="header">
-            {heading}
-            {headingTail ? <Text style={styles.headingTail}>{headingTail}</Text> : null}
-          </Text>
+          {headingTail ? (
+            // One heading, read as one phrase; the words go on from it in a plainer face.
+            <View
+              style={styles.headingLine}
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={`${heading} ${headingTail}`}
+            >
+              <Text style={styles.panelHeading} {...coveredByLabel}>
+                {heading}
+              </Text>
+              <Text style={[styles.panelHeading, styles.headingTail]} {...coveredByLabel}>
+                {headingTail}
+              </Text>
+            </View>
+          ) : (
+            <Text style={styles.panelHeading} accessibilityRole="header">
+              {heading}
+            </Text>
+          )}
         </Flex>
         {right ? <Flex>{right}</Flex> : null}
       </Row>
@@ -136,7 +152,7 @@ export function ListHeaderPanel({ stopTitle }: { stopTitle?: string }) {
   return (
     <Panel
       heading={`NEXT ${BUS_NUMBER} BUS`}
-      headingTail={stopTitle ? ` at ${stopTitle}` : undefined}
+      headingTail={stopTitle ? `at ${stopTitle}` : undefined}
     />
   );
 }

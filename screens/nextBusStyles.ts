@@ -67,7 +67,8 @@ export const nextBusStyles = StyleSheet.create({
     paddingLeft: 0,
   },
   listHeading: { paddingVertical: 12 },
-  headingTail: { fontWeight: '400', fontFamily: undefined },
+  headingLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  headingTail: { fontWeight: '400', fontFamily: undefined, marginLeft: 5, flexShrink: 1 },
   positionOff: {
     backgroundColor: 'transparent',
     alignItems: 'flex-start',
