@@ -63,8 +63,11 @@ test('without a position the panel says so, names the stop shown and opens the p
   const { page, context, pageErrors } = await app.open();
   await waitForText(page, POSITION_OFF);
   const heading = page.getByRole('heading', { name: /^NEXT 11 BUS/ });
+  // As a screen reader names it.
+  const headingName = async () =>
+    (await heading.getAttribute('aria-label')) ?? (await heading.textContent());
   // The first stop towards Fulham Broadway, named so that no one takes it for theirs.
-  await expect(heading.textContent()).resolves.toBe('NEXT 11 BUS at Liverpool Street Station (L)');
+  await expect(headingName()).resolves.toBe('NEXT 11 BUS at Liverpool Street Station (L)');
   await saveScreenshot(page, 'choices-position-off');
 
   await page.getByRole('button', { name: POSITION_OFF }).click();
@@ -73,9 +76,7 @@ test('without a position the panel says so, names the stop shown and opens the p
   expect(await pickerRows(page)).toEqual(['Downing Street / Whitehall (Z)']);
   await page.getByRole('button', { name: 'Downing Street / Whitehall (Z)' }).click();
   await waitForStopName(page, 'Downing Street / Whitehall(Z)');
-  await expect(heading.textContent()).resolves.toBe(
-    'NEXT 11 BUS at Downing Street / Whitehall (Z)',
-  );
+  await expect(headingName()).resolves.toBe('NEXT 11 BUS at Downing Street / Whitehall (Z)');
 
   // A later grant: the chosen stop stays held, and "Nearest stop" follows the rider again.
   await context.grantPermissions(['geolocation']);
@@ -83,7 +84,7 @@ test('without a position the panel says so, names the stop shown and opens the p
   await page.reload();
   await page.getByRole('button', { name: 'Nearest stop' }).click();
   await waitForStopName(page, 'Trafalgar Square(W)');
-  await expect(heading.textContent()).resolves.toBe('NEXT 11 BUS');
+  await expect(headingName()).resolves.toBe('NEXT 11 BUS');
   expect(await page.getByText(POSITION_OFF).count()).toBe(0);
   expect(pageErrors()).toEqual([]);
 });

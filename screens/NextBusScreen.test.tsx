@@ -835,6 +835,21 @@ describe('links', () => {
     expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
   });
 
+  test('a position report in the same turn as a link keeps to the link', async () => {
+    await render(<NextBusScreen />);
+    await settle();
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    // Both before the screen has drawn the link's stop: the move must not undo it.
+    await act(() => {
+      mockLinks.onLink('quaybell://stop/490000005E');
+      watch().onPosition(near(bank));
+    });
+    expect(shownStopName()).toBe('Embankment(E)');
+    expect(listProps().isInbound).toBe(false);
+    expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
+  });
+
   test('the address follows the shown stop, direction and whether it is held', async () => {
     await render(<NextBusScreen />);
     await settle();

@@ -111,6 +111,12 @@ interface StartChoice {
   kept?: KeptChoice;
 }
 
+/** A direction, and a stop to hold in it, chosen but not yet in the state. */
+interface ChoiceInFlight {
+  direction: Direction;
+  held?: MatchedStop;
+}
+
 /** How long the share control's confirmation shows. */
 const SHARE_NOTE_MS = 4_000;
 const SHARE_NOTES = { copied: 'Link copied', failed: "Couldn't share the link" } as const;
@@ -142,6 +148,8 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   private startChoice?: StartChoice;
   /** The rider has chosen a tab or a stop in this run: the start choice no longer applies. */
   private riderChose = false;
+  /** A link's or the kept choice, from when it is taken until the state holds it. */
+  private choiceInFlight?: ChoiceInFlight;
   private readonly removeHandlers: (() => void)[] = [];
 
   private readonly handlePosition = throttle(
@@ -264,7 +272,10 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       this.holdStop(direction, held);
       return;
     }
-    this.setState({ tab: direction, isInbound: direction, tabChosen: true });
+    this.setState(
+      { tab: direction, isInbound: direction, tabChosen: true },
+      this.choiceTaken({ direction }),
+    );
     // Without a stop shown yet, the first position report picks in this direction.
     if (!this.state.selectedStation && !this.positionUnavailable) return;
     this.showChoice({ direction, position: this.lastPosition }, true);
@@ -272,9 +283,23 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
 
   /** Shows the stop, held through position reports, in its direction; keeps it for the next start. */
   private holdStop(direction: Direction, stop: MatchedStop) {
-    this.setState({ tab: direction, tabChosen: true, stopHeld: true });
+    this.setState(
+      { tab: direction, tabChosen: true, stopHeld: true },
+      this.choiceTaken({ direction, held: stop }),
+    );
     this.showChoice({ direction, position: this.lastPosition, held: stop }, true);
     KeptChoices.keep({ direction, heldStopId: stop.id });
+  }
+
+  /**
+   * Notes a choice made outside the toolkit's events (a link, the kept choice) until the state
+   * holds it, so a position report handled in between keeps to it; returns what ends the note.
+   */
+  private choiceTaken(choice: ChoiceInFlight): () => void {
+    this.choiceInFlight = choice;
+    return () => {
+      if (this.choiceInFlight === choice) this.choiceInFlight = undefined;
+    };
   }
 
   private teardown() {
@@ -376,12 +401,16 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.setState({ gpsError: false });
     const latitude = readCoordinate(report?.coords?.latitude);
     const longitude = readCoordinate(report?.coords?.longitude);
-    const { isInbound, stopHeld, selectedStation } = this.state;
-    this.showChoice({
-      direction: isInbound,
-      position: { latitude, longitude },
-      held: stopHeld ? selectedStation : undefined,
-    });
+    const { isInbound, stopHeld, selectedStation, tabChosen } = this.state;
+    const inFlight = this.choiceInFlight;
+    this.showChoice(
+      {
+        direction: inFlight?.direction ?? isInbound,
+        position: { latitude, longitude },
+        held: inFlight ? inFlight.held : stopHeld ? selectedStation : undefined,
+      },
+      inFlight ? true : tabChosen,
+    );
   };
 
   /**
