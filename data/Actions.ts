@@ -2,6 +2,8 @@
 export const Actions = {
   REFRESH: 'REFRESH',
   GET_UPCOMING_BUSSES: 'GET_UPCOMING_BUSSES',
+  GET_LINE_STATUS: 'GET_LINE_STATUS',
+  GET_TIMETABLE: 'GET_TIMETABLE',
 } as const;
 
 export type ActionType = (typeof Actions)[keyof typeof Actions];
@@ -16,7 +18,19 @@ export interface GetUpcomingBussesAction {
   stationId: string;
 }
 
-export type Action = RefreshAction | GetUpcomingBussesAction;
+export interface GetLineStatusAction {
+  actionType: typeof Actions.GET_LINE_STATUS;
+}
+
+export interface GetTimetableAction {
+  actionType: typeof Actions.GET_TIMETABLE;
+  /** The stop whose scheduled departures are wanted. */
+  stationId: string;
+  isInbound: boolean;
+}
+
+export type Action =
+  RefreshAction | GetUpcomingBussesAction | GetLineStatusAction | GetTimetableAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';

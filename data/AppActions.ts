@@ -11,6 +11,14 @@ export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewActi
     getUpcomingBusses(stationId: string): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_UPCOMING_BUSSES, stationId });
     },
+    /** Asks the status store for the followed line's status. */
+    getLineStatus(): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_LINE_STATUS });
+    },
+    /** Asks the timetable store for the scheduled departures at a stop in one direction. */
+    getTimetable(stationId: string, isInbound: boolean): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_TIMETABLE, stationId, isInbound });
+    },
   };
 }
 

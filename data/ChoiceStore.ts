@@ -1,10 +1,12 @@
 // The rider's choices that outlast a restart: the direction shown and a stop held from the picker
 // or a link. Kept as JSON under one key of the phone's key-value store, as the route is.
 import type { KeyValueStorage } from './ConfigStore';
+import { readKeptCopy } from './keptCopy';
 import { isUsableStopId } from './readers/stopId';
-import { readStoredRecord } from './readers/storedRecord';
+import { parseStoredText } from './readers/texts';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
+import { isRecord } from '../lib/guards';
 
 export const CHOICE_STORAGE_KEY = 'choice';
 
@@ -19,8 +21,8 @@ export interface KeptChoice {
 
 /** The kept choice in a stored text; undefined for no text or anything that is not one. */
 export function readKeptChoice(text: string | null | undefined): KeptChoice | undefined {
-  const value = readStoredRecord(text);
-  if (!value) return undefined;
+  const value = parseStoredText(text);
+  if (!isRecord(value)) return undefined;
   const { direction, heldStopId } = value;
   if (direction !== 'INBOUND' && direction !== 'OUTBOUND') return undefined;
   if (heldStopId === undefined) return { direction };
@@ -36,14 +38,9 @@ export class ChoiceStore {
     private readonly storage: KeyValueStorage,
     private readonly log: LogFunction = projectLog,
   ) {
-    this.stored = storage
-      .getItem(CHOICE_STORAGE_KEY)
-      .catch(() => null)
-      .then((text) => {
-        const choice = readKeptChoice(text);
-        if (text && !choice) this.log('kept choice unreadable, ignored');
-        return choice;
-      });
+    this.stored = readKeptCopy(storage, CHOICE_STORAGE_KEY, readKeptChoice, log).catch(
+      () => undefined,
+    );
   }
 
   /** What the previous run kept; never rejects. */

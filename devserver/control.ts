@@ -10,10 +10,17 @@ import { CORS_HEADERS, readJsonBody, sendJson } from './respond';
 
 export const CONTROL_PREFIX = '/__control/';
 
+/** Switches of what the service answers. */
+export interface LineState {
+  /** Line 11's status is a diversion. */
+  diverted: boolean;
+}
+
 export interface ControlContext {
   faults: FaultTable;
   clock: Clock;
   log: RequestLog;
+  line: LineState;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -65,6 +72,16 @@ async function setClock(req: IncomingMessage, res: ServerResponse, ctx: ControlC
   sendJson(res, 200, ctx.clock.state());
 }
 
+async function setStatus(req: IncomingMessage, res: ServerResponse, ctx: ControlContext) {
+  const body = await readJsonBody(req);
+  if (!isRecord(body) || typeof body.diversion !== 'boolean') {
+    badRequest(res, 'expected {"diversion": true | false}');
+    return;
+  }
+  ctx.line.diverted = body.diversion;
+  sendJson(res, 200, { diversion: ctx.line.diverted });
+}
+
 /** Answers a request whose path starts with the control prefix. */
 export async function handleControl(
   req: IncomingMessage,
@@ -96,6 +113,10 @@ export async function handleControl(
         return sendJson(res, 200, ctx.clock.state());
       case 'POST clock':
         return await setClock(req, res, ctx);
+      case 'GET status':
+        return sendJson(res, 200, { diversion: ctx.line.diverted });
+      case 'POST status':
+        return await setStatus(req, res, ctx);
       default:
         return sendJson(res, 404, { error: `no control endpoint ${method} ${pathname}` });
     }

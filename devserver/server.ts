@@ -33,6 +33,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** The clock the timetable runs on; Date.now by default. */
   now?: () => number;
+  /** Starts with line 11 diverted. */
+  diverted?: boolean;
 }
 
 export interface DevServerHandle {
@@ -55,6 +57,8 @@ export interface DevServerHandle {
   setClockOffset(ms: number): void;
   /** The timetable's now. */
   now(): number;
+  /** Turns line 11's diversion on or off (good service by default). */
+  setDiversion(on: boolean): void;
   close(): Promise<void>;
 }
 
@@ -114,7 +118,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const clock = new Clock(options.now);
   const faults = new FaultTable();
   const log = new RequestLog();
-  const control: ControlContext = { faults, clock, log };
+  const line = { diverted: options.diverted ?? false };
+  const control: ControlContext = { faults, clock, log, line };
   const timers = new Set<NodeJS.Timeout>();
 
   const wait = (ms: number): Promise<void> =>
@@ -182,7 +187,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       );
       return;
     }
-    if (handleTransit(res, pathname, url, clock.now())) return;
+    if (handleTransit(res, pathname, url, clock.now(), { query, diverted: line.diverted })) return;
     if (pathname === DIRECTIONS_PATH) {
       sendJson(res, 200, directionsAnswer(query), { 'Cache-Control': 'no-cache' });
       return;
@@ -232,6 +237,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     setNow: (ms) => clock.setNow(ms),
     setClockOffset: (ms) => clock.setOffset(ms),
     now: () => clock.now(),
+    setDiversion: (on) => {
+      line.diverted = on;
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

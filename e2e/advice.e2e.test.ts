@@ -57,17 +57,23 @@ async function answerArrivals(page: Page, answer: () => unknown): Promise<void> 
   await page.route(ARRIVALS, (route) => fulfil(route, answer()));
 }
 
-/** The spoken phrases of the rows, in order. */
+// Live rows only: scheduled departures from the timetable are rows of their own.
+const LIVE_ROW = '[role="listitem"]:not([data-testid="timetable-row"])';
+
+/** The spoken phrases of the live rows, in order. */
 async function rowLabels(page: Page): Promise<string[]> {
-  const rows = page.getByRole('listitem');
+  const rows = page.locator(LIVE_ROW);
   return Promise.all(
     (await rows.all()).map(async (row) => (await row.getAttribute('aria-label')) ?? ''),
   );
 }
 
 async function waitForRows(page: Page, count: number): Promise<string[]> {
+  // The selector is written out: the page function may not take apart a pair.
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[role="listitem"]').length === n,
+    (n) =>
+      document.querySelectorAll('[role="listitem"]:not([data-testid="timetable-row"])').length ===
+      n,
     count,
   );
   return rowLabels(page);

@@ -3,6 +3,7 @@
 
 import type { FaultPage, FaultPageOptions } from './faultPage';
 import {
+  ARRIVALS_PATHS,
   HOSTILE_TEXT,
   INBOUND_PATH,
   OUTBOUND_PATH,
@@ -10,7 +11,9 @@ import {
   TRAFALGAR_SQUARE,
   WALKING_PATH,
 } from './faultPage';
+import { lineStatusAnswer } from '../devserver/lineStatus';
 import type { Fault } from '../devserver/server';
+import { STATUS_POLL_MS } from '../screens/lineStatusRules';
 
 /** What a case found wrong, by kind; empty lists when it survived. */
 export interface Verdict {
@@ -39,11 +42,12 @@ const APP_TIMEOUT_MS = 61_000;
 const STOPS = ['stopPointSequences', '0', 'stopPoint', '*'];
 const ROUTE_TIMEOUT_MS = 10_000;
 
-type RequestKind = 'route inbound' | 'route outbound' | 'arrivals' | 'walking';
+type RequestKind =
+  'route inbound' | 'route outbound' | 'arrivals' | 'walking' | 'line status' | 'timetable';
 
 /** The faults every request kind meets; the 5 MB answer pads the answer's first record. */
 function commonFaults(kind: RequestKind): [string, Fault][] {
-  const padding = kind === 'arrivals' ? ['0', 'padding'] : ['padding'];
+  const padding = kind === 'arrivals' || kind === 'line status' ? ['0', 'padding'] : ['padding'];
   return [
     ['500', { kind: 'status', status: 500 }],
     ['404', { kind: 'status', status: 404 }],
@@ -237,6 +241,146 @@ async function walkingFault(page: FaultPage, verdict: Verdict, fault: Fault) {
   if (!(await page.walkMinutes())) verdict.wrong.push('no walking time once the service was back');
 }
 
+const STATUS_PATH = '/Line/11/Status';
+const STATUS = /^\/Line\/11\/Status/;
+const TIMETABLE_PATH = '/Line/11/Timetable/*';
+const TIMETABLE = /^\/Line\/11\/Timetable\//;
+const STATUSES = ['0', 'lineStatuses', '*'];
+const SCHEDULES = ['timetable', 'routes', '*', 'schedules', '*'];
+// The service's own diversion, valid now, planted for one page so the others keep good service.
+const diversion = (): Fault =>
+  edit({ op: 'set', path: [], value: lineStatusAnswer(true, Date.now()) });
+
+type Edits = Extract<Fault, { kind: 'transform' }>['edits'];
+// Wrong shapes of a diversion: the diversion itself still reads, so it stays shown and kept.
+const withDiversion = (...edits: Edits): Fault =>
+  edit({ op: 'set', path: [], value: lineStatusAnswer(true, Date.now()) }, ...edits);
+
+const STATUS_SHAPES: [string, Fault][] = [
+  ['a record, not a list', edit({ op: 'set', path: [], value: { lineStatuses: [] } })],
+  ['no lineStatuses', edit({ op: 'delete', path: ['0', 'lineStatuses'] })],
+  [
+    'a severity that is a text',
+    edit({ op: 'set', path: [...STATUSES, 'statusSeverity'], value: 'bad' }),
+  ],
+  ['no description', edit({ op: 'delete', path: [...STATUSES, 'statusSeverityDescription'] })],
+  [
+    'a reason that is a record',
+    withDiversion({ op: 'set', path: [...STATUSES, 'reason'], value: { html: '<b>x</b>' } }),
+  ],
+  [
+    'validity periods that are not a list',
+    withDiversion({ op: 'set', path: [...STATUSES, 'validityPeriods'], value: 'now' }),
+  ],
+  [
+    'affected stops that are texts',
+    withDiversion({ op: 'set', path: [...STATUSES, 'disruption', 'affectedStops'], value: 'all' }),
+  ],
+];
+
+const TIMETABLE_SHAPES: [string, Fault][] = [
+  ['no timetable', edit({ op: 'delete', path: ['timetable'] })],
+  [
+    'journeys without hours',
+    edit({ op: 'delete', path: [...SCHEDULES, 'knownJourneys', '*', 'hour'] }),
+  ],
+  [
+    'hours out of range',
+    edit({ op: 'set', path: [...SCHEDULES, 'knownJourneys', '*', 'hour'], value: '99' }),
+  ],
+  [
+    'schedule names that are records',
+    edit({ op: 'set', path: [...SCHEDULES, 'name'], value: { day: 'Monday' } }),
+  ],
+];
+
+async function bannerShown(page: FaultPage, shown: boolean): Promise<boolean> {
+  return page.page
+    .getByTestId('line-status-banner')
+    .first()
+    .waitFor({ state: shown ? 'visible' : 'detached' })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
+ * After a status fault the last known status (a diversion) stays, on screen and kept; a sound
+ * answer that came late or padded (good service) is taken.
+ */
+async function statusFault(page: FaultPage, verdict: Verdict, fault: Fault, sound: boolean) {
+  page.setFault(STATUS_PATH, diversion());
+  await page.goto();
+  if (!(await page.showsGoodRoute('Trafalgar Square(W)')) || !(await bannerShown(page, true))) {
+    verdict.wrong.push('no good start');
+    return;
+  }
+  const before = page.countRequests(STATUS);
+  page.setFault(STATUS_PATH, fault);
+  await page.advance(STATUS_POLL_MS);
+  if (!(await page.waitForRequest(STATUS, before)))
+    verdict.wrong.push('the fault was never reached');
+  await page.page.waitForTimeout(800);
+  if (sound) {
+    if (!(await bannerShown(page, false))) verdict.wrong.push('good service was not taken');
+    return;
+  }
+  if (!(await bannerShown(page, true))) verdict.wrong.push('the last known status is not shown');
+  const kept = await page.page.evaluate(() => localStorage.getItem('lineStatus') ?? '');
+  if (!kept.includes('Diverted')) verdict.lost.push('the kept status was replaced');
+  const bad = await page.badTexts();
+  if (bad) verdict.wrong.push(bad);
+  page.clearFaults();
+  const again = page.countRequests(STATUS);
+  await page.advance(STATUS_POLL_MS);
+  if (!(await page.waitForRequest(STATUS, again)))
+    verdict.wrong.push('no status asked after the fault');
+  if (!(await bannerShown(page, false)))
+    verdict.wrong.push('good service did not clear the banner');
+}
+
+/**
+ * After a timetable fault for another stop the stop's own kept timetable still serves; a sound
+ * answer that came late or padded is the new stop's timetable.
+ */
+async function timetableFault(page: FaultPage, verdict: Verdict, fault: Fault, sound: boolean) {
+  page.setFault(ARRIVALS_PATHS, edit({ op: 'set', path: [], value: [] }));
+  await page.goto();
+  const rows = page.page.getByTestId('timetable-row');
+  const shown = () =>
+    rows
+      .first()
+      .waitFor()
+      .then(
+        () => true,
+        () => false,
+      );
+  if (!(await page.showsGoodRoute('Trafalgar Square(W)')) || !(await shown())) {
+    verdict.wrong.push('no good start');
+    return;
+  }
+  const before = page.countRequests(TIMETABLE);
+  page.setFault(TIMETABLE_PATH, fault);
+  await page.page.getByRole('tab', { name: 'Towards Liverpool Street Station' }).click();
+  if (!(await page.waitForRequest(TIMETABLE, before)))
+    verdict.wrong.push('the fault was never reached');
+  await page.page.waitForTimeout(800);
+  if (sound) {
+    if (!(await shown())) verdict.wrong.push("the stop's timetable was not taken");
+    return;
+  }
+  if ((await rows.count()) > 0) verdict.wrong.push("another stop's timetable is shown");
+  const bad = await page.badTexts();
+  if (bad) verdict.wrong.push(bad);
+  const kept = await page.page.evaluate(() => localStorage.getItem('timetable') ?? '');
+  if (!kept.includes('490000045W')) verdict.lost.push('the kept timetable was replaced');
+  page.clearFaults();
+  page.setFault(ARRIVALS_PATHS, edit({ op: 'set', path: [], value: [] }));
+  await page.page.getByRole('tab', { name: 'Towards Fulham Broadway' }).click();
+  if (!(await shown())) verdict.wrong.push('the kept timetable did not come back');
+}
+
 function requestCases(): FaultCase[] {
   const cases: FaultCase[] = [];
   const routeKinds: [RequestKind, string][] = [
@@ -261,6 +405,18 @@ function requestCases(): FaultCase[] {
     cases.push({
       name: `arrivals: ${name}`,
       run: (page, verdict) => arrivalsFault(page, verdict, fault),
+    });
+  }
+  for (const [name, fault] of [...commonFaults('line status'), ...STATUS_SHAPES]) {
+    cases.push({
+      name: `line status: ${name}`,
+      run: (page, verdict) => statusFault(page, verdict, fault, SOUND_ANSWERS.has(name)),
+    });
+  }
+  for (const [name, fault] of [...commonFaults('timetable'), ...TIMETABLE_SHAPES]) {
+    cases.push({
+      name: `timetable: ${name}`,
+      run: (page, verdict) => timetableFault(page, verdict, fault, SOUND_ANSWERS.has(name)),
     });
   }
   for (const [name, fault] of [...commonFaults('walking'), ...WALKING_SHAPES]) {
@@ -490,6 +646,24 @@ function hostileCases(badIdIndex: number): FaultCase[] {
         await page.page.getByRole('button', { name: 'Change stop' }).click();
         await page.page.getByTestId('stop-picker-row').first().waitFor();
         await shownAsText(page, verdict, 'in the picker');
+      },
+    },
+    {
+      name: 'hostile: a status reason holding HTML',
+      run: async (page, verdict) => {
+        page.setFault(
+          '/Line/11/Status',
+          edit(
+            { op: 'set', path: [], value: lineStatusAnswer(true, Date.now()) },
+            { op: 'set', path: [...STATUSES, 'reason'], value: `${HOSTILE_TEXT}. More` },
+          ),
+        );
+        await page.goto();
+        await page.page.getByTestId('line-status-banner').waitFor();
+        await shownAsText(page, verdict, 'in the status banner');
+        await page.page.getByTestId('line-status-banner').click();
+        await page.page.getByTestId('line-status-detail').waitFor();
+        await shownAsText(page, verdict, 'in the status dialog');
       },
     },
     {

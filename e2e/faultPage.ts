@@ -114,6 +114,8 @@ export class FaultPage {
       baseURL: appBaseUrl(),
       viewport: PHONE_VIEWPORT,
       ...(position === false ? {} : { geolocation: position, permissions: ['geolocation'] }),
+      // A service worker's requests would pass by the scope routing below.
+      serviceWorkers: 'block',
     });
     context.setDefaultTimeout(WAIT_MS);
     // Routing every request also keeps the browser's HTTP cache out of the way: a planted fault
@@ -390,7 +392,10 @@ export class FaultPage {
     if (holds(html)) leaks.push('page');
     if (holds(stored)) leaks.push('storage');
     for (const { url } of this.requests()) {
-      const onArrivals = /^\/StopPoint\/[^/?]+\/Arrivals\?/.test(url);
+      // The transit key goes to the transit requests that carry it: arrivals, status, timetables.
+      const onArrivals =
+        /^\/StopPoint\/[^/?]+\/Arrivals\?/.test(url) ||
+        /^\/Line\/[^/?]+\/(?:Status|Timetable\/[^/?]+)\?/.test(url);
       const onWalking = url.startsWith(`${WALKING_PATH}?`);
       const transitKey = url.includes(SENTINEL_KEYS.appId) || url.includes(SENTINEL_KEYS.appKey);
       if (transitKey && !onArrivals) leaks.push(`transit key on ${url.split('?')[0]}`);

@@ -234,7 +234,8 @@ test('a 20-minute soak with one request in seven failing ends right, timers and 
       intervals: start.intervals,
       watches: start.watches,
     });
-    expect(end.intervals).toBe(1);
+    // Two repeating timers: the list's 20-second poll and the line status's 5-minute one.
+    expect(end.intervals).toBe(2);
     expect(end.watches).toBe(1);
     expect(end.timeouts).toBeLessThanOrEqual(start.timeouts + 2);
     expect(end.listeners).toBeLessThanOrEqual(start.listeners * 1.05);

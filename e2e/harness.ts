@@ -74,6 +74,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A headless Chromium with a profile of its own in `userDataDir`; close the context after. */
+export async function launchPersistentContext(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: PHONE_VIEWPORT,
+    ...options,
+  });
+}
+
 /** The port the web build was made for (`E2E_PORT`). */
 export function e2ePort(env: Env = process.env): number {
   const raw = (env.E2E_PORT ?? '').trim();
@@ -184,6 +198,9 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
     baseURL: appBaseUrl(),
     viewport: options.viewport ?? PHONE_VIEWPORT,
     ...(geolocation === undefined ? {} : { geolocation, permissions: ['geolocation'] }),
+    // The service worker would keep the browser's routing from seeing the page's requests; the
+    // tests of the offline start allow it.
+    serviceWorkers: 'block',
     ...options.context,
   });
   context.setDefaultTimeout(WAIT_MS);
@@ -249,7 +266,7 @@ export interface AppForFile {
 /**
  * Registers, for the surrounding test file, the app server and a browser (started before its
  * tests, closed after them); `webDir` picks another build than E2E_WEB_DIR's. After each test
- * its pages close, and the server's faults, request record and clock reset.
+ * its pages close, and the server's faults, request record, clock and diversion reset.
  */
 export function runAppForFile(options: { webDir?: () => string } = {}): AppForFile {
   let server: DevServerHandle | undefined;
@@ -265,6 +282,7 @@ export function runAppForFile(options: { webDir?: () => string } = {}): AppForFi
     server?.clearFaults();
     server?.clearRequests();
     server?.setNow(undefined);
+    server?.setDiversion(false);
   });
   afterAll(async () => {
     await browser?.close();

@@ -22,15 +22,17 @@ describe('the edge configuration', () => {
     expect(config).not.toMatch(/\{\{/);
     expect(config).toContain('default "?app_id=id1&app_key=k3y";');
     expect(config).toContain('~^/Journey/ "?mode=walking&app_id=id1&app_key=k3y";');
-    expect(config.match(/app_key=k3y/g)).toHaveLength(2);
+    // Towards the upstream only: the plain, walking, status and timetable queries.
+    expect(config.match(/app_key=k3y/g)).toHaveLength(4);
     // Neither the log format nor a cache key holds the query or the request line.
     expect(config).not.toMatch(/\$(?:request_uri|args|request|query_string)\b/);
-    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(3);
+    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(5);
     // Every kind's location ends its pattern with \z and carries the shared rules.
     const kinds = [...config.matchAll(/location ~ "\^\/(?:StopPoint|Line|Journey)[^"]*"/g)];
-    expect(kinds).toHaveLength(3);
+    // Five kinds at the front; the status and the timetable also match by pattern in the gate.
+    expect(kinds).toHaveLength(7);
     for (const [location] of kinds) expect(location).toMatch(/\\z"$/);
-    expect(config.match(/limit_req zone=riders /g)).toHaveLength(3);
+    expect(config.match(/limit_req zone=riders /g)).toHaveLength(5);
   });
 
   test('checks the upstream certificate of an https upstream', () => {

@@ -332,6 +332,11 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     USER_AGENT: EDGE_USER_AGENT,
     LISTEN: `${settings.host}:${settings.port}`,
     KEY_QUERY: keyPairs.length === 0 ? '' : `?${keyPairs.join('&')}`,
+    KEY_QUERY_MORE: keyPairs.length === 0 ? '' : `&${keyPairs.join('&')}`,
+    // The line's status is kept a minute, a stop's timetable an hour, never longer than the
+    // answer allows.
+    STATUS_SECONDS: '60',
+    TIMETABLE_SECONDS: '3600',
     WALK_QUERY: `?${['mode=walking', ...keyPairs].join('&')}`,
     TLS: indent(tls, 12),
     REAL_IP: indent(realIp, 8),

@@ -84,7 +84,32 @@ test("a client's key is dropped and the edge's added, and neither reaches an ans
 });
 
 test.each([
+  ['the status', '/Line/11/Status?detail=false', '/Line/11/Status?detail=true'],
+  [
+    'a timetable',
+    '/Line/11/Timetable/490000045S?direction=outbound&x=1',
+    '/Line/11/Timetable/490000045S?direction=outbound',
+  ],
+])('%s is asked for in its own form, with the keys, and shared', async (_case, path, upstream) => {
+  const first = await get(edge, path, '127.0.5.1');
+  const second = await get(edge, path, '127.0.5.2');
+  expect([first.status, second.status]).toEqual([200, 200]);
+  expect(second.body).toBe(first.body);
+  expect(second.headers['access-control-allow-origin']).toBe('*');
+  expect(upstreamAsked(upstream.split('?')[0]!)).toEqual([
+    `${upstream}&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+  ]);
+});
+
+test.each([
   ['a path outside the three', 'GET', '/tiles/1/1/1.png', 404],
+  ['a timetable without a direction', 'GET', '/Line/11/Timetable/490000045S', 404],
+  [
+    'a timetable of a stop id with other signs',
+    'GET',
+    '/Line/11/Timetable/4900%3B45S?direction=inbound',
+    404,
+  ],
   ['a line list', 'GET', '/Line/Mode/bus', 404],
   ['a stop with a path of its own', 'GET', '/StopPoint/490000045S/Arrivals/..%2F..%2FLine', 404],
   [

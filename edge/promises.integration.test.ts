@@ -15,6 +15,8 @@ import type { EdgeHandle } from './start';
 const ARRIVALS = '/StopPoint/{stop}/Arrivals';
 const ROUTE = '/Line/{line}/Route/Sequence/inbound';
 const WALK = '/Journey/JourneyResults/{lat},-0.1285/to/51.50741,-0.1269';
+const STATUS = '/Line/{line}/Status';
+const TIMETABLE = '/Line/{line}/Timetable/{stop}';
 /** Lines enough for every case to have one of its own. */
 const LINES = ['11', ...Array.from({ length: 150 }, (_, i) => `L${i + 1}`)];
 /** Budgets the shared edge never reaches: the budget cases have edges of their own. */
@@ -172,6 +174,39 @@ describe('nothing from upstream but good answers', () => {
     [
       'an unknown line never reaches the upstream',
       one('/Line/12/Route/Sequence/inbound', edgeError(404), []),
+    ],
+    [
+      "the status is asked for with detail, whatever the rider's query",
+      one(`${STATUS}?detail=false&app_key=client0key`, { status: 200 }, [
+        `${STATUS}?detail=true&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+      ]),
+    ],
+    [
+      "a timetable is asked for in the rider's direction only",
+      one(`${TIMETABLE}?direction=outbound&x=1`, { status: 200 }, [
+        `${TIMETABLE}?direction=outbound&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+      ]),
+    ],
+    [
+      'a timetable without a direction never reaches the upstream',
+      one(TIMETABLE, edgeError(404), []),
+    ],
+    [
+      'a timetable in another direction never reaches the upstream',
+      one(`${TIMETABLE}?direction=up`, edgeError(404), []),
+    ],
+    [
+      'the status of an unknown line never reaches the upstream',
+      one('/Line/12/Status', edgeError(404), []),
+    ],
+    [
+      "the upstream's 404 for a timetable becomes the edge's 404",
+      one(
+        `${TIMETABLE}?direction=inbound`,
+        edgeError(404),
+        [`${TIMETABLE}?direction=inbound&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`],
+        { kind: 'answer', status: 404, headers: UPSTREAM_ONLY_HEADERS, body: LEAKY_ERROR },
+      ),
     ],
     [
       "the upstream's 404 record, key and all, becomes the edge's 404",
@@ -335,7 +370,7 @@ describe('chosen headers only', () => {
     'X-Anything': 'at all',
   };
 
-  test.each([ARRIVALS, ROUTE, `${WALK}?mode=walking`])(
+  test.each([ARRIVALS, ROUTE, `${WALK}?mode=walking`, STATUS, `${TIMETABLE}?direction=inbound`])(
     "%s: the upstream gets the edge's headers and none of the client's",
     (path) =>
       run(edge, {

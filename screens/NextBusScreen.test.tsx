@@ -31,6 +31,10 @@ jest.mock('../data/stores', () => {
   };
 });
 
+jest.mock('../data/lineInfoStores', () =>
+  jest.requireActual('../data/lineInfoStores.testing').quietLineInfoStores(),
+);
+
 interface WatchRecord {
   onPosition: (report: PositionReport) => void;
   onError: (error: unknown) => void;

@@ -2,6 +2,7 @@ import { throttle } from 'es-toolkit/function/throttle';
 import { View } from 'react-native';
 
 import { BusRow } from './BusRow';
+import { LineStatusBanner } from './LineStatusBanner';
 import {
   Banner,
   ListHeaderPanel,
@@ -12,6 +13,8 @@ import {
   StopLine,
 } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { ScheduledDepartures } from './ScheduledDepartures';
+import { StopAffectedLine } from './StopAffectedLine';
 import {
   chooseStop,
   farFromLine,
@@ -706,6 +709,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
             );
           })}
         </TabBar>
+        <LineStatusBanner />
         <StopHeaderPanel
           onChangeStop={this.showStations}
           onNearestStop={state.stopHeld ? this.selectNearestStop : undefined}
@@ -723,6 +727,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           walkNote={this.farFromLine()}
           onViewMap={this.rowPressed}
         />
+        <StopAffectedLine stop={state.selectedStation} />
         <ListHeaderPanel
           stopTitle={
             state.gpsError && state.selectedStation ? mapTitle(state.selectedStation) : undefined
@@ -734,6 +739,13 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
               station={state.selectedStation}
               isInbound={isInboundDirection(state.isInbound)}
               renderRow={this.renderRow}
+              footer={
+                <ScheduledDepartures
+                  stop={state.selectedStation}
+                  isInbound={isInboundDirection(state.isInbound)}
+                  walkMinutes={walkMinutes(this.walkToSelectedStop())}
+                />
+              }
             />
           </View>
         ) : (

@@ -59,6 +59,8 @@ export interface UpcomingListProps {
   renderRow: (prediction: Prediction, context: RowContext) => ReactNode;
   /** When given and not 0, at most this many rows of the followed line show. */
   quantity?: number;
+  /** Drawn below the rows, inside the list's scroll: the scheduled departures. */
+  footer?: ReactNode;
 }
 
 interface UpcomingListState {
@@ -377,6 +379,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
       >
         {this.renderStatus(stale)}
         {this.renderContent(stale)}
+        {this.props.footer}
         <Text style={own.liveRegion} accessibilityLiveRegion="polite" aria-live="polite">
           {this.state.announcement}
         </Text>

@@ -21,6 +21,11 @@ EXPO_OFFLINE=1 \
   cat "$log"
   exit 1
 }
+# The manifest and the service worker: the demo starts offline once it has been opened.
+npx tsx scripts/web-offline.ts dist >>"$log" 2>&1 || {
+  cat "$log"
+  exit 1
+}
 
 echo "Open ${address}/ in a browser (Ctrl+C stops the demo)."
 exec npx tsx devserver/main.ts --port "${port}" --static dist

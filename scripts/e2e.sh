@@ -42,6 +42,12 @@ build() {
     echo "e2e: the web build failed" >&2
     exit 1
   }
+  # The manifest and the service worker, as the demo has them.
+  npx tsx scripts/web-offline.ts "$dir" >>"$log" 2>&1 || {
+    cat "$log"
+    echo "e2e: the service worker build failed" >&2
+    exit 1
+  }
   tail -n 1 "$log"
 }
 

@@ -1,6 +1,5 @@
 import { isUsableStopId } from './stopId';
-import { readStoredRecord } from './storedRecord';
-import { readNonEmptyText, readText, withTextFields } from './texts';
+import { parseStoredText, readNonEmptyText, readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
 import type { MatchedStop, RouteModel, RouteSequence } from '../records';
 import { buildRouteModel, stopsOf } from '../routeModel';
@@ -78,8 +77,8 @@ export function readRouteSequence(value: unknown): RouteSequence | undefined {
  * taken again from the stop lists, so a damaged destination cannot outlive its list.
  */
 export function readStoredRouteModel(text: string | null | undefined): RouteModel | undefined {
-  const value = readStoredRecord(text);
-  if (!value) return undefined;
+  const value = parseStoredText(text);
+  if (!isRecord(value)) return undefined;
   const inbound = readRouteSequence(value.inbound);
   const outbound = readRouteSequence(value.outbound);
   if (!inbound || !outbound) return undefined;

@@ -33,3 +33,13 @@ export function withTextFields<T extends Record<string, unknown>>(
   }
   return copy as T;
 }
+
+/** The value a stored JSON text holds; undefined for no text or one that is not JSON. */
+export function parseStoredText(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

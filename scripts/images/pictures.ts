@@ -186,6 +186,8 @@ function drawMark(pixels: number, { rounded = true, backdrop = true } = {}): Can
 const drawFavicon = () => drawMark(64);
 /** The phone's app icon: full bleed, the platforms round its corners themselves. */
 const drawAppIcon = () => drawMark(1024, { rounded: false });
+/** The web app's icons for installing it to a home screen, in the two sizes browsers ask for. */
+const drawWebIcon = (size: number) => () => drawMark(size, { rounded: false });
 /** Android's adaptive icon: the number alone, over the accent red set in app.json. */
 function drawAdaptiveForeground(): Canvas {
   // The launcher shows the middle two thirds; the number is drawn at that scale, centred.
@@ -199,6 +201,8 @@ const drawSplash = () => drawMark(512);
 export const pictures: Record<string, () => Canvas> = {
   'favicon.png': drawFavicon,
   'icon.png': drawAppIcon,
+  'web-icon-192.png': drawWebIcon(192),
+  'web-icon-512.png': drawWebIcon(512),
   'adaptive-icon.png': drawAdaptiveForeground,
   'splash-icon.png': drawSplash,
   'walk-icon.png': drawWalkIcon,

@@ -1,0 +1,21 @@
+// Test support: status and timetable stores like the app's, whose requests never answer and
+// whose kept copies are none, for screen tests that are not about them.
+import { LineStatusStore } from './LineStatusStore';
+import { TimetableStore } from './TimetableStore';
+
+export function quietLineInfoStores() {
+  const options = {
+    line: '11',
+    apiBase: 'http://transit.test/',
+    appId: '',
+    appKey: '',
+    client: { get: () => new Promise<never>(() => {}) },
+    storage: { getItem: async () => null, setItem: async () => {} },
+    dispatcher: { register: () => 'ID_Q' },
+    log: () => {},
+  };
+  return {
+    StatusStore: new LineStatusStore(options),
+    ScheduleStore: new TimetableStore(options),
+  };
+}

@@ -1,0 +1,24 @@
+// The followed line's status and timetable stores, set up beside the route and arrivals stores.
+// The status is first asked for when the screen shows the route; the kept copies come at once.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ApiClient } from './ApiClient';
+import { Dispatcher } from './Dispatcher';
+import { LineStatusStore } from './LineStatusStore';
+import { TimetableStore } from './TimetableStore';
+import { BUS_NUMBER } from '../config/project';
+import { settings } from '../config/settings';
+
+const shared = {
+  line: BUS_NUMBER,
+  apiBase: settings.transitApiBase,
+  appId: settings.transitAppId,
+  appKey: settings.transitAppKey,
+  client: ApiClient,
+  storage: AsyncStorage,
+  dispatcher: Dispatcher,
+};
+
+export const StatusStore = new LineStatusStore(shared);
+
+export const ScheduleStore = new TimetableStore(shared);

@@ -1,0 +1,116 @@
+// The web app's own offline start: the service worker serves the shell, the phone's store the
+// route and the timetable. And the manifest and worker pass Chromium's installability check.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  appBaseUrl,
+  launchPersistentContext,
+  runAppForFile,
+  saveScreenshot,
+  waitForText,
+} from './harness';
+
+const app = runAppForFile();
+
+const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
+const WITH_WORKER = {
+  geolocation: TRAFALGAR_SQUARE,
+  context: { serviceWorkers: 'allow' as const },
+};
+
+/** Waits until the worker is active and has the shell precached. */
+async function workerReady(page: Page): Promise<void> {
+  // Passed as text: the test's own transpiler would rewrite an async function for Node.
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+}
+
+test('the manifest and the service worker pass the installability check', async () => {
+  // Not in a throwaway context: Chromium installs nothing from an incognito window.
+  const profile = mkdtempSync(path.join(tmpdir(), 'quaybell-install-'));
+  const context = await launchPersistentContext(profile, { baseURL: appBaseUrl() });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await workerReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(installabilityErrors).toEqual([]);
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(manifest).toMatchObject({ name: 'quaybell', display: 'standalone' });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('an offline reload starts from the worker with the kept stop, the timetable and its notice', async () => {
+  const { page, context, pageErrors } = await app.open(WITH_WORKER);
+  await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
+  await workerReady(page);
+  // The shown stop's timetable is kept as soon as the stop is shown.
+  await page.waitForFunction(() => localStorage.getItem('timetable')?.includes('490000045W'));
+  await context.setOffline(true);
+  const asked = app.server().requests().length;
+  await page.clock.install();
+  await page.reload();
+  await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await waitForText(page, 'Network unavailable.');
+  // Live times fail for over a minute: the kept timetable takes their place.
+  await page.clock.fastForward(61_000);
+  await waitForText(page, 'Live times unavailable: the timetable says');
+  await page.getByTestId('timetable-row').first().waitFor();
+  expect(await page.getByTestId('timetable-row').count()).toBeGreaterThan(0);
+  await saveScreenshot(page, 'offline-start');
+  // Nothing of the app reached the service while offline: the shell came from the worker. (The
+  // browser's own check for a new worker script may pass the offline switch.)
+  const reached = app
+    .server()
+    .requests()
+    .slice(asked)
+    .map((request) => request.url)
+    .filter((url) => url !== '/sw.js');
+  expect(reached).toEqual([]);
+  expect(
+    pageErrors().filter(
+      (error) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(error),
+    ),
+  ).toEqual([]);
+});
+
+test('the worker never answers for the transit service', async () => {
+  const { page, context } = await app.open(WITH_WORKER);
+  await workerReady(page);
+  await page.reload();
+  await page
+    .getByLabel(/^Route \w+ to /)
+    .first()
+    .waitFor();
+  await context.setOffline(true);
+  // Past the browser's own HTTP cache, which may keep a route answer: only the worker could answer.
+  const answered = await page.evaluate(`Promise.all(
+    ['/StopPoint/490000045W/Arrivals', '/Line/11/Route/Sequence/inbound', '/Line/11/Status'].map(
+      (path) => fetch(path, { cache: 'no-store' }).then((r) => 'answered ' + r.status, () => 'failed'),
+    ),
+  )`);
+  expect(answered).toEqual(['failed', 'failed', 'failed']);
+  const cached = (await page.evaluate(`caches.keys().then((names) =>
+    Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))),
+  ).then((lists) => lists.flat().map((request) => request.url))`)) as string[];
+  expect(cached.length).toBeGreaterThan(5);
+  expect(
+    cached.filter((url) =>
+      /StopPoint|Route\/Sequence|Status|Timetable|Journey|directions|route\/v1/.test(url),
+    ),
+  ).toEqual([]);
+});

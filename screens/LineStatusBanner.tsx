@@ -1,0 +1,100 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { LineStatusDialog } from './LineStatusDialog';
+import { bannerText, currentDisruptions, STATUS_POLL_MS } from './lineStatusRules';
+import { BUS_NUMBER } from '../config/project';
+import { AppActions } from '../data/AppActions';
+import { StatusStore } from '../data/lineInfoStores';
+import type { LineStatus } from '../data/lineStatusRecords';
+import { ComponentTraits } from '../kit/ComponentTraits';
+import { closeModal, openModal } from '../kit/layers';
+import { Text } from '../kit/Text';
+import { TraitComponent } from '../kit/TraitComponent';
+import { pallette } from '../theme/pallette';
+import { styleVariables } from '../theme/styleVariables';
+
+interface BannerState {
+  statuses: LineStatus[];
+  /** What the polite live region says: each new state of the line, once. */
+  announcement?: string;
+}
+
+/**
+ * The line's state under the tabs while it is other than good service, in the service's words
+ * with the first sentence of its reason; a press opens the whole text. It asks for the status when
+ * shown and every five minutes while it stays.
+ */
+export class LineStatusBanner extends TraitComponent<object, BannerState> {
+  private pollTimer?: ReturnType<typeof setInterval>;
+  private heard = '';
+
+  constructor(props: object) {
+    super(props);
+    ComponentTraits(this, () => clearInterval(this.pollTimer));
+    this.state = { statuses: StatusStore.getStatuses() };
+    this.listenTo(StatusStore, 'change', this.onStatusChange);
+  }
+
+  componentDidMount() {
+    AppActions.getLineStatus();
+    this.pollTimer = setInterval(() => AppActions.getLineStatus(), STATUS_POLL_MS);
+    this.onStatusChange();
+  }
+
+  onStatusChange = () => {
+    const statuses = StatusStore.getStatuses();
+    const [first] = currentDisruptions(statuses, Date.now());
+    const text = first ? bannerText(first) : '';
+    const announcement = text && text !== this.heard ? text : this.state.announcement;
+    this.heard = text;
+    this.setState({ statuses, announcement: text ? announcement : undefined });
+  };
+
+  openDetails = (disruptions: LineStatus[]) => {
+    openModal(<LineStatusDialog statuses={disruptions} onClose={closeModal} />, 3);
+  };
+
+  render() {
+    const disruptions = currentDisruptions(this.state.statuses, Date.now());
+    const [first] = disruptions;
+    return (
+      <View>
+        {first ? (
+          <TouchableOpacity
+            style={own.banner}
+            activeOpacity={0.8}
+            onPress={() => this.openDetails(disruptions)}
+            accessibilityRole="button"
+            accessibilityLabel={`Route ${BUS_NUMBER}: ${bannerText(first)} Show details`}
+            testID="line-status-banner"
+          >
+            <Text style={own.text} numberOfLines={3}>
+              {bannerText(first)}
+            </Text>
+            <Text style={own.more}>Details</Text>
+          </TouchableOpacity>
+        ) : null}
+        <Text style={own.liveRegion} accessibilityLiveRegion="polite" aria-live="polite">
+          {this.state.announcement}
+        </Text>
+      </View>
+    );
+  }
+}
+
+const own = StyleSheet.create({
+  banner: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: styleVariables.paddingBase,
+    paddingVertical: 8,
+    backgroundColor: '#FFF4E5',
+    borderBottomWidth: 1,
+    borderBottomColor: pallette.warning,
+  },
+  text: { flex: 1, fontSize: 14, color: pallette.text },
+  more: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: pallette.primary },
+  // Heard, not seen.
+  liveRegion: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden' },
+});

@@ -1,0 +1,69 @@
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { validityText } from './lineStatusRules';
+import { BUS_NUMBER } from '../config/project';
+import type { LineStatus } from '../data/lineStatusRecords';
+import { Text } from '../kit/Text';
+import { pallette } from '../theme/pallette';
+import { styleVariables } from '../theme/styleVariables';
+
+export interface LineStatusDialogProps {
+  /** The statuses other than good service that hold now. */
+  statuses: LineStatus[];
+  onClose: () => void;
+}
+
+/** The whole of each status: its state, its reason as the service wrote it, and when it holds. */
+export function LineStatusDialog({ statuses, onClose }: LineStatusDialogProps) {
+  return (
+    <View style={own.panel} role="dialog" aria-label={`Route ${BUS_NUMBER} status`}>
+      <View style={own.header}>
+        <Text style={own.title} accessibilityRole="header">
+          {`Route ${BUS_NUMBER} status`}
+        </Text>
+        <TouchableOpacity
+          style={own.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        >
+          <Text style={own.closeText}>Close</Text>
+        </TouchableOpacity>
+      </View>
+      <ScrollView contentContainerStyle={own.body}>
+        {statuses.map((status, index) => (
+          <View key={index} style={own.status} testID="line-status-detail">
+            <Text style={own.state} accessibilityRole="header">
+              {status.statusSeverityDescription}
+            </Text>
+            {status.reason ? <Text style={own.reason}>{status.reason}</Text> : null}
+            {status.validityPeriods.map((period, at) => (
+              <Text key={at} style={own.validity}>
+                {validityText(period)}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const own = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: pallette.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: styleVariables.paddingBase,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: pallette.text },
+  close: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: 16, fontWeight: '700', color: pallette.primary },
+  body: { padding: styleVariables.paddingBase },
+  status: { marginBottom: 16 },
+  state: { fontSize: 16, fontWeight: '700', color: pallette.text, marginBottom: 6 },
+  reason: { fontSize: 15, color: pallette.text, marginBottom: 6 },
+  validity: { fontSize: 13, color: pallette.dark },
+});

@@ -1,0 +1,75 @@
+// What the rider is told about the followed line's status: which statuses count now, the banner's
+// words, whether the shown stop is affected, and when each status holds.
+import type { LineStatus, ValidityPeriod } from '../data/lineStatusRecords';
+import { GOOD_SERVICE_SEVERITY } from '../data/lineStatusRecords';
+import type { MatchedStop } from '../data/records';
+import { dayjs } from '../lib/dates';
+import { toEpochMs } from '../lib/Utils';
+
+/** How often the status is asked for again while the screen is shown. */
+export const STATUS_POLL_MS = 5 * 60_000;
+
+/**
+ * Whether a period covers `now`: from its start (none: always begun) to its end (none: no end
+ * yet). The service's own `isNow` is not read: it can be false for a period that covers now.
+ */
+export function periodCoversNow(period: ValidityPeriod, now: number): boolean {
+  const from = toEpochMs(period.fromDate) ?? -Infinity;
+  const to = toEpochMs(period.toDate) ?? Infinity;
+  return from <= now && now <= to;
+}
+
+/** A status holds now when one of its periods covers now; a status without a period always does. */
+export function holdsNow(status: LineStatus, now: number): boolean {
+  const periods = status.validityPeriods;
+  return periods.length === 0 || periods.some((period) => periodCoversNow(period, now));
+}
+
+/** The statuses other than good service that hold now, in the service's order. */
+export function currentDisruptions(statuses: readonly LineStatus[], now: number): LineStatus[] {
+  return statuses.filter(
+    (status) => status.statusSeverity !== GOOD_SERVICE_SEVERITY && holdsNow(status, now),
+  );
+}
+
+/** The first sentence of a text: up to its first full stop, question or exclamation mark. */
+export function firstSentence(text: string): string {
+  const trimmed = text.trim();
+  const end = /[.!?](?=\s|$)/.exec(trimmed);
+  return end ? trimmed.slice(0, end.index + 1) : trimmed;
+}
+
+/** The banner's line: "Diverted: Route 11 is diverted between ...". */
+export function bannerText(status: LineStatus): string {
+  const reason = status.reason ? firstSentence(status.reason) : '';
+  return reason
+    ? `${status.statusSeverityDescription}: ${reason}`
+    : status.statusSeverityDescription;
+}
+
+/** Whether the stop is one a current disruption names, or the route flags it as disrupted. */
+export function stopIsAffected(
+  stop: MatchedStop | undefined,
+  disruptions: readonly LineStatus[],
+): boolean {
+  if (!stop) return false;
+  if (stop.hasDisruption === true) return true;
+  return disruptions.some((status) =>
+    (status.disruption?.affectedStops ?? []).some(
+      (affected) => affected.naptanId === stop.id || affected.id === stop.id,
+    ),
+  );
+}
+
+function when(instant: string | undefined): string | undefined {
+  const ms = toEpochMs(instant);
+  return ms === undefined ? undefined : dayjs(ms).format('ddd D MMM, HH:mm');
+}
+
+/** "From Tue 3 Nov, 05:00 until Tue 3 Nov, 23:00"; "until further notice" without an end. */
+export function validityText(period: ValidityPeriod): string {
+  const from = when(period.fromDate);
+  const to = when(period.toDate);
+  const start = from ? `From ${from}` : 'Now';
+  return `${start} ${to ? `until ${to}` : 'until further notice'}`;
+}
