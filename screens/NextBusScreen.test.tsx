@@ -783,6 +783,14 @@ describe('kept choices', () => {
   });
 });
 
+/** The screen shown by Aldgate, with the opened link and the kept choice read. */
+async function showNearAldgate() {
+  await render(<NextBusScreen />);
+  await settle();
+  await reportRoute();
+  await reportPosition(near(aldgate));
+}
+
 describe('links', () => {
   test.each([
     ['a stop and direction', '/?stop=490000002B&dir=inbound', false, 'Bank(B)', true, undefined],
@@ -830,20 +838,14 @@ describe('links', () => {
   });
 
   test('a link opened while the app runs shows its stop held', async () => {
-    await render(<NextBusScreen />);
-    await settle();
-    await reportRoute();
-    await reportPosition(near(aldgate));
+    await showNearAldgate();
     await act(() => mockLinks.onLink('quaybell://stop/490000003C'));
     expect(shownStopName()).toBe('Cheapside(C)');
     expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
   });
 
   test('a position report in the same turn as a link keeps to the link', async () => {
-    await render(<NextBusScreen />);
-    await settle();
-    await reportRoute();
-    await reportPosition(near(aldgate));
+    await showNearAldgate();
     // Both before the screen has drawn the link's stop: the move must not undo it.
     await act(() => {
       mockLinks.onLink('quaybell://stop/490000005E');
@@ -855,10 +857,7 @@ describe('links', () => {
   });
 
   test('the address follows the shown stop, direction and whether it is held', async () => {
-    await render(<NextBusScreen />);
-    await settle();
-    await reportRoute();
-    await reportPosition(near(aldgate));
+    await showNearAldgate();
     expect(mockLinks.shown.at(-1)).toEqual(['490000001A', 'inbound', false]);
     await fireEvent.press(screen.getByLabelText('Change stop'));
     await fireEvent.press(screen.getByText('Bank (B)'));
