@@ -19,6 +19,7 @@ jest.mock('react-native-maps', () => ({
   default: mockHostComponent('MapView'),
   Marker: mockHostComponent('Marker'),
   Polyline: mockHostComponent('Polyline'),
+  Callout: mockHostComponent('Callout'),
 }));
 jest.mock('react-native-webview', () => ({
   __esModule: true,

@@ -275,7 +275,7 @@ async function main(): Promise<void> {
         return {
           measure: `requests a minute, ${phase === 'still' ? 'standing still' : 'moving every 3 s'}`,
           figure: kinds,
-          peer: 'arrivals ≤ 3, walking ≤ 3, route 0',
+          peer: 'arrivals ≤ 3, vehicles ≤ 3, walking ≤ 3, route 0',
           ratio: '—',
         };
       }),

@@ -135,6 +135,7 @@ async function main(): Promise<void> {
   const budget = {
     arrivals: settings.arrivalsRate + settings.arrivalsBurst + 1,
     route: settings.routeRate + settings.routeBurst + 1,
+    vehicles: settings.vehiclesRate + settings.vehiclesBurst + 1,
     walking: settings.walkingRate + settings.walkingBurst + 1,
   };
   const withinBudget = Object.entries(budget).every(

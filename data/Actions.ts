@@ -2,6 +2,7 @@
 export const Actions = {
   REFRESH: 'REFRESH',
   GET_UPCOMING_BUSSES: 'GET_UPCOMING_BUSSES',
+  GET_VEHICLE_ARRIVALS: 'GET_VEHICLE_ARRIVALS',
   GET_LINE_STATUS: 'GET_LINE_STATUS',
   GET_TIMETABLE: 'GET_TIMETABLE',
 } as const;
@@ -18,6 +19,12 @@ export interface GetUpcomingBussesAction {
   stationId: string;
 }
 
+export interface GetVehicleArrivalsAction {
+  actionType: typeof Actions.GET_VEHICLE_ARRIVALS;
+  /** Ids of the vehicles whose coming stops are wanted. */
+  vehicleIds: string[];
+}
+
 export interface GetLineStatusAction {
   actionType: typeof Actions.GET_LINE_STATUS;
 }
@@ -30,7 +37,11 @@ export interface GetTimetableAction {
 }
 
 export type Action =
-  RefreshAction | GetUpcomingBussesAction | GetLineStatusAction | GetTimetableAction;
+  | RefreshAction
+  | GetUpcomingBussesAction
+  | GetVehicleArrivalsAction
+  | GetLineStatusAction
+  | GetTimetableAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';

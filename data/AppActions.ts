@@ -11,6 +11,10 @@ export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewActi
     getUpcomingBusses(stationId: string): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_UPCOMING_BUSSES, stationId });
     },
+    /** Asks the vehicle store for the predictions of these vehicles along their way. */
+    getVehicleArrivals(vehicleIds: string[]): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_VEHICLE_ARRIVALS, vehicleIds });
+    },
     /** Asks the status store for the followed line's status. */
     getLineStatus(): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_LINE_STATUS });

@@ -37,7 +37,8 @@ export function arrivalsAddress(apiBase: string, stationId: string): string {
   return `${apiBase}StopPoint/${encodeURIComponent(stationId)}/Arrivals`;
 }
 
-function arrivalsQuery(appId: string, appKey: string): string {
+/** The query of a request that carries the application id and key; empty without either. */
+export function arrivalsQuery(appId: string, appKey: string): string {
   const pairs: string[] = [];
   if (appId) pairs.push(`app_id=${encodeURIComponent(appId)}`);
   if (appKey) pairs.push(`app_key=${encodeURIComponent(appKey)}`);

@@ -163,6 +163,16 @@ export interface ArrivalsModel {
   all: Prediction[];
 }
 
+/** The vehicle store's model: the coming stops of the vehicles last asked about. */
+export interface VehicleArrivalsModel {
+  /** The ids asked for, in the order asked. */
+  vehicleIds: string[];
+  /** Each vehicle's predictions in the answer, earliest first; a vehicle without any is absent. */
+  byVehicle: Record<string, Prediction[]>;
+  /** When the answer was made (ms since the epoch), its `Age` counted. */
+  answeredAt: number;
+}
+
 export interface LatLng {
   latitude: number;
   longitude: number;

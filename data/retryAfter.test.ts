@@ -15,6 +15,7 @@ test.each([
   [ARRIVALS, 'arrivals'],
   [`${ARRIVALS}?app_id=a&app_key=b`, 'arrivals'],
   [ROUTE, 'route'],
+  [`${BASE}Vehicle/LX09ABC,SN64DEF/Arrivals?app_key=b`, 'vehicles'],
   [WALK, 'walking'],
   ['https://maps.example/maps/api/directions/json?origin=1,2', 'walking'],
   ['https://osrm.example/route/v1/foot/1,2;3,4', 'walking'],

@@ -1,13 +1,14 @@
 // A service that answers 429 says in Retry-After when to ask again. Until then no request of that
-// kind (route, arrivals or walking) leaves the app; the caller sees a failure and keeps its state,
+// kind (route, arrivals, vehicles or walking) leaves the app; the caller sees a failure and keeps its state,
 // and its next timer tick after the wait asks again. The other kinds go on as before.
 
 /** Which of the app's requests an address is; each waits on its own. */
-export type RequestKind = 'route' | 'arrivals' | 'walking' | 'other';
+export type RequestKind = 'route' | 'arrivals' | 'vehicles' | 'walking' | 'other';
 
 const KINDS: readonly [RegExp, RequestKind][] = [
   [/\/Route\/Sequence\//i, 'route'],
   [/\/StopPoint\/[^/?#]+\/Arrivals(?:[/?#]|$)/i, 'arrivals'],
+  [/\/Vehicle\/[^/?#]+\/Arrivals(?:[/?#]|$)/i, 'vehicles'],
   [/\/(?:Journey\/JourneyResults|maps\/api\/directions|route\/v1\/foot)\//i, 'walking'],
 ];
 

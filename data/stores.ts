@@ -1,6 +1,6 @@
-// The app's stores, set up when the root screen's definition loads: the route store first (it asks
-// the key-value store for the cached route at once), then the arrivals store, then the rider's
-// kept choices (read at once too).
+// The app's stores, set up when the root screen's definition loads: the route store first (it
+// asks the key-value store for the cached route at once), then the arrivals and vehicle stores,
+// then the rider's kept choices (read at once too).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
@@ -10,6 +10,7 @@ import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
+import { VehicleArrivalsStore } from './VehicleStore';
 import { BUS_NUMBER } from '../config/project';
 import { settings } from '../config/settings';
 import { defineGlobal } from '../lib/defineGlobal';
@@ -29,6 +30,14 @@ export const ConfigStore = new RouteStore({
 });
 
 export const LineStore = new ArrivalsStore({
+  apiBase: settings.transitApiBase,
+  appId: settings.transitAppId,
+  appKey: settings.transitAppKey,
+  client: ApiClient,
+  dispatcher: Dispatcher,
+});
+
+export const VehicleStore = new VehicleArrivalsStore({
   apiBase: settings.transitApiBase,
   appId: settings.transitAppId,
   appKey: settings.transitAppKey,

@@ -124,3 +124,47 @@ describe('arrivals at a stop', () => {
     }
   });
 });
+
+describe('arrivals of vehicles', () => {
+  async function fetchVehicles(ids: string, now: number): Promise<Prediction[]> {
+    server().setNow(now);
+    const { status, headers, body } = await getJson(`${server().url}Vehicle/${ids}/Arrivals`);
+    expect(status).toBe(200);
+    expect(headers.get('cache-control')).toMatch(/max-age=30/);
+    return body as Prediction[];
+  }
+
+  it("are the same buses at the same times as the stops' own arrivals, along the route", async () => {
+    const atStop = await fetchArrivals(TRAFALGAR_SQUARE, T0);
+    const ours = atStop.filter((prediction) => prediction.lineId === '11').slice(0, 3);
+    const ids = ours.map((prediction) => prediction.vehicleId!);
+    expect(new Set(ids).size).toBe(3);
+    const calls = await fetchVehicles(ids.join(','), T0);
+    const { body } = await getJson(`${server().url}Line/11/Route/Sequence/outbound`);
+    const order = (body as RouteSequence).stopPointSequences[0]!.stopPoint.map((stop) => stop.id);
+    for (const bus of ours) {
+      const own = calls.filter((call) => call.vehicleId === bus.vehicleId);
+      // Its call here is the stop's prediction, field for field.
+      expect(own.find((call) => call.naptanId === TRAFALGAR_SQUARE)).toEqual(bus);
+      // Later stops come later, and each call is what that stop lists for the bus.
+      const positions = own.map((call) => order.indexOf(call.naptanId!));
+      expect(positions.every((position) => position >= 0)).toBe(true);
+      const times = own.map(arrivalMs);
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+      expect(positions).toEqual([...positions].sort((a, b) => a - b));
+      const later = own.at(-1)!;
+      const there = await fetchArrivals(later.naptanId!, T0);
+      expect(there.find((prediction) => prediction.vehicleId === bus.vehicleId)).toEqual(later);
+    }
+  });
+
+  it.each([
+    ['a vehicle the line is not running', 'ZZ99ZZZ', 200],
+    ['an id that cannot be one', 'not%20a%20bus', 404],
+  ])('answer %s with %p', async (_case, ids, status) => {
+    server().setNow(T0);
+    const answer = await getJson(`${server().url}Vehicle/${ids}/Arrivals`);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body).toEqual([]);
+  });
+});

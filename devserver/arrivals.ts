@@ -1,10 +1,11 @@
 // Predicted arrivals drawn from a fixed timetable, so successive polls count down like the real feed.
 
-import { hashText, seededToken, signedHash } from './hash';
+import { hashText, signedHash } from './hash';
 import { LINE_ID } from './line11';
 import { BUS_LINES } from './lines';
 import type { KerbStop } from './stops';
 import { stopsAt } from './stops';
+import { callsOfVehicles, line11AtStop, tripVehicleId, vehicleId } from './trips';
 import { RECORD_TYPES } from '../data/records';
 import type { ApiDirection, Prediction } from '../data/records';
 
@@ -18,6 +19,8 @@ interface Timetable {
   headway: number;
   /** Seconds after the epoch, modulo the headway, at which buses call. */
   phase: number;
+  /** The vehicle of the bus calling at `phase + trip * headway`. */
+  vehicleOf: (trip: number) => string;
 }
 
 const other = (direction: ApiDirection): ApiDirection =>
@@ -26,18 +29,28 @@ const other = (direction: ApiDirection): ApiDirection =>
 /** Timetables of the lines calling at a stop, in the stop's line order. */
 export function timetables(stop: KerbStop): Timetable[] {
   const main = BUS_LINES[LINE_ID]!;
-  const mainPhase = hashText(`${stop.id}:${LINE_ID}`) % main.headway;
+  // Line 11's buses run along the route (trips.ts): each stop sees them as they pass.
+  const ours = line11AtStop(stop) ?? {
+    headway: main.headway,
+    phase: hashText(`${stop.id}:${LINE_ID}`) % main.headway,
+    tripOf: (trip: number) => trip,
+  };
+  const otherVehicle = (lineId: string) => (trip: number) =>
+    vehicleId(hashText(`${lineId}:${trip}:${stop.area}`));
   const tables = stop.lineIds.map((lineId, index): Timetable => {
     if (lineId === LINE_ID) {
-      return { lineId, direction: stop.direction, headway: main.headway, phase: mainPhase };
+      const vehicleOf = (trip: number) => tripVehicleId(stop.direction, ours.tripOf(trip));
+      return { lineId, direction: stop.direction, ...ours, vehicleOf };
     }
     const direction: ApiDirection = hashText(`${stop.id}|${lineId}`) & 1 ? 'inbound' : 'outbound';
+    const vehicleOf = otherVehicle(lineId);
     if (index === 1) {
       // Runs in convoy with line 11 here, so some predictions share their expected arrival.
-      return { lineId, direction, headway: main.headway, phase: mainPhase };
+      return { lineId, direction, headway: ours.headway, phase: ours.phase, vehicleOf };
     }
     const headway = BUS_LINES[lineId]?.headway ?? 600;
-    return { lineId, direction, headway, phase: hashText(`${stop.id}:${lineId}`) % headway };
+    const phase = hashText(`${stop.id}:${lineId}`) % headway;
+    return { lineId, direction, headway, phase, vehicleOf };
   });
   // A stop served by several lines always shows both directions.
   const convoy = tables[1];
@@ -50,13 +63,35 @@ export function timetables(stop: KerbStop): Timetable[] {
 const wholeSeconds = (epochSeconds: number): string =>
   new Date(epochSeconds * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
-const REGISTRATION_PREFIXES = ['LJ', 'LK', 'LT', 'LX', 'SN', 'YX', 'BV', 'LF'];
-const REGISTRATION_YEARS = ['09', '11', '12', '15', '16', '64', '66', '69', '70'];
-
-function vehicleId(seed: number): string {
-  const prefix = REGISTRATION_PREFIXES[seed % REGISTRATION_PREFIXES.length]!;
-  const year = REGISTRATION_YEARS[(seed >>> 4) % REGISTRATION_YEARS.length]!;
-  return prefix + year + seededToken(seed, 3, 'ABCDEFGHJKLMNOPRSTUVWXYZ');
+/** The prediction of one bus of a timetable calling at a stop. */
+function prediction(stop: KerbStop, table: Timetable, trip: number, nowMs: number): Prediction {
+  const nowS = nowMs / 1000;
+  const line = BUS_LINES[table.lineId];
+  const arrivalS = table.phase + trip * table.headway;
+  const key = `${stop.id}:${table.lineId}:${trip}`;
+  return {
+    $type: RECORD_TYPES.Prediction,
+    id: String(signedHash(key)),
+    operationType: 1,
+    vehicleId: table.vehicleOf(trip),
+    naptanId: stop.id,
+    stationName: stop.name,
+    lineId: table.lineId,
+    lineName: line?.name ?? table.lineId.toUpperCase(),
+    platformName: stop.letter,
+    direction: table.direction,
+    bearing: String(stop.bearing),
+    destinationNaptanId: '',
+    destinationName: line?.destinations[table.direction] ?? '',
+    timestamp: new Date(nowMs).toISOString(),
+    timeToStation: Math.round(arrivalS - nowS),
+    currentLocation: '',
+    // The live feed writes a missing indication as the text "null".
+    towards: stop.towards === '' ? 'null' : stop.towards,
+    expectedArrival: wholeSeconds(arrivalS),
+    timeToLive: wholeSeconds(arrivalS + 30),
+    modeName: 'bus',
+  };
 }
 
 function stopPredictions(stop: KerbStop, nowMs: number): Prediction[] {
@@ -66,7 +101,6 @@ function stopPredictions(stop: KerbStop, nowMs: number): Prediction[] {
   const start = hashText(stop.id) % tables.length;
   const ordered = [...tables.slice(start), ...tables.slice(0, start)];
   return ordered.flatMap((table) => {
-    const line = BUS_LINES[table.lineId];
     const trips: number[] = [];
     for (
       let trip = Math.floor((nowS - table.phase) / table.headway) + 1;
@@ -77,37 +111,27 @@ function stopPredictions(stop: KerbStop, nowMs: number): Prediction[] {
     }
     // Within a line the feed is not in time order either: the soonest bus comes last.
     const shuffled = [...trips.slice(1), ...trips.slice(0, 1)];
-    return shuffled.map((trip): Prediction => {
-      const arrivalS = table.phase + trip * table.headway;
-      const key = `${stop.id}:${table.lineId}:${trip}`;
-      return {
-        $type: RECORD_TYPES.Prediction,
-        id: String(signedHash(key)),
-        operationType: 1,
-        vehicleId: vehicleId(hashText(`${table.lineId}:${trip}:${stop.area}`)),
-        naptanId: stop.id,
-        stationName: stop.name,
-        lineId: table.lineId,
-        lineName: line?.name ?? table.lineId.toUpperCase(),
-        platformName: stop.letter,
-        direction: table.direction,
-        bearing: String(stop.bearing),
-        destinationNaptanId: '',
-        destinationName: line?.destinations[table.direction] ?? '',
-        timestamp: new Date(nowMs).toISOString(),
-        timeToStation: Math.round(arrivalS - nowS),
-        currentLocation: '',
-        // The live feed writes a missing indication as the text "null".
-        towards: stop.towards === '' ? 'null' : stop.towards,
-        expectedArrival: wholeSeconds(arrivalS),
-        timeToLive: wholeSeconds(arrivalS + 30),
-        modeName: 'bus',
-      };
-    });
+    return shuffled.map((trip) => prediction(stop, table, trip, nowMs));
   });
 }
 
 /** Predictions for a stop point, or for every stop of a stop area or station; [] when none is known. */
 export function arrivals(id: string, nowMs: number): Prediction[] {
   return stopsAt(id).flatMap((stop) => stopPredictions(stop, nowMs));
+}
+
+/**
+ * The predictions of the named vehicles at the stops still ahead of them within the feed's
+ * horizon, as the stops' own arrivals list them; a vehicle not running now has none. Line 11's
+ * buses are the only ones followed along the route.
+ */
+export function vehicleArrivals(ids: readonly string[], nowMs: number): Prediction[] {
+  const nowS = nowMs / 1000;
+  const calls = callsOfVehicles(new Set(ids), nowS, nowS + HORIZON_S);
+  return calls.flatMap(({ stop, arrivalS }) => {
+    const table = timetables(stop).find((candidate) => candidate.lineId === LINE_ID);
+    if (table === undefined) return [];
+    const trip = Math.round((arrivalS - table.phase) / table.headway);
+    return [prediction(stop, table, trip, nowMs)];
+  });
 }

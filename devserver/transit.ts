@@ -1,9 +1,9 @@
-// The transit API's requests: a line's route sequence per direction, a stop's arrivals, the line's
-// status and its timetable from a stop.
+// The transit API's requests: a line's route sequence per direction, a stop's arrivals, the
+// arrivals of chosen vehicles, the line's status and its timetable from a stop.
 
 import type { ServerResponse } from 'node:http';
 
-import { arrivals } from './arrivals';
+import { arrivals, vehicleArrivals } from './arrivals';
 import { LINE_ID } from './line11';
 import { lineStatusAnswer } from './lineStatus';
 import { decodeSegment } from './paths';
@@ -36,6 +36,14 @@ const ARRIVALS_PATH = /^\/StopPoint\/([^/]+)\/Arrivals\/?$/i;
 const STATUS_PATH = /^\/Line\/([^/]+)\/Status\/?$/i;
 const TIMETABLE_PATH = /^\/Line\/([^/]+)\/Timetable\/([^/]+)\/?$/i;
 const STOP_ID = /^[A-Za-z0-9]{1,32}$/;
+const VEHICLE_PATH = /^\/Vehicle\/([^/]+)\/Arrivals\/?$/i;
+const VEHICLE_ID = /^[A-Za-z0-9]{1,16}$/;
+
+/** The vehicle ids of a path's list ("LX09ABC,SN64DEF"), or undefined when one is no id. */
+function readVehicleIds(segment: string): string[] | undefined {
+  const ids = (decodeSegment(segment) ?? '').split(',');
+  return ids.every((id) => VEHICLE_ID.test(id)) ? ids : undefined;
+}
 
 /** What the status and timetable answers read beside the path. */
 export interface TransitContext {
@@ -123,6 +131,16 @@ export function handleTransit(
       );
     } else {
       sendJson(res, 200, arrivals(stopId, now), { 'Cache-Control': ARRIVALS_CACHE });
+    }
+    return true;
+  }
+  const vehicles = VEHICLE_PATH.exec(pathname);
+  if (vehicles !== null) {
+    const ids = readVehicleIds(vehicles[1]!);
+    if (ids === undefined) {
+      sendJson(res, 404, apiError(404, relativeUri, 'The vehicle ids are not recognised'));
+    } else {
+      sendJson(res, 200, vehicleArrivals(ids, now), { 'Cache-Control': ARRIVALS_CACHE });
     }
     return true;
   }

@@ -633,7 +633,7 @@ function hostileCases(badIdIndex: number): FaultCase[] {
         await page.page.getByTestId('stop-name').filter({ hasText: '<img' }).first().waitFor();
         await shownAsText(page, verdict, 'in the stop panel');
         await page.page.getByRole('button', { name: 'View map' }).click();
-        const pin = page.page.locator('.leaflet-marker-icon').first();
+        const pin = page.page.locator('.leaflet-marker-icon[title]').first();
         await pin.waitFor();
         await pin.hover();
         const tip = await page.page
@@ -714,7 +714,8 @@ function hostileCases(badIdIndex: number): FaultCase[] {
           .requests()
           .filter(
             ({ url }) =>
-              /Arrivals/.test(url) && !/^\/StopPoint\/[A-Za-z0-9]+\/Arrivals\?/.test(url),
+              /Arrivals/.test(url) &&
+              !/^\/(?:StopPoint\/[A-Za-z0-9]+|Vehicle\/[A-Z0-9,]+)\/Arrivals\?/.test(url),
           );
         if (strays.length > 0)
           verdict.wrong.push(

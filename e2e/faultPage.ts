@@ -4,6 +4,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appBaseUrl, PHONE_VIEWPORT } from './harness';
+import { pageHeap } from './heapGraph';
+import type { HeapSnapshot, PageHeap } from './heapGraph';
 import { SENTINEL_KEYS } from './sentinels';
 import type { DevServerHandle, RequestRecord } from '../devserver/server';
 
@@ -65,24 +67,6 @@ const INSTRUMENT = `(() => {
   proto.clearWatch = function (id) { watches.delete(id); return cw.call(this, id); };
   window.__liveCounts = () => ({ intervals: intervals.size, timeouts: timeouts.size, watches: watches.size });
 })();`;
-
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-}
-
-const APP_VALUE_TYPES = new Set([
-  'object',
-  'closure',
-  'array',
-  'string',
-  'concatenated string',
-  'sliced string',
-  'regexp',
-  'heap number',
-  'bigint',
-  'symbol',
-]);
 
 export interface LiveCounts {
   intervals: number;
@@ -201,12 +185,12 @@ export class FaultPage {
   }
 
   /**
-   * The bytes of the page's own JavaScript values (objects, closures, arrays, texts) after a
-   * forced collection, from a heap snapshot. Compiled code, which grows as the engine warms up,
-   * and the browser's own records (performance entries, the debugger's network log) are left out:
-   * they are not the app's to keep or to free.
+   * The page's own JavaScript values (objects, closures, arrays, texts) after a forced collection,
+   * from a heap snapshot (see heapGraph.ts). Compiled code, which grows as the engine warms up,
+   * the browser's own records (performance entries, the debugger's network log) and React's second
+   * copy of the tree on screen are left out: they are not the app's to keep or to free.
    */
-  async heapObjectBytes(): Promise<number> {
+  async appHeap(): Promise<PageHeap> {
     const cdp = await this.context.newCDPSession(this.page);
     try {
       await cdp.send('HeapProfiler.enable');
@@ -214,18 +198,7 @@ export class FaultPage {
       const chunks: string[] = [];
       cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
       await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-      const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
-      const fields = snapshot.snapshot.meta.node_fields;
-      const typeNames = snapshot.snapshot.meta.node_types[0];
-      const typeAt = fields.indexOf('type');
-      const sizeAt = fields.indexOf('self_size');
-      let total = 0;
-      for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
-        const type = typeNames[snapshot.nodes[node + typeAt]!];
-        if (type !== undefined && APP_VALUE_TYPES.has(type))
-          total += snapshot.nodes[node + sizeAt]!;
-      }
-      return total;
+      return pageHeap(JSON.parse(chunks.join('')) as HeapSnapshot);
     } finally {
       await cdp.detach();
     }
@@ -392,9 +365,10 @@ export class FaultPage {
     if (holds(html)) leaks.push('page');
     if (holds(stored)) leaks.push('storage');
     for (const { url } of this.requests()) {
-      // The transit key goes to the transit requests that carry it: arrivals, status, timetables.
+      // The transit key goes to the transit requests that carry it: arrivals (of stops and of
+      // vehicles), status, timetables.
       const onArrivals =
-        /^\/StopPoint\/[^/?]+\/Arrivals\?/.test(url) ||
+        /^\/(?:StopPoint|Vehicle)\/[^/?]+\/Arrivals\?/.test(url) ||
         /^\/Line\/[^/?]+\/(?:Status|Timetable\/[^/?]+)\?/.test(url);
       const onWalking = url.startsWith(`${WALKING_PATH}?`);
       const transitKey = url.includes(SENTINEL_KEYS.appId) || url.includes(SENTINEL_KEYS.appKey);

@@ -161,7 +161,7 @@ test('the fault matrix ends with no crash, no lost data, no script run and no le
 /** One open and close of the map, then of the picker, back on the screen with the layers dropped. */
 async function mapAndPickerCycle(page: FaultPage): Promise<void> {
   await page.page.getByRole('button', { name: 'View map' }).click();
-  const pin = page.page.locator('.leaflet-marker-icon').first();
+  const pin = page.page.locator('.leaflet-marker-icon[title]').first();
   await pin.waitFor();
   await pin.hover();
   await page.page.getByRole('button', { name: 'Back' }).click();
@@ -183,15 +183,16 @@ test('ten map and picker cycles leave the listeners and the heap flat', async ()
     expect(await page.showsGoodRoute('Trafalgar Square(W)')).toBe(true);
     await mapAndPickerCycle(page);
     const listeners = await page.listenerCount();
-    const heap = await page.heapObjectBytes();
+    const heap = await page.appHeap();
     for (let cycle = 2; cycle <= 10; cycle += 1) await mapAndPickerCycle(page);
-    const after = { listeners: await page.listenerCount(), heap: await page.heapObjectBytes() };
+    const after = { listeners: await page.listenerCount(), heap: await page.appHeap() };
     process.stdout.write(
       `Map and picker cycles: listeners ${listeners} -> ${after.listeners}, ` +
-        `app heap objects ${heap} -> ${after.heap} bytes\n`,
+        `app heap objects ${heap.bytes} -> ${after.heap.bytes} bytes ` +
+        `(React's second copy of the tree ${heap.reactCopyBytes} -> ${after.heap.reactCopyBytes})\n`,
     );
     expect(after.listeners).toBeLessThanOrEqual(listeners * 1.05);
-    expect(after.heap).toBeLessThanOrEqual(heap * 1.05);
+    expect(after.heap.bytes).toBeLessThanOrEqual(heap.bytes * 1.05);
     expect(await page.crashes()).toEqual([]);
   } finally {
     await page.close();

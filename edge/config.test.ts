@@ -26,13 +26,13 @@ describe('the edge configuration', () => {
     expect(config.match(/app_key=k3y/g)).toHaveLength(4);
     // Neither the log format nor a cache key holds the query or the request line.
     expect(config).not.toMatch(/\$(?:request_uri|args|request|query_string)\b/);
-    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(5);
+    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(6);
     // Every kind's location ends its pattern with \z and carries the shared rules.
-    const kinds = [...config.matchAll(/location ~ "\^\/(?:StopPoint|Line|Journey)[^"]*"/g)];
-    // Five kinds at the front; the status and the timetable also match by pattern in the gate.
-    expect(kinds).toHaveLength(7);
+    const kinds = [...config.matchAll(/location ~ "\^\/(?:StopPoint|Line|Vehicle|Journey)[^"]*"/g)];
+    // Six kinds at the front; the status and the timetable also match by pattern in the gate.
+    expect(kinds).toHaveLength(8);
     for (const [location] of kinds) expect(location).toMatch(/\\z"$/);
-    expect(config.match(/limit_req zone=riders /g)).toHaveLength(5);
+    expect(config.match(/limit_req zone=riders /g)).toHaveLength(6);
   });
 
   test('checks the upstream certificate of an https upstream', () => {
@@ -63,10 +63,12 @@ describe('the edge configuration', () => {
       s.arrivalsBurst +
       s.routeRate +
       s.routeBurst +
+      s.vehiclesRate +
+      s.vehiclesBurst +
       s.walkingRate +
       s.walkingBurst +
       // In any minute each budget lets its rate through, its burst and one more.
-      3;
+      4;
     expect(busiestMinute).toBeLessThan(450);
   });
 
@@ -122,6 +124,17 @@ describe('what the gate makes of an upstream answer', () => {
     [503, 'text/html', undefined, 502],
   ])('%p %p %p: %p', (status, contentType, encoding, gate) => {
     expect(answers.gateStatus(status, contentType, encoding)).toBe(gate);
+  });
+});
+
+describe('the vehicles the edge asks for', () => {
+  test.each([
+    ['LX09ABC', 'LX09ABC'],
+    ['SN64DEF,LX09ABC,YX66GHJ', 'LX09ABC,SN64DEF,YX66GHJ'],
+    ['yx66ghj,Lx09abc', 'LX09ABC,YX66GHJ'],
+    ['LX09ABC,lx09abc,LX09ABC', 'LX09ABC'],
+  ])('%p: %p', (asked, ids) => {
+    expect(requests.vehicleIdList(asked)).toBe(ids);
   });
 });
 

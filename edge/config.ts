@@ -37,6 +37,9 @@ export interface EdgeSettings {
   arrivalsBurst: number;
   routeRate: number;
   routeBurst: number;
+  /** Vehicle arrivals requests a minute that may reach the upstream, from everyone. */
+  vehiclesRate: number;
+  vehiclesBurst: number;
   /** Walking requests a minute that may reach the upstream, from everyone. */
   walkingRate: number;
   walkingBurst: number;
@@ -198,8 +201,10 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 40, 1, 100000),
     routeRate: whole(env, 'EDGE_ROUTE_RATE', 4, 1, 100000),
     routeBurst: whole(env, 'EDGE_ROUTE_BURST', 4, 1, 100000),
-    walkingRate: whole(env, 'EDGE_WALKING_RATE', 135, 1, 100000),
-    walkingBurst: whole(env, 'EDGE_WALKING_BURST', 20, 1, 100000),
+    vehiclesRate: whole(env, 'EDGE_VEHICLES_RATE', 75, 1, 100000),
+    vehiclesBurst: whole(env, 'EDGE_VEHICLES_BURST', 10, 1, 100000),
+    walkingRate: whole(env, 'EDGE_WALKING_RATE', 60, 1, 100000),
+    walkingBurst: whole(env, 'EDGE_WALKING_BURST', 10, 1, 100000),
     clientMissRate: whole(env, 'EDGE_CLIENT_MISS_RATE', 6, 1, 100000),
     clientMissBurst: whole(env, 'EDGE_CLIENT_MISS_BURST', 6, 1, 100000),
     clientWalkingRate: whole(env, 'EDGE_CLIENT_WALKING_RATE', 6, 1, 100000),
@@ -242,6 +247,9 @@ function pathForConfig(file: string): string {
   }
   return file;
 }
+
+/** A vehicle id as the transit API writes it (a registration), either case: folded in requests.js. */
+const VEHICLE_ID_PATTERN = '[0-9A-Za-z]{2,10}';
 
 /** A plain decimal latitude or longitude, as a location pattern takes it. */
 const PLACE_PATTERN = '-?[0-9]{1,3}(?:\\.[0-9]{1,17})?,-?[0-9]{1,3}(?:\\.[0-9]{1,17})?';
@@ -306,6 +314,7 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     BOUNDS: [south, west, north, east].join(','),
     LINES: settings.lines.join('|'),
     PLACE: PLACE_PATTERN,
+    VEHICLE_ID: VEHICLE_ID_PATTERN,
     CLIENT_RATE: String(settings.clientRate),
     CLIENT_RETRY_AFTER: String(Math.max(1, Math.ceil(60 / settings.clientRate))),
     ARRIVALS_RATE: String(settings.arrivalsRate),
@@ -314,6 +323,8 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     ROUTE_RATE: String(settings.routeRate),
     ROUTE_BURST: String(settings.routeBurst),
     ROUTE_SECONDS: String(settings.routeSeconds),
+    VEHICLES_RATE: String(settings.vehiclesRate),
+    VEHICLES_BURST: String(settings.vehiclesBurst),
     WALK_RATE: String(settings.walkingRate),
     WALK_BURST: String(settings.walkingBurst),
     WALK_SECONDS: String(settings.walkingSeconds),

@@ -83,6 +83,17 @@ test("a client's key is dropped and the edge's added, and neither reaches an ans
   expect(edge.logLines().some((line) => line.includes(' GET route 11 200 '))).toBe(true);
 });
 
+test('vehicles asked in any order share one answer, asked upstream sorted', async () => {
+  const first = await get(edge, '/Vehicle/SN64DEF,LX09ABC,YX66GHJ/Arrivals', '127.0.9.1');
+  const second = await get(edge, '/Vehicle/YX66GHJ,LX09ABC,SN64DEF/Arrivals', '127.0.9.2');
+  expect([first.status, second.status]).toEqual([200, 200]);
+  expect(second.body).toBe(first.body);
+  expect(second.headers['access-control-allow-origin']).toBe('*');
+  expect(upstreamAsked('/Vehicle/')).toEqual([
+    `/Vehicle/LX09ABC,SN64DEF,YX66GHJ/Arrivals?app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+  ]);
+});
+
 test.each([
   ['the status', '/Line/11/Status?detail=false', '/Line/11/Status?detail=true'],
   [

@@ -14,6 +14,8 @@ import type { EdgeHandle } from './start';
 // Each case fills these in with ids of its own, so no case meets another's cached answers.
 const ARRIVALS = '/StopPoint/{stop}/Arrivals';
 const ROUTE = '/Line/{line}/Route/Sequence/inbound';
+/** Three buses, in the order the edge asks for them. */
+const VEHICLES = '/Vehicle/{bus}A,{bus}B,{bus}C/Arrivals';
 const WALK = '/Journey/JourneyResults/{lat},-0.1285/to/51.50741,-0.1269';
 const STATUS = '/Line/{line}/Status';
 const TIMETABLE = '/Line/{line}/Timetable/{stop}';
@@ -26,6 +28,8 @@ const UNBOUNDED = {
   EDGE_ARRIVALS_BURST: '1000',
   EDGE_ROUTE_RATE: '100000',
   EDGE_ROUTE_BURST: '1000',
+  EDGE_VEHICLES_RATE: '100000',
+  EDGE_VEHICLES_BURST: '1000',
   EDGE_WALKING_RATE: '100000',
   EDGE_WALKING_BURST: '1000',
 };
@@ -67,15 +71,16 @@ function freshAddress(): string {
 }
 
 let nextIds = 0;
-/** Fills in {stop}, {line} and {lat} with ids no other case has used. */
+/** Fills in {stop}, {line}, {bus} and {lat} with ids no other case has used. */
 function freshIds(): (text: string) => string {
   nextIds += 1;
   const ids: Record<string, string> = {
     stop: `4900${String(nextIds).padStart(5, '0')}S`,
     line: LINES[nextIds]!,
+    bus: `LX${String(nextIds).padStart(5, '0')}`,
     lat: `51.4${String(nextIds).padStart(3, '0')}1`,
   };
-  return (text) => text.replace(/\{(stop|line|lat)\}/g, (_, name: string) => ids[name]!);
+  return (text) => text.replace(/\{(stop|line|bus|lat)\}/g, (_, name: string) => ids[name]!);
 }
 
 /** One of the paths above, with ids of its own. */
@@ -249,6 +254,24 @@ describe('nothing from upstream but good answers', () => {
         body: LEAKY_ERROR,
       }),
     ]),
+    ...[
+      ['404', 404, 404],
+      ['302', 302, 502],
+      ['500', 500, 502],
+    ].map(([name, status, edgeStatus]): [string, Row] => [
+      `a vehicles ${name!} passes nothing of the upstream's`,
+      one(
+        VEHICLES,
+        { ...edgeError(edgeStatus as number), without: ['location', ...UPSTREAM_ONLY] },
+        [keyed(VEHICLES)],
+        {
+          kind: 'answer',
+          status: status as number,
+          headers: { Location: AWAY, ...UPSTREAM_ONLY_HEADERS },
+          body: LEAKY_ERROR,
+        },
+      ),
+    ]),
     ...[201, 203, 206].map((status): [string, Row] => [
       `an upstream ${status} is no good answer either`,
       one(ARRIVALS, edgeError(502), [keyed(ARRIVALS)], { kind: 'answer', status }),
@@ -285,6 +308,15 @@ describe('nothing from upstream but good answers', () => {
       ),
     ],
     [
+      "the vehicles' good answer passes, asked for with the edge's key",
+      one(
+        VEHICLES,
+        { status: 200, body: '[]', headers: { 'content-type': /^application\/json/ } },
+        [keyed(VEHICLES)],
+        { kind: 'answer', body: '[]' },
+      ),
+    ],
+    [
       'an X-Accel-Redirect is not obeyed',
       one(
         ARRIVALS,
@@ -307,6 +339,16 @@ describe('paths that end where they end', () => {
     ['a walk with a final newline', one(`${WALK}%0a?mode=walking`, { status: 404 }, [])],
     ['a line outside the set', one('/Line/N11/Route/Sequence/inbound', { status: 404 }, [])],
     ['a stop id of other characters', one('/StopPoint/49_00/Arrivals', { status: 404 }, [])],
+    ...[
+      ['four vehicles', '/Vehicle/{bus}A,{bus}B,{bus}C,{bus}D/Arrivals'],
+      ['a vehicle id of other characters', '/Vehicle/LX09_ABC/Arrivals'],
+      ['a vehicle id of one character', '/Vehicle/L/Arrivals'],
+      ['a vehicle id of 11 characters', '/Vehicle/LX09ABCDEFG/Arrivals'],
+      ['an empty vehicle id', '/Vehicle/{bus}A,,{bus}B/Arrivals'],
+      ['no vehicle at all', '/Vehicle//Arrivals'],
+      ['vehicles with a final newline', `${VEHICLES}%0a`],
+      ['vehicles with a path of their own', `${VEHICLES}/..%2F..%2FLine`],
+    ].map(([name, path]): [string, Row] => [name!, one(path!, { status: [400, 404] }, [])]),
     [
       'a walk outside London',
       one(
@@ -345,6 +387,14 @@ describe('paths that end where they end', () => {
       upstream: [keyed('/StopPoint/CACHE1/Arrivals')],
     }));
 
+  test('one set of buses is one entry, whatever its order and case', () =>
+    run(edge, {
+      steps: ['{bus}B,{bus}A,{bus}C', '{bus}C,{bus}B,{bus}A', '{bus}a,{bus}C,{bus}b'].map(
+        (ids) => ({ path: `/Vehicle/${ids}/Arrivals`, client: { status: 200 } }),
+      ),
+      upstream: [keyed(VEHICLES)],
+    }));
+
   test('walks are asked and kept at 5 decimals', () =>
     run(edge, {
       steps: ['51.508512345,-0.12850000001', '51.5085104,-0.128496'].map((from) => ({
@@ -370,20 +420,25 @@ describe('chosen headers only', () => {
     'X-Anything': 'at all',
   };
 
-  test.each([ARRIVALS, ROUTE, `${WALK}?mode=walking`, STATUS, `${TIMETABLE}?direction=inbound`])(
-    "%s: the upstream gets the edge's headers and none of the client's",
-    (path) =>
-      run(edge, {
-        steps: [{ path, headers: clientHeaders, client: { status: 200 } }],
-        upstream: (requests) => {
-          expect(requests).toHaveLength(1);
-          const [received] = requests;
-          expect([...received!.headerNames].sort()).toEqual(CHOSEN_HEADERS);
-          expect(received!.headers['user-agent']).toMatch(/^quaybell-edge\//);
-          expect(received!.headers.accept).toBe('application/json');
-          expect(received!.headers['accept-encoding']).toBe('gzip');
-        },
-      }),
+  test.each([
+    ARRIVALS,
+    ROUTE,
+    VEHICLES,
+    `${WALK}?mode=walking`,
+    STATUS,
+    `${TIMETABLE}?direction=inbound`,
+  ])("%s: the upstream gets the edge's headers and none of the client's", (path) =>
+    run(edge, {
+      steps: [{ path, headers: clientHeaders, client: { status: 200 } }],
+      upstream: (requests) => {
+        expect(requests).toHaveLength(1);
+        const [received] = requests;
+        expect([...received!.headerNames].sort()).toEqual(CHOSEN_HEADERS);
+        expect(received!.headers['user-agent']).toMatch(/^quaybell-edge\//);
+        expect(received!.headers.accept).toBe('application/json');
+        expect(received!.headers['accept-encoding']).toBe('gzip');
+      },
+    }),
   );
 
   test.each<[string, Row]>([
@@ -676,6 +731,35 @@ describe('budgets for every kind', () => {
     expect(reached.filter((kind) => kind === 'Line')).toHaveLength(2);
   });
 
+  test("vehicles have a budget of their own, and a rider's vehicle misses leave its stops' alone", async () => {
+    const vehicles = await edgeWith({
+      EDGE_VEHICLES_RATE: '1',
+      EDGE_VEHICLES_BURST: '2',
+      EDGE_CLIENT_MISS_RATE: '1',
+      EDGE_CLIENT_MISS_BURST: '1',
+    });
+    const buses = (n: number) => `/Vehicle/BUS${n}A,BUS${n}B/Arrivals`;
+    const [a, b] = [freshAddress(), freshAddress()];
+    const statuses = [];
+    for (const [from, path] of [
+      [a, buses(1)],
+      [a, buses(2)],
+      [a, buses(3)],
+      [a, '/StopPoint/OWNSTOP/Arrivals'],
+      [b, buses(3)],
+      [b, buses(4)],
+    ] as const) {
+      statuses.push((await ask(vehicles.port, { path, from })).status);
+    }
+    // a has two vehicle misses and its stop's apart; the budget's three go to a, a and b.
+    expect(statuses).toEqual([200, 200, 429, 200, 200, 429]);
+    const refused = await ask(vehicles.port, { path: buses(5), from: freshAddress() });
+    expect(refused.headers['retry-after']).toBe('20');
+    expect(JSON.parse(refused.body)).toEqual({ message: expect.any(String), status: 429 });
+    const reached = upstream.requests().map((request) => request.path.split('/')[1]);
+    expect(reached.sort()).toEqual(['StopPoint', 'Vehicle', 'Vehicle', 'Vehicle']);
+  });
+
   test('two clients cannot spend the whole walking budget', async () => {
     const walking = await edgeWith({
       EDGE_WALKING_RATE: '1',
@@ -739,15 +823,17 @@ describe('logs without places', () => {
     const from = freshAddress();
     await ask(edge.port, { path: `${fresh(WALK)}?mode=walking&app_key=client0key`, from });
     await ask(edge.port, { path: '/StopPoint/logged1/Arrivals?app_key=client0key', from });
+    await ask(edge.port, { path: '/Vehicle/LOGGED3,logged2/Arrivals', from });
     await ask(edge.port, {
       path: '/Journey/JourneyResults/51.61,-0.2/to/99.1,-0.2?mode=walking',
       from,
     });
     await sleep(300);
     const lines = edge.logLines().filter((line) => line.startsWith(`${from} `));
-    expect(lines).toHaveLength(3);
+    expect(lines).toHaveLength(4);
     expect(lines[0]).toMatch(/ GET walking - 200 /);
     expect(lines[1]).toMatch(/ GET arrivals LOGGED1 200 /);
+    expect(lines[2]).toMatch(/ GET vehicles LOGGED2,LOGGED3 200 /);
     for (const line of lines) {
       expect(line).not.toMatch(/51\.|0\.12|0\.2\b|99\.1|\?|app_key/);
     }

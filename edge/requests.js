@@ -6,6 +6,24 @@ function stopId(r) {
   return (r.variables.edge_stop || '').toUpperCase();
 }
 
+/**
+ * The vehicle ids the location matched, in capitals, each once and sorted: one set of buses asked
+ * in any order or case is one cache entry and one upstream request.
+ */
+function vehicleIdList(text) {
+  let ids = (text || '').toUpperCase().split(',');
+  return ids
+    .filter(function (id, i) {
+      return ids.indexOf(id) === i;
+    })
+    .sort()
+    .join(',');
+}
+
+function vehicleIds(r) {
+  return vehicleIdList(r.variables.edge_vehicles);
+}
+
 /** "south,west,north,east" as numbers, or undefined. */
 function readBounds(text) {
   let parts = (text || '').split(',').map(Number);
@@ -36,4 +54,4 @@ function walk(r) {
   return walkPath(r.variables.edge_from, r.variables.edge_to, r.variables.edge_bounds);
 }
 
-export default { stopId, walk, walkPath };
+export default { stopId, vehicleIds, vehicleIdList, walk, walkPath };

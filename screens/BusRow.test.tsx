@@ -159,6 +159,25 @@ test('redraws only when something it shows changes', async () => {
   expect(draw).toHaveBeenCalledTimes(4);
 });
 
+test('says where its bus is on the line, and redraws when that changes', async () => {
+  const draw = jest.spyOn(BusRow.prototype, 'render');
+  const { rerender } = await render(
+    <BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />,
+  );
+  expect(screen.getByText('3 stops away')).toBeOnTheScreen();
+  expect(
+    screen.getByRole('listitem', {
+      name: 'Route 11 to Fulham Broadway, 3 minutes, 3 stops away, leave now',
+    }),
+  ).toBeOnTheScreen();
+  await rerender(<BusRow {...arrival({ stopsAway: '3 stops away', walkMinutes: 1 })} />);
+  await rerender(<BusRow {...arrival({ stopsAway: 'next stop', walkMinutes: 1 })} />);
+  expect(screen.getByText('next stop')).toBeOnTheScreen();
+  await rerender(<BusRow {...arrival({ walkMinutes: 1 })} />);
+  expect(screen.queryByText('next stop')).toBeNull();
+  expect(draw).toHaveBeenCalledTimes(3);
+});
+
 test('a bus no longer predicted reads so, muted, with the time it was expected and no advice', async () => {
   const expected = new Date(NOW + 185_000);
   const dueAt = `${String(expected.getHours()).padStart(2, '0')}:${String(expected.getMinutes()).padStart(2, '0')}`;

@@ -147,7 +147,12 @@ export class BusRow extends TraitComponent<BusRowProps> {
           {view.vanished ? (
             <Text style={[own.leave, own.tooSoon, own.mutedText]}>{view.destinationText}</Text>
           ) : (
-            this.renderLeave(view)
+            <>
+              {view.stopsAway ? (
+                <Text style={[own.where, view.stale ? own.mutedText : null]}>{view.stopsAway}</Text>
+              ) : null}
+              {this.renderLeave(view)}
+            </>
           )}
         </Flex>
       </View>
@@ -203,6 +208,7 @@ const own = StyleSheet.create({
     color: pallette.text,
   },
   leaveNow: { color: pallette.primary },
+  where: { paddingHorizontal: styleVariables.gutterBase, paddingBottom: 4, fontSize: 13 },
   tooSoon: { fontWeight: '400' },
   mutedText: { color: MUTED_COLOUR },
   dueAt: { alignItems: 'center' },

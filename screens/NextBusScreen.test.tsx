@@ -28,6 +28,7 @@ jest.mock('../data/stores', () => {
       log: () => {},
     }),
     LineStore: new BaseStore('line'),
+    VehicleStore: new BaseStore('vehicles'),
   };
 });
 

@@ -2,6 +2,7 @@ import { throttle } from 'es-toolkit/function/throttle';
 import { View } from 'react-native';
 
 import { BusRow } from './BusRow';
+import { comingVehicleIds, rowStopsAway } from './comingBuses';
 import { LineStatusBanner } from './LineStatusBanner';
 import {
   Banner,
@@ -44,10 +45,13 @@ import { walkMinutes } from './walkMinutes';
 import './ClosestStopLabel';
 import './Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
+import { AppActions } from '../data/AppActions';
 import type { KeptChoice } from '../data/ChoiceStore';
+import { readLineStrings } from '../data/readers/lineStringReader';
 import { readCoordinate } from '../data/readers/position';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
-import { ConfigStore, KeptChoices } from '../data/stores';
+import { serviceClock } from '../data/serviceClock';
+import { ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Flex } from '../kit/Flex';
@@ -196,6 +200,9 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.startPositionWatch();
     this.listenTo(ConfigStore, 'change', () => this.setState(this.getConfigState()));
     this.listenTo(ConfigStore, 'loaded', this.configLoaded);
+    // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
+    this.listenTo(LineStore, 'change', this.askComingVehicles);
+    this.listenTo(VehicleStore, 'change', () => this.forceUpdate());
     this.removeHandlers.push(
       onAppStateChange((state) => {
         if (state === 'active') this.checkGPS();
@@ -568,6 +575,18 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     ConfigStore.reload();
   };
 
+  askComingVehicles = () => {
+    const inbound = isInboundDirection(this.state.isInbound);
+    const ids = LineStore.isLoading ? [] : comingVehicleIds(LineStore.getUpcomingLines(1, inbound));
+    if (ids.length > 0) AppActions.getVehicleArrivals(ids);
+  };
+
+  /** The selected direction's stops in route order. */
+  shownStops(): MatchedStop[] | undefined {
+    const { isInbound, orderedInbound, orderedOutbound } = this.state;
+    return isInboundDirection(isInbound) ? orderedInbound : orderedOutbound;
+  }
+
   renderRow = (prediction: Prediction, context?: RowContext) => (
     <BusRow
       key={prediction.id}
@@ -576,6 +595,13 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       stale={context?.stale}
       terminatesHere={context?.terminatesHere}
       vanished={context?.vanished}
+      stopsAway={rowStopsAway(
+        prediction.vehicleId,
+        VehicleStore.model,
+        this.shownStops(),
+        this.state.selectedStation?.id,
+        serviceClock.now(),
+      )}
     />
   );
 
@@ -665,6 +691,11 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         lon={currentLon}
         routeCoordinates={routeCoordinates}
         onBack={closeModal}
+        stops={this.shownStops()}
+        line={readLineStrings(
+          this.state.config?.[isInboundDirection(this.state.isInbound) ? 'inbound' : 'outbound'],
+        )}
+        onChooseStop={this.selectStation}
       />,
       3,
     );

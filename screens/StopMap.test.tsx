@@ -4,7 +4,8 @@ import { StopMap } from './StopMap';
 import type { StopMapProps } from './StopMap';
 import type { LatLng } from '../data/records';
 import { stop } from '../data/testRoutes.testing';
-import { MapView, Marker, Polyline } from '../kit/platform/MapView';
+import { LabelMarker, MapView, Marker, Polyline } from '../kit/platform/MapView';
+import type { LabelMarkerProps } from '../kit/platform/MapView.types';
 import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 
 const strand = stop('490000013S', 51.51, -0.12, { name: 'Strand' });
@@ -20,14 +21,14 @@ function mapProps() {
 describe('the stop map', () => {
   test.each<[string, StopMapProps, object | undefined]>([
     [
-      'spans the user and the stop, axis by axis',
+      'spans the user and the stop with a margin on each side',
       { lat: 51.5, lon: -0.13, selectedStation: strand },
-      { latitude: 51.505, longitude: -0.125, latitudeDelta: 0.015, longitudeDelta: 0.015 },
+      { latitude: 51.505, longitude: -0.125, latitudeDelta: 0.013, longitudeDelta: 0.013 },
     ],
     [
-      'widens only the axis the user is known on',
+      'takes a position known on one axis only as none',
       { lat: 51.5, selectedStation: strand },
-      { latitude: 51.505, longitude: -0.12, latitudeDelta: 0.015, longitudeDelta: 0.012 },
+      { latitude: 51.51, longitude: -0.12, latitudeDelta: 0.012, longitudeDelta: 0.012 },
     ],
     [
       'centres on the stop without a user position (0 counts as none)',
@@ -54,7 +55,7 @@ describe('the stop map', () => {
       accessibilityLabel: 'Map of the walk to Strand',
     });
     expect(propsOfType(Marker)).toEqual([
-      { coordinate: { latitude: 51.51, longitude: -0.12 }, title: 'Strand' },
+      { coordinate: { latitude: 51.51, longitude: -0.12 }, title: 'Strand', zIndex: 2 },
     ]);
     const [border, line] = propsOfType(Polyline);
     if (!border || !line) throw new Error('the route is drawn as a border and a line');
@@ -83,6 +84,69 @@ describe('the stop map', () => {
   test('a stop without a name gets no marker', async () => {
     await render(<StopMap selectedStation={{ ...strand, name: '' }} />);
     expect(propsOfType(Marker)).toHaveLength(0);
+  });
+
+  describe('the line, its stops and the buses', () => {
+    const savoy = stop('490011890R', 51.5105, -0.121, { name: 'Savoy Street', stopLetter: 'R' });
+    const aldwych = stop('490000013Q', 51.512, -0.118, { name: 'Aldwych', stopLetter: '->W' });
+    const stops = [savoy, strand, aldwych];
+    const line = [stops.map((entry) => ({ latitude: entry.lat, longitude: entry.lon }))];
+    const bus = {
+      vehicleId: 'LX09ABC',
+      coordinate: { latitude: 51.5102, longitude: -0.1205 },
+      text: '11 · 2 min',
+      spoken: 'Route 11 bus, next stop, 2 minutes to Strand',
+    };
+
+    test('draws the line in the accent colour, each other stop with its letter and name, and the buses', async () => {
+      const onChooseStop = jest.fn();
+      await render(
+        <StopMap
+          lat={51.5}
+          lon={-0.13}
+          selectedStation={strand}
+          stops={stops}
+          line={line}
+          onChooseStop={onChooseStop}
+          vehicles={[bus]}
+        />,
+      );
+      const [drawnLine] = propsOfType(Polyline);
+      expect(drawnLine).toMatchObject({ coordinates: line[0], strokeColor: '#CC2936' });
+      const labels = propsOfType<LabelMarkerProps>(LabelMarker);
+      expect(
+        labels.map(({ text, accessibilityLabel, shape }) => [text, accessibilityLabel, shape]),
+      ).toEqual([
+        ['R', 'Bus stop Savoy Street, stop R', 'disc'],
+        ['→W', 'Bus stop Aldwych, stop →W', 'disc'],
+        ['11 · 2 min', 'Route 11 bus, next stop, 2 minutes to Strand', 'badge'],
+      ]);
+      // The shown stop keeps its pin.
+      const pins = propsOfType(Marker).filter((marker) => marker.title);
+      expect(pins.map((pin) => pin.title)).toEqual(['Strand']);
+      expect(labels[0]!.action?.text).toBe('Show buses here');
+      labels[1]!.action?.onPress();
+      expect(onChooseStop).toHaveBeenCalledWith(aldwych);
+      expect(labels[2]!.action).toBeUndefined();
+    });
+
+    test('a walk that does not start where the user is is not drawn', async () => {
+      const elsewhere = [{ latitude: 51.49, longitude: -0.13 }, walk[1]!];
+      await render(
+        <StopMap lat={51.5} lon={-0.13} routeCoordinates={elsewhere} selectedStation={strand} />,
+      );
+      expect(propsOfType(Polyline)).toHaveLength(0);
+    });
+
+    test('redraws for each new list of buses', async () => {
+      const draw = jest.spyOn(StopMap.prototype, 'render');
+      const props = { selectedStation: strand, stops, line, vehicles: [bus] };
+      const { rerender } = await render(<StopMap {...props} />);
+      await rerender(<StopMap {...props} />);
+      await rerender(<StopMap {...props} vehicles={[{ ...bus }]} />);
+      expect(draw).toHaveBeenCalledTimes(2);
+      draw.mockRestore();
+    });
   });
 
   describe('redraws', () => {

@@ -1,10 +1,21 @@
 import { Component as ReactComponent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { isKnownCoordinate, regionFor } from './mapRegion';
+import type { VehicleMark } from './comingBuses';
+import { frameMap } from './mapFraming';
+import { isKnownCoordinate } from './mapRegion';
+import { spokenStopName, stopCircleLetter } from './stopTexts';
 import type { LatLng, MatchedStop } from '../data/records';
-import { MapView, Marker, Polyline } from '../kit/platform/MapView';
-import { checkProps, OptionalArray, OptionalNumber, OptionalObject } from '../kit/propTypes';
+import { LabelMarker, MapView, Marker, Polyline } from '../kit/platform/MapView';
+import type { EdgePadding } from '../kit/platform/MapView';
+import {
+  checkProps,
+  OptionalArray,
+  OptionalFunc,
+  OptionalNumber,
+  OptionalObject,
+} from '../kit/propTypes';
+import { pallette } from '../theme/pallette';
 
 export interface StopMapProps {
   /** The user's position; absent or 0 while it is not known. */
@@ -14,6 +25,14 @@ export interface StopMapProps {
   routeCoordinates?: LatLng[] | null;
   /** The stop to frame and mark; its `id`, `name`, `lat` and `lon` are read. */
   selectedStation?: MatchedStop | null;
+  /** The stops of the stop's direction in route order, each drawn with its letter. */
+  stops?: MatchedStop[] | null;
+  /** The direction's route, as lines through points. */
+  line?: LatLng[][] | null;
+  /** Offered as "Show buses here" on each stop but the shown one. */
+  onChooseStop?: (stop: MatchedStop) => void;
+  /** The coming buses, where the last answer places them. */
+  vehicles?: VehicleMark[] | null;
 }
 
 const declarations = {
@@ -21,7 +40,20 @@ const declarations = {
   lon: OptionalNumber,
   routeCoordinates: OptionalArray,
   selectedStation: OptionalObject,
+  stops: OptionalArray,
+  line: OptionalArray,
+  onChooseStop: OptionalFunc,
+  vehicles: OptionalArray,
 };
+
+/** The route's line: the accent colour, under the walk. */
+export const LINE_STROKE = { colour: pallette.primary, width: 4 } as const;
+/** The stops' discs, in the stop letter's colour. */
+export const STOP_DISC_COLOUR = '#137A85';
+export const CHOOSE_STOP_TEXT = 'Show buses here';
+
+/** Room left free at the map's edges: its zoom buttons at the top left, its credits below. */
+export const MAP_EDGE_PADDING: EdgePadding = { top: 56, right: 16, bottom: 28, left: 64 };
 
 /** The route line's look: a solid, see-through stroke over a dashed border a little wider. */
 export const ROUTE_STROKE = { colour: 'rgba(253,75,88,0.5)', width: 5 } as const;
@@ -54,16 +86,71 @@ function routeLines(coordinates: LatLng[]) {
   ];
 }
 
+function lineOfRoute(line: LatLng[][]) {
+  return line.map((points, index) => (
+    <Polyline
+      key={`line-${index}`}
+      coordinates={points}
+      strokeColor={LINE_STROKE.colour}
+      strokeWidth={LINE_STROKE.width}
+      zIndex={0}
+    />
+  ));
+}
+
+function stopMarkers(
+  stops: MatchedStop[],
+  shown: MatchedStop | null | undefined,
+  onChooseStop: ((stop: MatchedStop) => void) | undefined,
+) {
+  return stops
+    .filter((stop) => stop.id !== shown?.id)
+    .filter((stop) => isKnownCoordinate(stop.lat) && isKnownCoordinate(stop.lon))
+    .map((stop) => (
+      <LabelMarker
+        key={`stop-${stop.id}`}
+        coordinate={{ latitude: stop.lat, longitude: stop.lon }}
+        text={stopCircleLetter(stop)}
+        accessibilityLabel={`Bus stop ${spokenStopName(stop)}`}
+        shape="disc"
+        colour={STOP_DISC_COLOUR}
+        action={
+          onChooseStop ? { text: CHOOSE_STOP_TEXT, onPress: () => onChooseStop(stop) } : undefined
+        }
+        zIndex={1}
+      />
+    ));
+}
+
+function vehicleMarkers(vehicles: VehicleMark[]) {
+  return vehicles.map((vehicle) => (
+    <LabelMarker
+      key={`bus-${vehicle.vehicleId}`}
+      coordinate={vehicle.coordinate}
+      text={vehicle.text}
+      accessibilityLabel={vehicle.spoken}
+      shape="badge"
+      colour={pallette.primary}
+      zIndex={3}
+    />
+  ));
+}
+
 function stopMarker(stop: MatchedStop | null | undefined) {
   if (!stop || !isKnownCoordinate(stop.lat) || !isKnownCoordinate(stop.lon) || !stop.name) {
     return null;
   }
-  return <Marker coordinate={{ latitude: stop.lat, longitude: stop.lon }} title={stop.name} />;
+  // Over the other stops' discs, which would otherwise hide it.
+  return (
+    <Marker coordinate={{ latitude: stop.lat, longitude: stop.lon }} title={stop.name} zIndex={2} />
+  );
 }
 
 /**
- * The map of the walk: the user's own location, the stop's marker and the walking route, framed
- * so that the user and the stop are both in sight.
+ * The map of the walk and the line: the user's own location, the stop's pin and the walking route,
+ * the route's line with its other stops (each offering to show its buses) and the coming buses.
+ * It opens on the user, the stop and the walk, or on the stop and its neighbours when the user is
+ * far off.
  */
 export class StopMap extends ReactComponent<StopMapProps> {
   constructor(props: StopMapProps) {
@@ -77,25 +164,36 @@ export class StopMap extends ReactComponent<StopMapProps> {
    * holding it is not meant to follow the user anyway.
    */
   shouldComponentUpdate(next: Readonly<StopMapProps>): boolean {
-    const { routeCoordinates, lat, selectedStation } = this.props;
+    const { routeCoordinates, lat, selectedStation, vehicles, stops, line } = this.props;
     return (
       next.routeCoordinates !== routeCoordinates ||
       next.lat !== lat ||
-      next.selectedStation?.id !== selectedStation?.id
+      next.selectedStation?.id !== selectedStation?.id ||
+      // The buses move with each answer; the line and its stops come with the route.
+      next.vehicles !== vehicles ||
+      next.stops !== stops ||
+      next.line !== line
     );
   }
 
   render() {
-    const { lat, lon, routeCoordinates, selectedStation } = this.props;
+    const { lat, lon, routeCoordinates, selectedStation, stops, line, onChooseStop, vehicles } =
+      this.props;
+    // A walk that doesn't lead from the rider to the stop is not drawn.
+    const frame = frameMap({ lat, lon, stop: selectedStation, walk: routeCoordinates, stops });
     return (
       <MapView
         style={own.map}
         showsUserLocation
-        region={regionFor({ lat, lon }, selectedStation ?? undefined)}
+        region={frame.region}
+        edgePadding={MAP_EDGE_PADDING}
         accessibilityLabel={mapLabel(selectedStation)}
       >
-        {routeCoordinates ? routeLines(routeCoordinates) : null}
+        {line ? lineOfRoute(line) : null}
+        {routeCoordinates && frame.showWalk ? routeLines(routeCoordinates) : null}
+        {stops ? stopMarkers(stops, selectedStation, onChooseStop) : null}
         {stopMarker(selectedStation)}
+        {vehicles ? vehicleMarkers(vehicles) : null}
       </MapView>
     );
   }

@@ -15,6 +15,8 @@ export type ArrivalFacts = Partial<Prediction> & {
   stale?: boolean;
   /** The bus ends its journey at the shown stop: there is nothing to catch. */
   terminatesHere?: boolean;
+  /** Where the bus is on the line, while known: "3 stops away", "at Aldwych", "next stop". */
+  stopsAway?: string;
   /** The bus dropped out of the answers: the row says so, with the time it was expected. */
   vanished?: boolean;
 };
@@ -83,6 +85,7 @@ export interface ArrivalView {
   /** The bus is no longer predicted; `dueAt` is the time it was expected, "14:07". */
   vanished: boolean;
   dueAt?: string;
+  stopsAway?: string;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
 }
@@ -104,12 +107,13 @@ export function describeArrival(
       ? undefined
       : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
   const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
+  const where = facts.stopsAway ? `, ${facts.stopsAway}` : '';
   let tail = '';
   if (terminatesHere) tail = ', terminates here';
   else if (leave) tail = `, ${leaveText(leave).toLowerCase()}`;
   const spoken = vanished
     ? `${lead}, no longer predicted${dueAt ? `, was due ${dueAt}` : ''}`
-    : `${lead}, ${spokenCountdown(countdown)}${tail}`;
+    : `${lead}, ${spokenCountdown(countdown)}${where}${tail}`;
   return {
     countdown,
     route,
@@ -120,6 +124,8 @@ export function describeArrival(
     stale,
     vanished,
     dueAt,
+    // A bus no longer predicted has no place on the line to tell.
+    stopsAway: vanished ? undefined : facts.stopsAway,
     spoken,
   };
 }

@@ -1,11 +1,15 @@
 // The pieces the bus times screen is drawn from. Each is a function of what the screen hands it.
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { vehicleMarks } from './comingBuses';
+import { farText, frameMap } from './mapFraming';
 import { mapPanelStyles, nextBusStyles as styles } from './nextBusStyles';
 import { StopMap } from './StopMap';
 import { mapTitle, panelStopName, spokenStopLine, stopCircleLetter } from './stopTexts';
+import { useVehicleAnswer } from './useVehicleAnswer';
 import { WalkTime } from './WalkTime';
 import { BUS_NUMBER } from '../config/project';
 import type { LatLng, MatchedStop } from '../data/records';
@@ -228,11 +232,28 @@ export interface MapPanelProps {
   lon?: number;
   routeCoordinates?: LatLng[];
   onBack: () => void;
+  /** The stops of the stop's direction in route order, drawn on the map. */
+  stops?: MatchedStop[];
+  /** The direction's route line. */
+  line?: LatLng[][];
+  /** A stop chosen on the map, held as the picker holds it. */
+  onChooseStop?: (stop: MatchedStop) => void;
 }
 
-/** What "View map" opens: a back control, the stop and walking time, and the map below. */
+/**
+ * What "View map" opens: a back control, the stop and walking time (or how far off the rider is),
+ * and the map below, whose buses follow each answer while it is open.
+ */
 export function MapPanel(props: MapPanelProps) {
   const { stop, metres, seconds, walkNote, lat, lon, routeCoordinates, onBack } = props;
+  const { stops, line, onChooseStop } = props;
+  const { model, now } = useVehicleAnswer();
+  const vehicles = useMemo(
+    () => (stops ? vehicleMarks(model, stops, stop, now) : []),
+    [model, stops, stop, now],
+  );
+  const { farMetres } = frameMap({ lat, lon, stop, stops });
+  const note = walkNote ?? (farMetres === undefined ? undefined : farText(farMetres));
   return (
     <View style={mapPanelStyles.panel}>
       <Row style={mapPanelStyles.header}>
@@ -254,11 +275,20 @@ export function MapPanel(props: MapPanelProps) {
           <Text style={mapPanelStyles.title} accessibilityRole="header">
             {mapTitle(stop)}
           </Text>
-          <WalkLine metres={metres} seconds={seconds} walkNote={walkNote} />
+          <WalkLine metres={metres} seconds={seconds} walkNote={note} />
         </Flex>
       </Row>
       <View style={mapPanelStyles.map}>
-        <StopMap lat={lat} lon={lon} routeCoordinates={routeCoordinates} selectedStation={stop} />
+        <StopMap
+          lat={lat}
+          lon={lon}
+          routeCoordinates={routeCoordinates}
+          selectedStation={stop}
+          stops={stops}
+          line={line}
+          onChooseStop={onChooseStop}
+          vehicles={vehicles}
+        />
       </View>
     </View>
   );

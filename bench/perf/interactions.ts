@@ -17,7 +17,12 @@ const ACTIONS: Record<
   },
   viewMap: {
     press: (page) => page.getByRole('button', { name: 'View map' }).click(),
-    shown: (page) => page.locator('.leaflet-container').first().waitFor(),
+    // Timed with everything the map draws: the line, every stop and the three coming buses.
+    shown: async (page) => {
+      await page.locator('.leaflet-container').first().waitFor();
+      await page.locator('.map-label-disc').first().waitFor();
+      await page.locator('.map-label-badge').nth(2).waitFor();
+    },
   },
   tabSwitch: {
     press: (page) => page.getByRole('tab', { name: 'Towards Liverpool Street Station' }).click(),

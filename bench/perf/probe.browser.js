@@ -158,6 +158,7 @@ window.__benchProbe = function benchProbe(config) {
     }
     if (path.startsWith('/Line/')) return 'route';
     if (path.startsWith('/StopPoint/')) return 'arrivals';
+    if (path.startsWith('/Vehicle/')) return 'vehicles';
     if (path.startsWith('/maps/api/directions/') || path.startsWith('/route/v1/')) return 'walking';
     return 'other';
   };

@@ -5,7 +5,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** What an exchange was for, from the app's point of view. */
-export type TrafficKind = 'route' | 'arrivals' | 'walking' | 'tiles' | 'fonts' | 'other';
+export type TrafficKind =
+  'route' | 'arrivals' | 'vehicles' | 'walking' | 'tiles' | 'fonts' | 'other';
 
 export interface Exchange {
   kind: TrafficKind;
@@ -30,6 +31,7 @@ export interface DelayingProxy {
 export function kindOf(path: string): TrafficKind {
   if (path.startsWith('/Line/')) return 'route';
   if (path.startsWith('/StopPoint/')) return 'arrivals';
+  if (path.startsWith('/Vehicle/')) return 'vehicles';
   if (path.startsWith('/maps/api/directions/') || path.startsWith('/route/v1/')) return 'walking';
   if (path.startsWith('/tiles/')) return 'tiles';
   if (/\.(ttf|otf|woff2?)(\?|$)/.test(path)) return 'fonts';

@@ -10,6 +10,7 @@ import { appProbe, benchState, newBenchContext, settle, START_POSITION, waitRead
 export const TRAFFIC_KINDS: readonly TrafficKind[] = [
   'route',
   'arrivals',
+  'vehicles',
   'walking',
   'tiles',
   'fonts',

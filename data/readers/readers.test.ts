@@ -1,9 +1,12 @@
+import { readLineStrings } from './lineStringReader';
 import { hasPosition } from './position';
 import { readPrediction } from './predictionReader';
 import { readRouteSequence, readStop, readStoredRouteModel } from './routeReader';
 import { isUsableStopId } from './stopId';
 import { DISPLAY_TEXT_LENGTH, readText } from './texts';
+import { isVehicleId } from './vehicleId';
 import { readWalkDistance } from './walkReader';
+import type { LatLng } from '../records';
 import { RECORD_TYPES } from '../records';
 import { route, stop } from '../testRoutes.testing';
 
@@ -149,4 +152,83 @@ describe('predictions', () => {
   test('a text field of another type is left out, the prediction kept', () => {
     expect(readPrediction({ ...sound, towards: ['x'] })).not.toHaveProperty('towards');
   });
+});
+
+describe('route line strings', () => {
+  const text = (value: unknown) => JSON.stringify(value);
+  test.each<[string, unknown[] | undefined, LatLng[][]]>([
+    ['no texts', undefined, []],
+    [
+      'one polyline of [lon, lat] pairs',
+      [
+        text([
+          [
+            [-0.12, 51.5],
+            [-0.11, 51.51],
+          ],
+        ]),
+      ],
+      [
+        [
+          { latitude: 51.5, longitude: -0.12 },
+          { latitude: 51.51, longitude: -0.11 },
+        ],
+      ],
+    ],
+    [
+      'two texts of one polyline each',
+      [
+        text([
+          [
+            [0, 1],
+            [0, 2],
+          ],
+        ]),
+        text([
+          [
+            [0, 3],
+            [0, 4],
+          ],
+        ]),
+      ],
+      [
+        [
+          { latitude: 1, longitude: 0 },
+          { latitude: 2, longitude: 0 },
+        ],
+        [
+          { latitude: 3, longitude: 0 },
+          { latitude: 4, longitude: 0 },
+        ],
+      ],
+    ],
+    ['a text that is not JSON', ['[[[0,1]'], []],
+    [
+      'bad pairs left out',
+      [text([[[0, 1], ['0', 2], [0, 91], [0], null, [0, 2]]])],
+      [
+        [
+          { latitude: 1, longitude: 0 },
+          { latitude: 2, longitude: 0 },
+        ],
+      ],
+    ],
+    ['a polyline of one point', [text([[[0, 1]]])], []],
+    ['a text of another shape', [text({ lat: 1 }), 7], []],
+  ])('%s', (_case, lineStrings, lines) => {
+    expect(readLineStrings({ lineStrings: lineStrings as string[] | undefined })).toEqual(lines);
+  });
+});
+
+describe('vehicle ids', () => {
+  test.each([
+    ['LX09ABC', true],
+    ['LTZ1234', true],
+    ['lx09abc', false],
+    ['LX09 ABC', false],
+    ['A', false],
+    ['X'.repeat(11), false],
+    ['LX09,ABC', false],
+    [7, false],
+  ])('%p is askable: %p', (id, askable) => expect(isVehicleId(id)).toBe(askable));
 });

@@ -10,11 +10,12 @@ import { MapContainer } from 'react-leaflet/MapContainer';
 import { Marker as LeafletMarker } from 'react-leaflet/Marker';
 import { Pane } from 'react-leaflet/Pane';
 import { Polyline as LeafletPolyline } from 'react-leaflet/Polyline';
+import { Popup } from 'react-leaflet/Popup';
 import { TileLayer } from 'react-leaflet/TileLayer';
 import { Tooltip } from 'react-leaflet/Tooltip';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapViewProps, MarkerProps, PolylineProps } from './MapView.types';
+import type { LabelMarkerProps, MapViewProps, MarkerProps, PolylineProps } from './MapView.types';
 import { settings } from '../../config/settings';
 import { isRecord } from '../../lib/guards';
 import { pallette } from '../../theme/pallette';
@@ -22,7 +23,7 @@ import { pallette } from '../../theme/pallette';
 // The phone map library has no browser build, so the browser draws the same few things on
 // Leaflet, through react-leaflet, with the props of `MapView.types.ts`.
 
-export type { LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './MapView.types';
+export type * from './MapView.types';
 
 const LONDON = L.latLng(51.5074, -0.1278);
 const START_ZOOM = 14;
@@ -186,17 +187,41 @@ function watchPosition(onPosition: (where: L.LatLng | undefined) => void): () =>
   };
 }
 
+type Padding = MapViewProps['edgePadding'];
+
+function paddingLength(value: unknown): number {
+  return Math.max(0, finite(value) ?? 0);
+}
+
+/** Fitting options keeping the padding free; it is given up where the map is too small for it. */
+function fitOptions(map: L.Map, padding: Padding): L.FitBoundsOptions {
+  const size = map.getSize();
+  const top = paddingLength(padding?.top);
+  const right = paddingLength(padding?.right);
+  const bottom = paddingLength(padding?.bottom);
+  const left = paddingLength(padding?.left);
+  const fits = left + right < size.x / 2 && top + bottom < size.y / 2;
+  return fits
+    ? { animate: false, paddingTopLeft: [left, top], paddingBottomRight: [right, bottom] }
+    : { animate: false };
+}
+
 /** Fits the map to the bounds; false while the map has no size to fit them into. */
-function frame(map: L.Map, bounds: L.LatLngBounds): boolean {
+function frame(map: L.Map, bounds: L.LatLngBounds, padding: Padding): boolean {
   const size = map.getSize();
   if (size.x === 0 || size.y === 0) return false;
-  map.fitBounds(bounds, { animate: false });
+  map.fitBounds(bounds, fitOptions(map, padding));
   return true;
 }
 
 /** Keeps the map showing the region, and its size in step with its element. */
-function RegionFrame({ region }: { region: MapViewProps['region'] }) {
+function RegionFrame({ region, padding }: { region: MapViewProps['region']; padding: Padding }) {
   const map = useMap();
+  // The padding of the latest drawing, for the fits the effects below make.
+  const paddingNow = useRef(padding);
+  useEffect(() => {
+    paddingNow.current = padding;
+  });
   // A region given while the map had no size yet, fitted once it has one.
   const unframed = useRef<L.LatLngBounds | undefined>(undefined);
 
@@ -205,7 +230,7 @@ function RegionFrame({ region }: { region: MapViewProps['region'] }) {
       watchSize(map.getContainer(), () => {
         map.invalidateSize({ animate: false });
         const pending = unframed.current;
-        if (pending && frame(map, pending)) unframed.current = undefined;
+        if (pending && frame(map, pending, paddingNow.current)) unframed.current = undefined;
       }),
     [map],
   );
@@ -220,7 +245,7 @@ function RegionFrame({ region }: { region: MapViewProps['region'] }) {
     if (south === undefined || west === undefined) return;
     if (north === undefined || east === undefined) return;
     const wanted = L.latLngBounds([south, west], [north, east]);
-    unframed.current = frame(map, wanted) ? undefined : wanted;
+    unframed.current = frame(map, wanted, paddingNow.current) ? undefined : wanted;
   }, [map, south, west, north, east]);
 
   return null;
@@ -250,6 +275,7 @@ export function MapView({
   style,
   showsUserLocation,
   region,
+  edgePadding,
   accessibilityLabel,
   testID,
   children,
@@ -264,7 +290,7 @@ export function MapView({
         style={mapElementStyle}
       >
         <TileLayer url={settings.mapTileUrl} attribution={OSM_ATTRIBUTION} maxZoom={MAX_ZOOM} />
-        <RegionFrame region={region} />
+        <RegionFrame region={region} padding={edgePadding} />
         {showsUserLocation ? <UserLocation /> : null}
         {children}
       </MapContainer>
@@ -272,16 +298,21 @@ export function MapView({
   );
 }
 
-/** A pin in the app's colour at the coordinate, titled. */
-export function Marker({ coordinate, title }: MarkerProps) {
+/** The coordinate as Leaflet's point, the same one while its numbers stay the same. */
+function useLatLng(coordinate: unknown): L.LatLng | undefined {
   const position = toLatLng(coordinate);
   const latitude = position?.lat;
   const longitude = position?.lng;
-  const where = useMemo(
+  return useMemo(
     () =>
       latitude === undefined || longitude === undefined ? undefined : L.latLng(latitude, longitude),
     [latitude, longitude],
   );
+}
+
+/** A pin in the app's colour at the coordinate, titled. */
+export function Marker({ coordinate, title, zIndex }: MarkerProps) {
+  const where = useLatLng(coordinate);
   const label = labelText(title);
   // Leaflet writes the title onto the pin's element as it draws it, and gives it no name.
   const naming = useMemo<L.LeafletEventHandlerFnMap>(
@@ -299,6 +330,7 @@ export function Marker({ coordinate, title }: MarkerProps) {
       key={label ?? ''}
       position={where}
       icon={PIN_ICON}
+      zIndexOffset={(finite(zIndex) ?? 0) * 1000}
       keyboard
       title={label ?? ''}
       alt={label ?? ''}
@@ -309,6 +341,99 @@ export function Marker({ coordinate, title }: MarkerProps) {
         <Tooltip direction="top" offset={TOOLTIP_OFFSET}>
           {label}
         </Tooltip>
+      ) : null}
+    </LeafletMarker>
+  );
+}
+
+// A labelled marker's box is a finger's size; a badge grows with its text.
+const LABEL_TARGET = 44;
+const BADGE_CHARACTER_WIDTH = 7.5;
+const BADGE_SIDES = 20;
+
+function labelWidth(shape: LabelMarkerProps['shape'], text: string): number {
+  if (shape === 'disc') return LABEL_TARGET;
+  return Math.max(LABEL_TARGET, Math.ceil(text.length * BADGE_CHARACTER_WIDTH + BADGE_SIDES));
+}
+
+/**
+ * Draws the marker's face into its element: the text as a text node, never as markup, and the
+ * name a screen reader says.
+ */
+function drawLabel(
+  element: HTMLElement,
+  text: string,
+  label: string,
+  colour: string,
+  pressable: boolean,
+) {
+  const face = document.createElement('span');
+  face.className = 'map-label-face';
+  face.style.backgroundColor = colour;
+  face.appendChild(document.createTextNode(text));
+  element.replaceChildren(face);
+  element.setAttribute('aria-label', label);
+  if (!pressable) element.setAttribute('role', 'img');
+}
+
+/** Puts the focus on the first button of an opened popup, so a keyboard reaches its action. */
+function focusPopupButton(event: L.PopupEvent) {
+  // React draws the popup's content into it after Leaflet has opened it.
+  requestAnimationFrame(() => event.popup.getElement()?.querySelector('button')?.focus());
+}
+
+/** A disc or badge with a few characters, named for screen readers, offering its action. */
+export function LabelMarker({
+  coordinate,
+  text,
+  accessibilityLabel,
+  shape,
+  colour,
+  action,
+  zIndex,
+}: LabelMarkerProps) {
+  const where = useLatLng(coordinate);
+  const face = typeof text === 'string' ? text : '';
+  const label = labelText(accessibilityLabel) ?? face;
+  const pressable = action !== undefined;
+  const width = labelWidth(shape, face);
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        className: shape === 'disc' ? 'map-label map-label-disc' : 'map-label map-label-badge',
+        iconSize: [width, LABEL_TARGET],
+        iconAnchor: [width / 2, LABEL_TARGET / 2],
+      }),
+    [shape, width],
+  );
+  const handlers = useMemo<L.LeafletEventHandlerFnMap>(
+    () => ({
+      add: (event) => {
+        const element = (event.target as L.Marker).getElement();
+        if (element) drawLabel(element, face, label, colour, pressable);
+      },
+      popupopen: focusPopupButton,
+    }),
+    [face, label, colour, pressable],
+  );
+  if (!where) return null;
+  return (
+    <LeafletMarker
+      // Leaflet draws the face once, as the marker is added: another face is another marker.
+      key={`${face}|${label}|${colour}|${String(pressable)}`}
+      position={where}
+      icon={icon}
+      keyboard={pressable}
+      interactive={pressable}
+      zIndexOffset={(finite(zIndex) ?? 0) * 1000}
+      eventHandlers={handlers}
+    >
+      {action ? (
+        <Popup closeButton={false} autoPanPadding={[12, 12]}>
+          <button type="button" className="map-label-action" onClick={action.onPress}>
+            {action.text}
+          </button>
+        </Popup>
       ) : null}
     </LeafletMarker>
   );

@@ -14,12 +14,22 @@ export interface Region extends LatLng {
   longitudeDelta: number;
 }
 
+/** Room in pixels kept free at each edge when a region is fitted: where the map's controls sit. */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   /** Draws the browser's own position as a blue dot, while the page may read it. */
   showsUserLocation?: boolean;
   /** The area to show; without one the map keeps the view it has. */
   region?: Region;
+  /** Kept free around the region, so what it frames isn't drawn under the controls. */
+  edgePadding?: EdgePadding;
   accessibilityLabel?: string;
   testID?: string;
   children?: ReactNode;
@@ -29,6 +39,8 @@ export interface MarkerProps {
   coordinate: LatLng;
   /** Shown in a tooltip and given to the pin as its title and accessible name. */
   title?: string;
+  /** Markers with a higher value are drawn over those with a lower one. */
+  zIndex?: number;
 }
 
 export interface PolylineProps {
@@ -39,5 +51,27 @@ export interface PolylineProps {
   /** Dash and gap lengths in pixels; a solid line without. */
   lineDashPattern?: number[];
   /** Lines with a higher value are drawn over those with a lower one. */
+  zIndex?: number;
+}
+
+/** What pressing a labelled marker offers: one action, named by its text. */
+export interface MarkerAction {
+  text: string;
+  onPress: () => void;
+}
+
+export interface LabelMarkerProps {
+  coordinate: LatLng;
+  /** The few characters drawn on the marker: a stop's letter, a bus's route and minutes. */
+  text: string;
+  /** What a screen reader says for the marker. */
+  accessibilityLabel: string;
+  /** A small disc (a stop) or a wider badge (a bus). */
+  shape: 'disc' | 'badge';
+  /** The marker's fill; its text is white. */
+  colour: string;
+  /** Offered when the marker is pressed (Enter too); a marker without one can't be pressed. */
+  action?: MarkerAction;
+  /** Markers with a higher value are drawn over those with a lower one. */
   zIndex?: number;
 }

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MapViewProps, MarkerProps, PolylineProps } from './LeafletMap';
+import type { LabelMarkerProps, MapViewProps, MarkerProps, PolylineProps } from './LeafletMap';
 
-export type { LatLng, MapViewProps, MarkerProps, PolylineProps, Region } from './MapView.types';
+export type * from './MapView.types';
 
 // Leaflet and its style sheet come with the first map drawn, not with the start: the screen that
 // opens first shows no map.
@@ -11,6 +11,7 @@ const loadMap = () => import('./LeafletMap');
 const LazyMapView = lazy(() => loadMap().then((map) => ({ default: map.MapView })));
 const LazyMarker = lazy(() => loadMap().then((map) => ({ default: map.Marker })));
 const LazyPolyline = lazy(() => loadMap().then((map) => ({ default: map.Polyline })));
+const LazyLabelMarker = lazy(() => loadMap().then((map) => ({ default: map.LabelMarker })));
 
 /**
  * A Leaflet map filling the space its style gives it; its frame shows while Leaflet loads. The
@@ -34,6 +35,11 @@ export function Marker(props: MarkerProps) {
 /** A line through the coordinates, in the given colour, width and dashes. */
 export function Polyline(props: PolylineProps) {
   return <LazyPolyline {...props} />;
+}
+
+/** A disc or badge with a few characters, named for screen readers, offering its action. */
+export function LabelMarker(props: LabelMarkerProps) {
+  return <LazyLabelMarker {...props} />;
 }
 
 export default MapView;

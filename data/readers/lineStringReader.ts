@@ -1,0 +1,47 @@
+import type { LatLng, RouteSequence } from '../records';
+
+// The most points a route's line is drawn with: a real line has a few hundred.
+const MAX_POINTS = 5_000;
+
+function readPair(pair: unknown): LatLng | undefined {
+  if (!Array.isArray(pair) || pair.length < 2) return undefined;
+  const [longitude, latitude] = pair as unknown[];
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
+function parse(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The lines of a route sequence's `lineStrings`: each text a JSON list of polylines of
+ * [longitude, latitude] pairs, read into lists of points. Unreadable texts, polylines and pairs
+ * are left out; a polyline needs two points to be a line.
+ */
+export function readLineStrings(
+  sequence: Pick<RouteSequence, 'lineStrings'> | undefined,
+): LatLng[][] {
+  const texts = Array.isArray(sequence?.lineStrings) ? sequence.lineStrings : [];
+  const lines: LatLng[][] = [];
+  let points = 0;
+  for (const text of texts) {
+    const polylines = parse(text);
+    if (!Array.isArray(polylines)) continue;
+    for (const polyline of polylines) {
+      if (!Array.isArray(polyline)) continue;
+      const line = polyline.map(readPair).filter((point): point is LatLng => point !== undefined);
+      if (line.length < 2 || points + line.length > MAX_POINTS) continue;
+      points += line.length;
+      lines.push(line);
+    }
+  }
+  return lines;
+}
