@@ -27,6 +27,9 @@ jest.mock('react-native-webview', () => ({
   default: mockHostComponent('WebView'),
 }));
 
+// Local notifications: a recording stand-in at the module's boundary.
+jest.mock('expo-notifications', () => require('./kit/platform/expoNotifications.testing'));
+
 // Glyph fonts count as loaded, so icons draw at once instead of after a later state change.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

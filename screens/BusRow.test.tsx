@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BusRow } from './BusRow';
@@ -157,6 +157,62 @@ test('redraws only when something it shows changes', async () => {
   expect(draw).toHaveBeenCalledTimes(4);
   await screen.rerender(<BusRow {...arrival({ destinationName: 'Victoria', walkMinutes: 1 })} />);
   expect(draw).toHaveBeenCalledTimes(4);
+});
+
+describe('reminder control', () => {
+  const onToggle = jest.fn();
+  const control = (extra: BusRowProps['reminder'] = { onToggle }) => extra;
+
+  test.each<[string, BusRowProps, string[], string[]]>([
+    ['a bus the walk can reach', { walkMinutes: 2 }, ['Remind me'], ['Cancel reminder']],
+    ['the walk not known yet', {}, ['Remind me'], []],
+    ['too soon to reach', { walkMinutes: 4 }, [], ['Remind me']],
+    ['times out of date', { walkMinutes: 2, stale: true }, [], ['Remind me']],
+    ['a bus that ends here', { walkMinutes: 2, terminatesHere: true }, [], ['Remind me']],
+    ['due', { expectedArrival: secondsFromNow(20) }, [], ['Remind me']],
+  ])('%s', async (_, facts, shown, absent) => {
+    await render(<BusRow {...arrival({ ...facts, reminder: control() })} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('is spoken with its bus, at least 44 × 44, and sets the reminder', async () => {
+    await render(<BusRow {...arrival({ walkMinutes: 1, reminder: control() })} />);
+    const button = screen.getByRole('button', {
+      name: 'Remind me when to leave for the 11 to Fulham Broadway',
+    });
+    const style = StyleSheet.flatten(button.props.style);
+    expect([style.minWidth, style.minHeight]).toEqual([44, 44]);
+    await fireEvent.press(button);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  test('a set reminder shows its bell and time and offers to cancel, as the clock runs', async () => {
+    const reminder = control({ onToggle, atText: 'Reminder at 08:00' });
+    await render(<BusRow {...arrival({ walkMinutes: 1, reminder })} />);
+    expect(screen.getByTestId('reminder-set')).toHaveTextContent('🔔Reminder at 08:00');
+    expect(
+      screen.getByRole('button', { name: 'Cancel reminder for the 11 to Fulham Broadway' }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('listitem', {
+        name: 'Route 11 to Fulham Broadway, 3 minutes, leave now, reminder at 08:00',
+      }),
+    ).toBeOnTheScreen();
+
+    // Once too soon to reach, the reminder still shows, to be cancelled.
+    jest.setSystemTime(NOW + 150_000);
+    await screen.rerender(<BusRow {...arrival({ walkMinutes: 1, reminder })} />);
+    expect(screen.getByText('Cancel reminder')).toBeOnTheScreen();
+  });
+
+  test('a note about the reminder shows on its row', async () => {
+    const reminder = control({ onToggle, notice: 'Notifications are off: no reminder set' });
+    await render(<BusRow {...arrival({ walkMinutes: 1, reminder })} />);
+    expect(screen.getByTestId('reminder-notice')).toHaveTextContent(
+      'Notifications are off: no reminder set',
+    );
+  });
 });
 
 test('says where its bus is on the line, and redraws when that changes', async () => {

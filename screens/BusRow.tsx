@@ -4,6 +4,8 @@ import { NO_LONGER_PREDICTED } from './arrivalRows';
 import { leaveText } from './arrivalTimes';
 import { describeArrival, drawnText, minutesUnit } from './arrivalView';
 import type { ArrivalFacts, ArrivalView } from './arrivalView';
+import { cancelLabel, remindLabel } from './reminderRules';
+import { Button } from '../kit/Button';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { FeedIcon } from '../kit/FeedIcon';
 import { Flex } from '../kit/Flex';
@@ -109,6 +111,46 @@ export class BusRow extends TraitComponent<BusRowProps> {
     );
   }
 
+  /** "Remind me", or the reminder set with "Cancel reminder"; with its note. */
+  renderReminder({ reminder, route }: ArrivalView) {
+    const toggle = this.props.reminder?.onToggle;
+    if (!reminder || !toggle || (!reminder.offered && !reminder.atText && !reminder.notice)) {
+      return null;
+    }
+    const destination = this.props.destinationName ?? '';
+    const set = Boolean(reminder.atText);
+    return (
+      <View style={own.reminder}>
+        {set ? (
+          <View style={own.reminderAt} testID="reminder-set">
+            <Text style={own.bell} {...coveredByLabel}>
+              🔔
+            </Text>
+            <Text style={own.reminderText}>{reminder.atText}</Text>
+          </View>
+        ) : null}
+        {set || reminder.offered ? (
+          <Button
+            style={own.reminderButton}
+            onPress={toggle}
+            accessibilityLabel={
+              set ? cancelLabel(route, destination) : remindLabel(route, destination)
+            }
+          >
+            <Text style={[Styles.anchor, own.reminderButtonText]}>
+              {set ? 'Cancel reminder' : 'Remind me'}
+            </Text>
+          </Button>
+        ) : null}
+        {reminder.notice ? (
+          <Text style={own.reminderNotice} testID="reminder-notice">
+            {reminder.notice}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
   render() {
     if (!this.props.destinationName) {
       this.drawn = undefined;
@@ -155,6 +197,7 @@ export class BusRow extends TraitComponent<BusRowProps> {
             </>
           )}
         </Flex>
+        {this.renderReminder(view)}
       </View>
     );
   }
@@ -214,4 +257,18 @@ const own = StyleSheet.create({
   dueAt: { alignItems: 'center' },
   dueAtTime: { fontSize: 24, fontFamily: BOLD_DISPLAY_FONT },
   vanishedText: { fontWeight: '700' },
+  reminder: { justifyContent: 'center', alignItems: 'flex-end', maxWidth: 130 },
+  reminderAt: { flexDirection: 'row', alignItems: 'center' },
+  bell: { fontSize: 13, marginRight: 4 },
+  reminderText: { fontSize: 13, fontWeight: '700', color: pallette.text },
+  // A finger's width each way, as touch targets should be.
+  reminderButton: {
+    backgroundColor: 'transparent',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  reminderButtonText: { fontSize: 13 },
+  reminderNotice: { fontSize: 12, color: pallette.text, textAlign: 'right' },
 });

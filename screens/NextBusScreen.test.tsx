@@ -8,6 +8,7 @@ import { buildRouteModel } from '../data/routeModel';
 import { ConfigStore as configStore, KeptChoices } from '../data/stores';
 import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
+import * as Notifications from '../kit/platform/expoNotifications.testing';
 import type { PositionReport } from '../kit/platform/position';
 import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 
@@ -194,6 +195,17 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+test('a tapped reminder opens the app on its stop, in its direction, through later positions', async () => {
+  Notifications.getLastNotificationResponse.mockReturnValueOnce({
+    notification: { request: { content: { data: { stopId: embankment.id } } } },
+  });
+  await render(<NextBusScreen />);
+  await reportRoute();
+  await reportPosition(near(aldgate));
+  expect(shownStopName()).toBe('Embankment(E)');
+  expect(listProps()).toMatchObject({ station: { id: embankment.id }, isInbound: false });
 });
 
 describe('before and at the route', () => {

@@ -1,6 +1,8 @@
 import { throttle } from 'es-toolkit/function/throttle';
 import { View } from 'react-native';
 
+import { isFollowedLine } from './arrivalRows';
+import type { RowReminder } from './arrivalView';
 import { BusRow } from './BusRow';
 import { comingVehicleIds, rowStopsAway } from './comingBuses';
 import { LineStatusBanner } from './LineStatusBanner';
@@ -14,6 +16,9 @@ import {
   StopLine,
 } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { ReminderAlertBanner } from './ReminderAlertBanner';
+import { reminderKeeper } from './reminderKeeper';
+import { busKeyOf, reminderAtText } from './reminderRules';
 import { ScheduledDepartures } from './ScheduledDepartures';
 import { StopAffectedLine } from './StopAffectedLine';
 import {
@@ -37,7 +42,7 @@ import {
   readStopLink,
 } from './stopLink';
 import { StopPicker } from './StopPicker';
-import { mapTitle, spokenStopName, towardsText } from './stopTexts';
+import { mapTitle, reminderStopName, spokenStopName, towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
 import type { RowContext } from './UpcomingList';
 import { walkMinutes } from './walkMinutes';
@@ -68,6 +73,7 @@ import type { OpenedLink } from '../kit/platform/links';
 import { watchPosition } from '../kit/platform/position';
 import type { PositionError, PositionReport, PositionWatch } from '../kit/platform/position';
 import { onReachabilityChange } from '../kit/platform/reachability';
+import { onReminderOpened } from '../kit/platform/reminderAlerts';
 import { shareLink } from '../kit/platform/share';
 import { Row } from '../kit/Row';
 import { TabBar } from '../kit/TabBar';
@@ -200,12 +206,18 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.startPositionWatch();
     this.listenTo(ConfigStore, 'change', () => this.setState(this.getConfigState()));
     this.listenTo(ConfigStore, 'loaded', this.configLoaded);
+    this.listenTo(ConfigStore, 'loaded', this.restoreReminder);
     // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
     this.listenTo(LineStore, 'change', this.askComingVehicles);
     this.listenTo(VehicleStore, 'change', () => this.forceUpdate());
     this.removeHandlers.push(
       onAppStateChange((state) => {
         if (state === 'active') this.checkGPS();
+      }),
+      reminderKeeper.subscribe(() => this.forceUpdate()),
+      onReminderOpened((stopId) => {
+        this.openedStopId = stopId;
+        this.openReminderStop();
       }),
       onReachabilityChange((kind) => {
         const connectionError = kind.toUpperCase() === 'NONE';
@@ -222,7 +234,58 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       })
       .catch((reason: unknown) => log('start choice failed', String(reason)));
     // The cached route may have been reported before the screen was first shown.
-    if (ConfigStore.model) this.configLoaded();
+    if (ConfigStore.model) {
+      this.configLoaded();
+      this.restoreReminder();
+    }
+  }
+
+  /** A tapped reminder's stop, until the route is known to hold it. */
+  private openedStopId?: string;
+
+  /** A tapped reminder opens the app on its stop, held as a stop chosen in the picker is. */
+  openReminderStop() {
+    const stopId = this.openedStopId;
+    if (!stopId || !ConfigStore.model) return;
+    const found = findStop(this.routeStops(), stopId);
+    if (!found) return;
+    this.openedStopId = undefined;
+    // The rider's own choice: a link or kept choice still to come gives way to it.
+    this.riderChose = true;
+    this.startChoice = undefined;
+    this.holdStop(found.direction, found.stop);
+  }
+
+  /** The kept reminder comes back once the route is known, if its stop is still on it. */
+  restoreReminder = () => {
+    this.openReminderStop();
+    const onRoute = (stopId: string) =>
+      [true, false].some((inbound) => ConfigStore.getStops(inbound).some((s) => s.id === stopId));
+    reminderKeeper
+      .restore(onRoute)
+      .catch((reason: unknown) => log('reminder restore failed', String(reason)));
+  };
+
+  /** The reminder control of a followed-line row. */
+  rowReminder(prediction: Prediction): RowReminder | undefined {
+    const stop = this.state.selectedStation;
+    const busKey = busKeyOf(prediction);
+    if (!stop || !busKey || !isFollowedLine(prediction, BUS_NUMBER)) return undefined;
+    const { reminder, notice } = reminderKeeper;
+    return {
+      atText: reminder?.busKey === busKey ? reminderAtText(reminder) : undefined,
+      notice: notice?.busKey === busKey ? notice.text : undefined,
+      onToggle: () => {
+        reminderKeeper
+          .toggle({
+            prediction,
+            stop: { id: stop.id, name: reminderStopName(stop) },
+            line: BUS_NUMBER,
+            walkMinutes: walkMinutes(this.walkToSelectedStop()),
+          })
+          .catch((reason: unknown) => log('reminder failed', String(reason)));
+      },
+    };
   }
 
   componentDidUpdate(_props: object, previous: NextBusState) {
@@ -595,6 +658,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       stale={context?.stale}
       terminatesHere={context?.terminatesHere}
       vanished={context?.vanished}
+      reminder={this.rowReminder(prediction)}
       stopsAway={rowStopsAway(
         prediction.vehicleId,
         VehicleStore.model,
@@ -759,6 +823,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           onViewMap={this.rowPressed}
         />
         <StopAffectedLine stop={state.selectedStation} />
+        <ReminderAlertBanner />
         <ListHeaderPanel
           stopTitle={
             state.gpsError && state.selectedStation ? mapTitle(state.selectedStation) : undefined

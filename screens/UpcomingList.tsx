@@ -16,6 +16,7 @@ import {
 import type { ArrivalPlan, GoodAnswer, Heard, ListedArrival, VanishedBus } from './arrivalRows';
 import { isStale, staleAgeText, updatedText } from './arrivalTimes';
 import { describeArrival } from './arrivalView';
+import { reminderKeeper } from './reminderKeeper';
 import { writeDebugLine } from '../config/debugLog';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
@@ -257,6 +258,9 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
     const upcomingBusses = LineStore.getArrivals();
     const plan = this.plan(upcomingBusses);
     const first = firstToCatch(plan);
+    reminderKeeper
+      .follow(this.props.station.id, upcomingBusses ?? [])
+      .catch((reason: unknown) => log('reminder follow failed', String(reason)));
     const none = plan.others.length ? noFollowedLineText(BUS_NUMBER) : undefined;
     // The answer's own age counts: a kept answer an edge served when the service was down.
     const lastGoodAt = Math.min(now, LineStore.answeredAt ?? now);

@@ -19,7 +19,25 @@ export type ArrivalFacts = Partial<Prediction> & {
   stopsAway?: string;
   /** The bus dropped out of the answers: the row says so, with the time it was expected. */
   vanished?: boolean;
+  /** The row's "Remind me" control, on the followed line's rows. */
+  reminder?: RowReminder;
 };
+
+/** What the list tells a row about the reminder. */
+export interface RowReminder {
+  /** This row's bus is the one reminded: "Reminder at 14:02". */
+  atText?: string;
+  /** A short note about this row's reminder: replaced, refused, no longer predicted. */
+  notice?: string;
+  onToggle: () => void;
+}
+
+/** The row's reminder control as drawn: offered, or showing the reminder set. */
+export interface ReminderView {
+  offered: boolean;
+  atText?: string;
+  notice?: string;
+}
 
 /** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
 export type Countdown =
@@ -86,6 +104,8 @@ export interface ArrivalView {
   vanished: boolean;
   dueAt?: string;
   stopsAway?: string;
+  /** Absent on rows that have no reminder control. */
+  reminder?: ReminderView;
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
 }
@@ -111,6 +131,18 @@ export function describeArrival(
   let tail = '';
   if (terminatesHere) tail = ', terminates here';
   else if (leave) tail = `, ${leaveText(leave).toLowerCase()}`;
+  const reminder = facts.reminder && {
+    // Only a bus the rider can still reach offers a reminder; one set stays shown to be cancelled.
+    offered:
+      !stale &&
+      !vanished &&
+      !terminatesHere &&
+      countdown.kind === 'minutes' &&
+      leave?.kind !== 'too-soon',
+    atText: facts.reminder.atText,
+    notice: facts.reminder.notice,
+  };
+  if (reminder?.atText) tail += `, ${reminder.atText.toLowerCase()}`;
   const spoken = vanished
     ? `${lead}, no longer predicted${dueAt ? `, was due ${dueAt}` : ''}`
     : `${lead}, ${spokenCountdown(countdown)}${where}${tail}`;
@@ -126,6 +158,7 @@ export function describeArrival(
     dueAt,
     // A bus no longer predicted has no place on the line to tell.
     stopsAway: vanished ? undefined : facts.stopsAway,
+    reminder,
     spoken,
   };
 }
@@ -138,5 +171,8 @@ export function expectedClockTime(instant: Instant | undefined): string | undefi
 
 /** One text per drawing: two views that give the same one draw the same row. */
 export function drawnText(view: ArrivalView): string {
-  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${view.vanished}`;
+  const reminder = view.reminder
+    ? `${view.reminder.offered}|${view.reminder.atText ?? ''}|${view.reminder.notice ?? ''}`
+    : '';
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${view.vanished}|${reminder}`;
 }

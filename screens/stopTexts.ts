@@ -39,6 +39,12 @@ export function mapTitle(stop: MatchedStop | undefined): string {
   return hasLetter(stop) ? `${name} (${displayStopLetter(stop.stopLetter)})` : name;
 }
 
+/** A stop as a reminder names it, whole: "Trafalgar Square (W)". */
+export function reminderStopName(stop: MatchedStop): string {
+  const name = displayStopName(stop.name);
+  return hasLetter(stop) ? `${name} (${displayStopLetter(stop.stopLetter)})` : name;
+}
+
 /** The letter for the stop circle; empty while no stop is selected or the stop has none. */
 export function stopCircleLetter(stop: MatchedStop | undefined): string {
   return stop && hasLetter(stop) ? displayStopLetter(stop.stopLetter) : '';

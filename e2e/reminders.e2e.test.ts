@@ -1,0 +1,193 @@
+// "Remind me" in a browser: the notification shown through the web app's service worker at the
+// moment to leave, moved with the bus, a last one when the bus drops out of the answers, and the
+// page's own alert where notifications are refused.
+
+import type { Page } from 'playwright-core';
+
+import { expectNoBlockingFindings } from './axe';
+import { WALKING_PATH } from './faultPage';
+import { runAppForFile, saveScreenshot, waitForText } from './harness';
+
+const app = runAppForFile();
+
+const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
+const MINUTE = 60_000;
+const POLL_MS = 20_000;
+const STAMP_STEP_MS = 2_000;
+const ARRIVALS_PATHS = '/StopPoint/*';
+const REMIND = 'Remind me when to leave for the 11 to Fulham Broadway';
+
+/** Buses by id, each due at an instant of the page's clock. */
+type Buses = Record<string, number>;
+
+/** The local service answers with these buses, stamped with the page's time now. */
+async function serveBuses(page: Page, buses: Buses): Promise<void> {
+  const madeAt = await page.evaluate(() => Date.now());
+  const body = Object.entries(buses).map(([id, dueAt]) => ({
+    $type: 'Tfl.Api.Presentation.Entities.Prediction, Tfl.Api.Presentation.Entities',
+    id,
+    operationType: 1,
+    vehicleId: `LJ${id}`,
+    naptanId: '490000173W',
+    lineId: '11',
+    lineName: '11',
+    direction: 'inbound',
+    destinationNaptanId: '',
+    destinationName: 'Fulham Broadway',
+    timestamp: new Date(madeAt).toISOString(),
+    timeToStation: Math.round((dueAt - madeAt) / 1000),
+    expectedArrival: new Date(dueAt).toISOString(),
+    timeToLive: new Date(dueAt + 30_000).toISOString(),
+    modeName: 'bus',
+  }));
+  app.server().setFault(ARRIVALS_PATHS, { kind: 'status', status: 200, body });
+}
+
+/** A walk the walking service times at 4 minutes. */
+function fourMinuteWalk(): void {
+  app.server().setFault(WALKING_PATH, {
+    kind: 'status',
+    status: 200,
+    body: {
+      status: 'OK',
+      routes: [
+        {
+          legs: [
+            { distance: { text: '300 m', value: 300 }, duration: { text: '4 mins', value: 240 } },
+          ],
+          overview_polyline: { points: '' },
+        },
+      ],
+    },
+  });
+}
+
+// Records what the worker is asked to show, and when on the page's clock, then shows it.
+const RECORDER = `
+  window.__shown = [];
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    window.__shown.push({ title, body: options && options.body, at: Date.now() });
+    return show.call(this, title, options);
+  };
+`;
+const REFUSED = `Object.defineProperty(Notification, 'permission', { get: () => 'denied' });`;
+
+interface Shown {
+  title: string;
+  body: string;
+  at: number;
+}
+const shown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
+
+/** Opens the app with the reminder's permission (or refused), a 4-minute walk and `buses`. */
+async function openWith<B extends Buses>(buses: (start: number) => B, notifications: boolean) {
+  fourMinuteWalk();
+  const { page, pageErrors } = await app.open({
+    path: null,
+    geolocation: TRAFALGAR_SQUARE,
+    context: {
+      serviceWorkers: 'allow',
+      permissions: notifications ? ['geolocation', 'notifications'] : ['geolocation'],
+    },
+  });
+  await page.addInitScript(notifications ? RECORDER : `${RECORDER}${REFUSED}`);
+  await page.clock.install();
+  const start = await page.evaluate(() => Date.now());
+  const planned = buses(start);
+  await serveBuses(page, planned);
+  await page.goto('/');
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await waitForText(page, '4 minutes away');
+  await page.getByRole('button', { name: REMIND }).first().waitFor();
+  return { page, pageErrors, start, planned };
+}
+
+/**
+ * Runs the page's clock on with the polls answered with `buses`, stamped afresh every 2 seconds
+ * so that the service's clock, told by the stamps, keeps with the page's.
+ */
+async function runPolls(page: Page, buses: Buses, ms: number): Promise<void> {
+  for (let run = 0; run < ms; run += STAMP_STEP_MS) {
+    await serveBuses(page, buses);
+    await page.clock.runFor(Math.min(STAMP_STEP_MS, ms - run));
+  }
+}
+
+const hhmm = (page: Page, ms: number) =>
+  page.evaluate(
+    (at) => new Date(at).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' }),
+    ms,
+  );
+
+test('a reminder fires at the moment to leave, and moves with the bus', async () => {
+  const { page, pageErrors, start, planned } = await openWith(
+    (now) => ({ a: now + 10 * MINUTE + 30_000, b: now + 16 * MINUTE + 30_000 }),
+    true,
+  );
+  await page.getByRole('button', { name: REMIND }).first().click();
+  const leaveAt = planned.a - 6 * MINUTE;
+  await waitForText(page, `Reminder at ${await hhmm(page, leaveAt)}`);
+  await page
+    .getByRole('button', { name: 'Cancel reminder for the 11 to Fulham Broadway' })
+    .waitFor();
+  await expectNoBlockingFindings(page, 'a row with a reminder');
+  await saveScreenshot(page, 'reminder-set');
+
+  // A later answer has the bus 2 minutes later: the notification moves with it.
+  const moved = { ...planned, a: planned.a + 2 * MINUTE };
+  await runPolls(page, moved, leaveAt - start - 20_000);
+  await waitForText(page, `Reminder at ${await hhmm(page, moved.a - 6 * MINUTE)}`);
+  expect(await shown(page)).toEqual([]);
+  await runPolls(page, moved, 2 * MINUTE + 40_000);
+  const notified = await shown(page);
+  expect(notified).toEqual([
+    {
+      title: 'Time to leave',
+      body: `Leave now for the 11 to Fulham Broadway, due ${await hhmm(page, moved.a)} at Trafalgar Square (W)`,
+      at: expect.any(Number),
+    },
+  ]);
+  expect(Math.abs((notified[0]?.at ?? NaN) - (moved.a - 6 * MINUTE))).toBeLessThan(3_000);
+  // Its work done, the reminder ends and the row offers one again.
+  await page.getByText('Cancel reminder').waitFor({ state: 'detached' });
+  expect(pageErrors()).toEqual([]);
+});
+
+test('a bus that drops out of the answers is said to be no longer predicted', async () => {
+  const { page, pageErrors, planned } = await openWith(
+    (now) => ({ a: now + 10 * MINUTE + 30_000, b: now + 16 * MINUTE + 30_000 }),
+    true,
+  );
+  await page.getByRole('button', { name: REMIND }).first().click();
+  await page.getByText('Cancel reminder').waitFor();
+  await runPolls(page, { b: planned.b }, POLL_MS);
+  await page.waitForFunction(() => (window as unknown as { __shown: Shown[] }).__shown.length > 0);
+  expect((await shown(page)).map((n) => n.body)).toEqual([
+    `The 11 due ${await hhmm(page, planned.a)} is no longer predicted`,
+  ]);
+  await page.getByText('Cancel reminder').waitFor({ state: 'detached' });
+  expect(pageErrors()).toEqual([]);
+});
+
+test('with notifications refused, the page itself alerts at the time, and says so in its title', async () => {
+  const { page, pageErrors, start, planned } = await openWith(
+    (now) => ({ a: now + 10 * MINUTE + 30_000 }),
+    false,
+  );
+  await page.getByRole('button', { name: REMIND }).first().click();
+  await page.getByText('Cancel reminder').waitFor();
+  await runPolls(page, planned, planned.a - 6 * MINUTE - start + 1_000);
+  await page.getByTestId('reminder-alert').waitFor();
+  await waitForText(
+    page,
+    `Leave now for the 11 to Fulham Broadway, due ${await hhmm(page, planned.a)} at Trafalgar Square (W)`,
+  );
+  expect(await page.title()).toBe('Leave now · quaybell');
+  expect(await shown(page)).toEqual([]);
+  await saveScreenshot(page, 'reminder-in-page');
+  await page.getByRole('button', { name: 'Dismiss reminder' }).click();
+  expect(await page.title()).not.toBe('Leave now · quaybell');
+  expect(pageErrors()).toEqual([]);
+});

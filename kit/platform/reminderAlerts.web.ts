@@ -1,0 +1,110 @@
+// Reminders in a browser: notifications shown through the web app's service worker, timed by the
+// page, so the page must stay open (browsers have no standard for notifications at a set time).
+// Where notifications are refused or missing, the page alerts by itself: its listeners are told,
+// a tone sounds and the tab's title changes.
+import type { ReminderAlerts, ScheduledAlert } from './reminderAlerts.types';
+
+export type * from './reminderAlerts.types';
+
+/** The tab's title while an in-page alert is up. */
+export const ALERT_TITLE = 'Leave now · quaybell';
+
+type PageAlertListener = (text: string) => void;
+const pageAlertListeners = new Set<PageAlertListener>();
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
+let titleBefore: string | undefined;
+
+/** Tells `listener` each in-page alert's text; returns the unsubscribe. */
+export function onPageAlert(listener: PageAlertListener): () => void {
+  pageAlertListeners.add(listener);
+  return () => pageAlertListeners.delete(listener);
+}
+
+/** Puts the tab's own title back once the rider has seen the alert. */
+export function endPageAlert(): void {
+  if (titleBefore !== undefined && typeof document !== 'undefined') document.title = titleBefore;
+  titleBefore = undefined;
+}
+
+function notificationsGranted(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+/** A short two-note tone; a browser that won't play it just stays quiet. */
+function chime(): void {
+  try {
+    const audio = new AudioContext();
+    [880, 660].forEach((frequency, index) => {
+      const tone = audio.createOscillator();
+      const gain = audio.createGain();
+      tone.frequency.value = frequency;
+      gain.gain.value = 0.2;
+      tone.connect(gain).connect(audio.destination);
+      tone.start(audio.currentTime + index * 0.3);
+      tone.stop(audio.currentTime + index * 0.3 + 0.25);
+    });
+  } catch {
+    // No audio: the alert and the title still show.
+  }
+}
+
+function alertInPage(text: string): void {
+  if (typeof document !== 'undefined') {
+    titleBefore ??= document.title;
+    document.title = ALERT_TITLE;
+  }
+  chime();
+  for (const listener of [...pageAlertListeners]) listener(text);
+}
+
+async function show({ id, title, body }: Omit<ScheduledAlert, 'atMs'>): Promise<void> {
+  const registration = notificationsGranted()
+    ? await navigator.serviceWorker?.getRegistration().catch(() => undefined)
+    : undefined;
+  if (!registration) {
+    alertInPage(body);
+    return;
+  }
+  await registration.showNotification(title, { body, tag: id }).catch(() => alertInPage(body));
+}
+
+export const reminderAlerts: ReminderAlerts = {
+  remindsWhenRefused: true,
+
+  async askPermission() {
+    if (typeof Notification === 'undefined') return 'refused';
+    if (Notification.permission === 'default') {
+      await Notification.requestPermission().catch(() => undefined);
+    }
+    return notificationsGranted() ? 'granted' : 'refused';
+  },
+
+  async schedule(alert) {
+    await this.cancel(alert.id);
+    const { atMs, ...rest } = alert;
+    timers.set(
+      alert.id,
+      setTimeout(
+        () => {
+          timers.delete(alert.id);
+          show(rest).catch(() => undefined);
+        },
+        Math.max(0, atMs - Date.now()),
+      ),
+    );
+  },
+
+  async cancel(id) {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+  },
+
+  notifyNow(alert) {
+    return show(alert);
+  },
+};
+
+/** Tapping a notification in a browser brings the page forward; the page is already on its stop. */
+export function onReminderOpened(): () => void {
+  return () => undefined;
+}

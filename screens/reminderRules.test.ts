@@ -1,0 +1,112 @@
+import { followedBus } from './followedBus.testing';
+import {
+  followAnswer,
+  leaveNowText,
+  noLongerPredictedText,
+  reminderAtText,
+  reminderFor,
+  replaceReminder,
+  restoreReminder,
+} from './reminderRules';
+import type { FollowOutcome, Reminder } from './reminderRules';
+import type { Prediction } from '../data/records';
+import { dayjs } from '../lib/dates';
+
+const NOW = Date.parse('2026-12-23T14:00:00Z');
+const MIN = 60_000;
+const at = (minutes: number) => new Date(NOW + minutes * MIN).toISOString();
+const hhmm = (minutes: number) => dayjs(NOW + minutes * MIN).format('HH:mm');
+
+const bus = (id: string, minutes: number, extra: Partial<Prediction> = {}) =>
+  followedBus(id, at(minutes), extra);
+
+const stop = { id: '490000173W', name: 'Trafalgar Square (W)' };
+const set = (prediction: Prediction, walkMinutes?: number, now = NOW) =>
+  reminderFor({ prediction, stop, line: '11', walkMinutes }, now);
+
+describe('setting a reminder', () => {
+  test.each<[string, Prediction, number | undefined, number | undefined]>([
+    ['walk 4: at walk plus 2 minutes before it is due', bus('a', 10), 4, 4],
+    ['walk unknown: 5 minutes before it is due', bus('a', 10), undefined, 5],
+    ['inside the lead time: at once', bus('a', 5), 4, 0],
+    ['too soon to reach: none', bus('a', 3), 4, undefined],
+    ['due: none', bus('a', 0), undefined, undefined],
+    ['no vehicle: by the prediction id', bus('a', 10, { vehicleId: undefined }), 4, 4],
+    ['neither vehicle nor id: none', bus('', 10, { vehicleId: '' }), 4, undefined],
+  ])('%s', (_, prediction, walk, firesAtMinute) => {
+    const reminder = set(prediction, walk);
+    expect(reminder && (reminder.fireAtMs - NOW) / MIN).toBe(firesAtMinute);
+  });
+
+  test('a second reminder stands for its own bus, by vehicle else id', () => {
+    expect(set(bus('a', 10))?.busKey).toBe('Va');
+    expect(set(bus('b', 12, { vehicleId: undefined }))?.busKey).toBe('b');
+  });
+
+  test.each([
+    ['nothing held: set', undefined, false],
+    ['another bus held: replaced', 'b', true],
+    ['the same bus held: set anew', 'a', false],
+  ])('%s', (_, held, replaced) => {
+    const current = held ? set(bus(held, 12)) : undefined;
+    const next = set(bus('a', 10)) as Reminder;
+    expect(replaceReminder(current, next)).toEqual({ reminder: next, replaced });
+  });
+
+  test('its texts', () => {
+    const reminder = set(bus('a', 7), 3) as Reminder;
+    expect(leaveNowText(reminder)).toBe(
+      `Leave now for the 11 to Fulham Broadway, due ${hhmm(7)} at Trafalgar Square (W)`,
+    );
+    expect(reminderAtText(reminder)).toBe(`Reminder at ${hhmm(2)}`);
+    expect(noLongerPredictedText(reminder)).toBe(`The 11 due ${hhmm(7)} is no longer predicted`);
+  });
+});
+
+describe('following the bus through new answers', () => {
+  const reminder = set(bus('a', 10), 4) as Reminder;
+  const later = NOW + MIN;
+  const describeOutcome = (outcome: FollowOutcome) =>
+    outcome.kind === 'moved' ? `moved:${(outcome.reminder.fireAtMs - NOW) / MIN}` : outcome.kind;
+
+  test.each<[string, Prediction[], number, string]>([
+    ['same time: unchanged', [bus('b', 3), bus('a', 10)], later, 'same'],
+    ['two minutes later: moved', [bus('a', 12)], later, 'moved:6'],
+    ['earlier, inside the lead: fires at once', [bus('a', 6)], later, 'moved:1'],
+    ['gone from the answer: lost', [bus('b', 10)], later, 'lost'],
+    ['no longer catchable: lost', [bus('a', 4)], later, 'lost'],
+    ['its time has come: ended', [bus('a', 10)], NOW + 6 * MIN, 'ended'],
+    ['the bus has come: ended', [], NOW + 11 * MIN, 'ended'],
+  ])('%s', (_, answer, now, expected) => {
+    expect(describeOutcome(followAnswer(reminder, answer, now))).toBe(expected);
+  });
+
+  test.each([
+    ['vanished', [bus('b', 10)], `The 11 due ${hhmm(10)} is no longer predicted`],
+    ['uncatchable', [bus('a', 4)], `The 11 due ${hhmm(10)} can no longer be caught`],
+  ])('%s: says so once', (_, answer, message) => {
+    expect(followAnswer(reminder, answer, later)).toEqual({ kind: 'lost', message });
+  });
+});
+
+describe('after a restart', () => {
+  const reminder = set(bus('a', 10), 4) as Reminder;
+  const onRoute = (id: string) => id === stop.id;
+
+  test.each<[string, unknown, number, (id: string) => boolean, string]>([
+    ['still ahead: kept', reminder, NOW + MIN, onRoute, 'kept'],
+    ['past its time: dropped', reminder, NOW + 4 * MIN, onRoute, 'dropped'],
+    ['stop gone from the route: dropped', reminder, NOW, () => false, 'dropped'],
+    ['damaged copy: dropped', { busKey: 3 }, NOW, onRoute, 'dropped'],
+    ['nothing kept', undefined, NOW, onRoute, 'dropped'],
+  ])('%s', (_, kept, now, hasStop, kind) => {
+    expect(restoreReminder(kept, now, hasStop).kind).toBe(kind);
+  });
+
+  test('a stop the route no longer has leaves a note', () => {
+    expect(restoreReminder(reminder, NOW, () => false)).toEqual({
+      kind: 'dropped',
+      note: `reminder for stop ${stop.id} dropped: not on the route`,
+    });
+  });
+});

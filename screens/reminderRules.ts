@@ -1,0 +1,183 @@
+// The rules of "Remind me": which rows offer it, when the reminder fires, how it follows the bus
+// through new answers, when it ends, and what it says. All times are ms of the service's clock.
+import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
+import type { Prediction } from '../data/records';
+import { dayjs } from '../lib/dates';
+import { serviceInstantMs } from '../lib/Utils';
+
+const MINUTE_MS = 60_000;
+
+/** Without a known walk, the reminder comes this long before the bus is due. */
+export const UNKNOWN_WALK_LEAD_MINUTES = 5;
+
+/** One reminder for one bus at one stop. */
+export interface Reminder {
+  /** The bus: its `vehicleId`, else the prediction's `id`. */
+  busKey: string;
+  stopId: string;
+  stopName: string;
+  line: string;
+  destinationName: string;
+  /** When the bus is due. */
+  dueMs: number;
+  /** When the notification fires. */
+  fireAtMs: number;
+  /** The walk when it was set; undefined when the walk was not known. */
+  walkMinutes?: number;
+}
+
+/** The bus a prediction is about: its vehicle, else the prediction itself. */
+export function busKeyOf(prediction: Pick<Prediction, 'vehicleId' | 'id'>): string | undefined {
+  return prediction.vehicleId || prediction.id || undefined;
+}
+
+/** The moment to leave: walk plus the margin before it is due, or a few minutes before. */
+export function fireAtFor(dueMs: number, walkMinutes: number | undefined): number {
+  const lead =
+    walkMinutes === undefined ? UNKNOWN_WALK_LEAD_MINUTES : walkMinutes + LEAVE_MARGIN_MINUTES;
+  return dueMs - lead * MINUTE_MS;
+}
+
+/** A bus can still be caught when the walk fits in the minutes to it. */
+export function isCatchable(dueMs: number, walkMinutes: number | undefined, now: number) {
+  const minutes = Math.trunc((dueMs - now) / MINUTE_MS);
+  return minutes > 0 && (walkMinutes === undefined || minutes >= walkMinutes);
+}
+
+export interface ReminderCandidate {
+  prediction: Prediction;
+  stop: { id: string; name: string };
+  line: string;
+  walkMinutes?: number;
+}
+
+/** The reminder for a row, or undefined when the row offers none. */
+export function reminderFor(
+  { prediction, stop, line, walkMinutes }: ReminderCandidate,
+  now: number,
+): Reminder | undefined {
+  const busKey = busKeyOf(prediction);
+  const dueMs = serviceInstantMs(prediction.expectedArrival);
+  if (!busKey || dueMs === undefined || !isCatchable(dueMs, walkMinutes, now)) return undefined;
+  return {
+    busKey,
+    stopId: stop.id,
+    stopName: stop.name,
+    line,
+    destinationName: prediction.destinationName ?? '',
+    dueMs,
+    // A bus already inside the lead time reminds at once.
+    fireAtMs: Math.max(now, fireAtFor(dueMs, walkMinutes)),
+    walkMinutes,
+  };
+}
+
+/** What a new good answer does to the reminder. */
+export type FollowOutcome =
+  | { kind: 'same' }
+  | { kind: 'moved'; reminder: Reminder }
+  | { kind: 'ended' }
+  | { kind: 'lost'; message: string };
+
+/**
+ * Follows the reminded bus in a new good answer: moved to its new time, lost (it has left the
+ * answer, or can no longer be caught) with a last notification, or ended once its time is past.
+ */
+export function followAnswer(
+  reminder: Reminder,
+  predictions: readonly (Prediction | null | undefined)[],
+  now: number,
+): FollowOutcome {
+  if (now >= reminder.fireAtMs || now >= reminder.dueMs) return { kind: 'ended' };
+  const bus = predictions.find((p) => p && busKeyOf(p) === reminder.busKey);
+  const dueMs = bus ? serviceInstantMs(bus.expectedArrival) : undefined;
+  if (!bus || dueMs === undefined)
+    return { kind: 'lost', message: noLongerPredictedText(reminder) };
+  if (!isCatchable(dueMs, reminder.walkMinutes, now)) {
+    return { kind: 'lost', message: cannotCatchText(reminder) };
+  }
+  if (dueMs === reminder.dueMs) return { kind: 'same' };
+  return {
+    kind: 'moved',
+    reminder: {
+      ...reminder,
+      dueMs,
+      fireAtMs: Math.max(now, fireAtFor(dueMs, reminder.walkMinutes)),
+    },
+  };
+}
+
+/** What a kept reminder becomes after a restart. */
+export type RestoreOutcome =
+  { kind: 'kept'; reminder: Reminder } | { kind: 'dropped'; note?: string };
+
+/** A kept reminder comes back while still ahead, for a stop the route still has. */
+export function restoreReminder(
+  kept: unknown,
+  now: number,
+  hasStop: (stopId: string) => boolean,
+): RestoreOutcome {
+  const reminder = readReminder(kept);
+  if (!reminder || now >= reminder.fireAtMs) return { kind: 'dropped' };
+  if (!hasStop(reminder.stopId)) {
+    return {
+      kind: 'dropped',
+      note: `reminder for stop ${reminder.stopId} dropped: not on the route`,
+    };
+  }
+  return { kind: 'kept', reminder };
+}
+
+/** A kept reminder as read back; undefined when it is not one. */
+export function readReminder(value: unknown): Reminder | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const r = value as Record<string, unknown>;
+  const texts = ['busKey', 'stopId', 'stopName', 'line', 'destinationName'];
+  if (!texts.every((key) => typeof r[key] === 'string')) return undefined;
+  if (!Number.isFinite(r.dueMs) || !Number.isFinite(r.fireAtMs)) return undefined;
+  if (r.walkMinutes !== undefined && !Number.isFinite(r.walkMinutes)) return undefined;
+  return value as Reminder;
+}
+
+const clock = (ms: number) => dayjs(ms).format('HH:mm');
+
+/** "Leave now for the 11 to Fulham Broadway, due 14:07 at Trafalgar Square (W)". */
+export function leaveNowText(r: Reminder): string {
+  return `Leave now for the ${r.line} to ${r.destinationName}, due ${clock(r.dueMs)} at ${r.stopName}`;
+}
+
+/** "The 11 due 14:07 is no longer predicted". */
+export function noLongerPredictedText(r: Reminder): string {
+  return `The ${r.line} due ${clock(r.dueMs)} is no longer predicted`;
+}
+
+export function cannotCatchText(r: Reminder): string {
+  return `The ${r.line} due ${clock(r.dueMs)} can no longer be caught`;
+}
+
+/** "Reminder at 14:02". */
+export function reminderAtText(r: Pick<Reminder, 'fireAtMs'>): string {
+  return `Reminder at ${clock(r.fireAtMs)}`;
+}
+
+/** The control's spoken label: "Remind me when to leave for the 11 to Fulham Broadway". */
+export function remindLabel(line: string, destination: string): string {
+  return `Remind me when to leave for the ${line} to ${destination}`;
+}
+
+export function cancelLabel(line: string, destination: string): string {
+  return `Cancel reminder for the ${line} to ${destination}`;
+}
+
+/** What the row says after the rider set a reminder that replaced another. */
+export const REPLACED_TEXT = 'Earlier reminder replaced';
+/** What the row says when notifications are refused. */
+export const REFUSED_TEXT = 'Notifications are off: no reminder set';
+/** Why the app asks for notifications. */
+export const PERMISSION_REASON =
+  'quaybell sends a notification when it is time to leave for your bus, so you can put the phone away.';
+
+/** One reminder at a time: a new one replaces the one held, which is then said to be replaced. */
+export function replaceReminder(current: Reminder | undefined, next: Reminder) {
+  return { reminder: next, replaced: current !== undefined && current.busKey !== next.busKey };
+}
