@@ -1,8 +1,10 @@
 // The app's stores, set up when the root screen's definition loads: the route store first (it
-// asks the key-value store for the cached route at once), then the arrivals and vehicle stores.
+// asks the key-value store for the cached route at once), then the arrivals and vehicle stores,
+// then the rider's kept choices (read at once too).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
+import { ChoiceStore } from './ChoiceStore';
 import { RouteStore } from './ConfigStore';
 import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
@@ -44,6 +46,9 @@ export const VehicleStore = new VehicleArrivalsStore({
   client: ApiClient,
   dispatcher: Dispatcher,
 });
+
+/** The rider's direction and held stop, kept for the next start. */
+export const KeptChoices = new ChoiceStore(AsyncStorage);
 
 // A warm start asks for the arrivals at the stop it showed last at once, before the screen is
 // drawn; the list's first request for that stop takes this answer.

@@ -130,9 +130,10 @@ test('an answer that lands after a newer one is dropped', async () => {
 
 test('a repeated id is one row, and no row outlives the answer that held it', async () => {
   const { page, pageErrors } = await app.open({ path: null, geolocation: TRAFALGAR_SQUARE });
+  // Under two minutes ahead: its dropping out is a bus come and gone, not one no longer predicted.
   let answer = arrivalsAnswer([
-    { id: 'twice', minutes: 3.5 },
-    { id: 'twice', minutes: 3.5 },
+    { id: 'twice', minutes: 1.5 },
+    { id: 'twice', minutes: 1.5 },
     { id: 'once', minutes: 6.5 },
   ]);
   await answerArrivals(page, () => answer);

@@ -149,7 +149,9 @@ test('a reminder fires at the moment to leave, and moves with the bus', async ()
       at: expect.any(Number),
     },
   ]);
-  expect(Math.abs((notified[0]?.at ?? NaN) - (moved.a - 6 * MINUTE))).toBeLessThan(3_000);
+  // Within a few seconds: the answers are stamped afresh every 2 s of the page's clock, so the
+  // service's clock as they tell it trails the page's by up to that step and the answer's trip.
+  expect(Math.abs((notified[0]?.at ?? NaN) - (moved.a - 6 * MINUTE))).toBeLessThan(5_000);
   // Its work done, the reminder ends and the row offers one again.
   await page.getByText('Cancel reminder').waitFor({ state: 'detached' });
   expect(pageErrors()).toEqual([]);

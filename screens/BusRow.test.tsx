@@ -233,3 +233,22 @@ test('says where its bus is on the line, and redraws when that changes', async (
   expect(screen.queryByText('next stop')).toBeNull();
   expect(draw).toHaveBeenCalledTimes(3);
 });
+
+test('a bus no longer predicted reads so, muted, with the time it was expected and no advice', async () => {
+  const expected = new Date(NOW + 185_000);
+  const dueAt = `${String(expected.getHours()).padStart(2, '0')}:${String(expected.getMinutes()).padStart(2, '0')}`;
+  await render(<BusRow {...arrival()} vanished walkMinutes={1} />);
+  const row = screen.getByRole('listitem');
+  expect(row.props.accessibilityLabel).toBe(
+    `Route 11 to Fulham Broadway, no longer predicted, was due ${dueAt}`,
+  );
+  expect(screen.getByText('No longer predicted')).toBeOnTheScreen();
+  expect(screen.getByText(dueAt)).toBeOnTheScreen();
+  expect(screen.getByText('Terminates at Fulham Broadway')).toBeOnTheScreen();
+  expect(screen.queryByText(/^Leave/)).toBeNull();
+  expect(screen.queryByText('MINS')).toBeNull();
+  const colour = StyleSheet.flatten(screen.getByText('No longer predicted').props.style).color;
+  expect(colour).toBe(pallette.textLight);
+  const badge = StyleSheet.flatten(screen.getByTestId('route-badge').props.style);
+  expect(badge.backgroundColor).not.toBe(pallette.primary);
+});

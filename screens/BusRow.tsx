@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { NO_LONGER_PREDICTED } from './arrivalRows';
 import { leaveText } from './arrivalTimes';
 import { describeArrival, drawnText, minutesUnit } from './arrivalView';
 import type { ArrivalFacts, ArrivalView } from './arrivalView';
@@ -24,8 +25,9 @@ export type BusRowProps = ArrivalFacts;
 
 /**
  * One predicted arrival: its route, the minutes to go, where it terminates ("Terminates here" when
- * that is the shown stop) and, once the walk is known and the times are live, when to leave. Its texts come from the clock at each drawing; it redraws only when one of
- * them would change.
+ * that is the shown stop) and, once the walk is known and the times are live, when to leave; or,
+ * muted, a bus no longer predicted with the time it was expected. Its texts come from the clock at
+ * each drawing; it redraws only when one of them would change.
  */
 export class BusRow extends TraitComponent<BusRowProps> {
   private drawn?: string;
@@ -39,7 +41,15 @@ export class BusRow extends TraitComponent<BusRowProps> {
     return drawnText(describeArrival(next)) !== this.drawn;
   }
 
-  renderCountdown({ countdown, stale }: ArrivalView) {
+  renderCountdown({ countdown, stale, vanished, dueAt }: ArrivalView) {
+    if (vanished) {
+      return (
+        <View style={own.dueAt}>
+          <Text style={[own.unit, own.mutedText]}>was due</Text>
+          <Text style={[own.dueAtTime, own.mutedText]}>{dueAt ?? ''}</Text>
+        </View>
+      );
+    }
     const textStyle = stale ? own.mutedText : undefined;
     const feedIcon = (
       <FeedIcon
@@ -74,9 +84,9 @@ export class BusRow extends TraitComponent<BusRowProps> {
     );
   }
 
-  renderRoute({ route, isOurLine, stale }: ArrivalView) {
+  renderRoute({ route, isOurLine, stale, vanished }: ArrivalView) {
     if (!route) return null;
-    const ours = isOurLine && !stale;
+    const ours = isOurLine && !stale && !vanished;
     return (
       <View style={[own.badge, ours ? own.ourBadge : own.otherBadge]} testID="route-badge">
         <Text style={[own.badgeText, ours ? own.ourBadgeText : own.otherBadgeText]}>{route}</Text>
@@ -148,6 +158,7 @@ export class BusRow extends TraitComponent<BusRowProps> {
     }
     const view = describeArrival(this.props);
     this.drawn = drawnText(view);
+    const muted = view.stale || view.vanished;
     return (
       // One item of the list, read as one phrase and reachable by the keyboard; what it draws is
       // covered by the phrase.
@@ -165,15 +176,26 @@ export class BusRow extends TraitComponent<BusRowProps> {
           <Row style={own.destination}>
             {this.renderRoute(view)}
             <Text
-              style={[Styles.listItemText, own.destinationText, view.stale ? own.mutedText : null]}
+              style={[
+                Styles.listItemText,
+                own.destinationText,
+                view.vanished ? own.vanishedText : null,
+                muted ? own.mutedText : null,
+              ]}
             >
-              {view.destinationText}
+              {view.vanished ? NO_LONGER_PREDICTED : view.destinationText}
             </Text>
           </Row>
-          {view.stopsAway ? (
-            <Text style={[own.where, view.stale ? own.mutedText : null]}>{view.stopsAway}</Text>
-          ) : null}
-          {this.renderLeave(view)}
+          {view.vanished ? (
+            <Text style={[own.leave, own.tooSoon, own.mutedText]}>{view.destinationText}</Text>
+          ) : (
+            <>
+              {view.stopsAway ? (
+                <Text style={[own.where, view.stale ? own.mutedText : null]}>{view.stopsAway}</Text>
+              ) : null}
+              {this.renderLeave(view)}
+            </>
+          )}
         </Flex>
         {this.renderReminder(view)}
       </View>
@@ -232,6 +254,9 @@ const own = StyleSheet.create({
   where: { paddingHorizontal: styleVariables.gutterBase, paddingBottom: 4, fontSize: 13 },
   tooSoon: { fontWeight: '400' },
   mutedText: { color: MUTED_COLOUR },
+  dueAt: { alignItems: 'center' },
+  dueAtTime: { fontSize: 24, fontFamily: BOLD_DISPLAY_FONT },
+  vanishedText: { fontWeight: '700' },
   reminder: { justifyContent: 'center', alignItems: 'flex-end', maxWidth: 130 },
   reminderAt: { flexDirection: 'row', alignItems: 'center' },
   bell: { fontSize: 13, marginRight: 4 },

@@ -5,7 +5,7 @@ import { POSITION_THROTTLE_MS } from './stopChoice';
 import type { RouteStore } from '../data/ConfigStore';
 import type { LatLng, MatchedStop } from '../data/records';
 import { buildRouteModel } from '../data/routeModel';
-import { ConfigStore as configStore } from '../data/stores';
+import { ConfigStore as configStore, KeptChoices } from '../data/stores';
 import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
 import * as Notifications from '../kit/platform/expoNotifications.testing';
@@ -16,7 +16,10 @@ import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 jest.mock('../data/stores', () => {
   const { RouteStore } = jest.requireActual('../data/ConfigStore');
   const { BaseStore } = jest.requireActual('../data/BaseStore');
+  const { ChoiceStore } = jest.requireActual('../data/ChoiceStore');
   return {
+    // Nothing kept from a previous run unless a test says so.
+    KeptChoices: new ChoiceStore({ getItem: async () => null, setItem: async () => {} }),
     ConfigStore: new RouteStore({
       line: '11',
       apiBase: 'http://transit.test/',
@@ -82,6 +85,30 @@ jest.mock('../kit/platform/appLifecycle', () => ({
   },
 }));
 
+// The link the app was opened with, the address shown and the share sheet, as the platform has them.
+const mockLinks = {
+  opened: undefined as { url: string; followed: boolean } | undefined,
+  shown: [] as [string, string, boolean][],
+  onLink: (_url: string) => {},
+  shared: [] as { title: string; url: string }[],
+};
+jest.mock('../kit/platform/links', () => ({
+  openedLink: async () => mockLinks.opened,
+  onLinkOpened: (handler: (url: string) => void) => {
+    mockLinks.onLink = handler;
+    return () => {};
+  },
+  stopLink: (stopId: string, direction: string) => `quaybell://stop/${stopId}?dir=${direction}`,
+  showStopInAddress: (stopId: string, direction: string, held: boolean) =>
+    mockLinks.shown.push([stopId, direction, held]),
+}));
+jest.mock('../kit/platform/share', () => ({
+  shareLink: async (content: { title: string; url: string }) => {
+    mockLinks.shared.push(content);
+    return 'copied';
+  },
+}));
+
 // The list has its own tests; here only what the screen hands it matters.
 jest.mock('./UpcomingList', () => ({
   UpcomingList: (props: object) => jest.requireActual('react').createElement('UpcomingList', props),
@@ -104,6 +131,11 @@ const [, embankment] = outbound as [MatchedStop, MatchedStop, MatchedStop];
 
 const near = (place: MatchedStop): PositionReport => ({
   coords: { latitude: place.lat + 0.0001, longitude: place.lon },
+});
+
+/** A position `degrees` of latitude north of the stop (0.0001° is about 11 m). */
+const stepsNorth = (place: MatchedStop, degrees: number): PositionReport => ({
+  coords: { latitude: place.lat + degrees, longitude: place.lon },
 });
 
 async function reportRoute() {
@@ -155,10 +187,16 @@ beforeEach(() => {
   mockReachability.length = 0;
   mockAppState.length = 0;
   mockUnsubscribe.mockClear();
+  mockLinks.opened = undefined;
+  mockLinks.shown.length = 0;
+  mockLinks.shared.length = 0;
+  jest.spyOn(KeptChoices, 'load').mockResolvedValue(undefined);
+  jest.spyOn(KeptChoices, 'keep').mockImplementation(() => {});
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('a tapped reminder opens the app on its stop, in its direction, through later positions', async () => {
@@ -245,17 +283,44 @@ describe('following the position', () => {
     expect(screen.getByText('5 minutes away')).toBeTruthy();
   });
 
-  test('reports are handled at most once per 20 s, the latest held one when it opens', async () => {
+  test('small moves are handled at most once per 20 s, the latest held one when it opens', async () => {
     await render(<NextBusScreen />);
     await reportRoute();
     await reportPosition(near(aldgate));
-    await reportPosition(near(cheapside));
-    await reportPosition(near(bank));
-    expect(shownStopName()).toBe('Aldgate(A)');
+    // 22 m and then 33 m on: within 50 m of the position used, so they wait for the throttle.
+    await reportPosition(stepsNorth(aldgate, 0.0003));
+    await reportPosition(stepsNorth(aldgate, 0.0004));
+    expect(mockWalks.map((walk) => walk.latitude)).toEqual([51.5001]);
 
     await advance(POSITION_THROTTLE_MS - 1);
-    expect(shownStopName()).toBe('Aldgate(A)');
+    expect(mockWalks).toHaveLength(1);
     await advance(1);
+    expect(mockWalks.map((walk) => walk.latitude)).toEqual([51.5001, 51.5004]);
+  });
+
+  test.each([
+    ['60 m', 0.00064, true],
+    ['45 m', 0.0005, false],
+  ])('a report %s from the position used picks the stop at once: %s', async (_, step, atOnce) => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await advance(1_000);
+    await reportPosition(stepsNorth(aldgate, step));
+    expect(mockWalks.map((walk) => walk.latitude)).toEqual(
+      atOnce ? [51.5001, aldgate.lat + step] : [51.5001],
+    );
+  });
+
+  test('a move of more than 50 m picks the next stop at once, even while a report is held', async () => {
+    await render(<NextBusScreen />);
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    await reportPosition(stepsNorth(aldgate, 0.0003));
+    await reportPosition(near(bank));
+    expect(shownStopName()).toBe('Bank(B)');
+    // The held report went with the move; the throttle's wait starts again from the move.
+    await advance(POSITION_THROTTLE_MS);
     expect(shownStopName()).toBe('Bank(B)');
     expect(mockWalks.map((walk) => walk.stop.name)).toEqual(['Aldgate', 'Bank']);
   });
@@ -598,7 +663,7 @@ describe('teardown', () => {
     await render(<NextBusScreen />);
     await reportRoute();
     await reportPosition(near(aldgate));
-    await reportPosition(near(bank));
+    await reportPosition(stepsNorth(aldgate, 0.0004));
     const pending = mockWalks[0];
     await screen.unmount();
 
@@ -683,5 +748,184 @@ describe('a route that replaces the shown one', () => {
     await reportPosition(near(bank));
     await act(() => ConfigStore.loaded());
     expect(shownStopName()).toBe('Bank(B)');
+  });
+});
+
+/** Lets the opened link and the kept choice, read at the first show, come in. */
+async function settle() {
+  await act(async () => {});
+}
+
+/** The list's heading as a screen reader reads it. */
+function heading(): string {
+  const header = screen
+    .getAllByRole('header')
+    .find((node) => /^NEXT 11 BUS/.test(node.props.accessibilityLabel ?? node.props.children));
+  return String(header?.props.accessibilityLabel ?? header?.props.children);
+}
+
+describe('without a position', () => {
+  test('the panel says so, opens the picker at a tap, and the heading names the stop shown', async () => {
+    await render(<NextBusScreen />);
+    await settle();
+    await reportRoute();
+    await act(() => watch().onError({ code: 'denied' }));
+    expect(screen.getByText('Choose your stop: your position is off')).toBeTruthy();
+    expect(heading()).toBe('NEXT 11 BUS at Aldgate (A)');
+
+    await fireEvent.press(screen.getByLabelText('Choose your stop: your position is off'));
+    await fireEvent.press(screen.getByText('Bank (B)'));
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(heading()).toBe('NEXT 11 BUS at Bank (B)');
+
+    // A later grant: the chosen stop stays held; "Nearest stop" goes back to following.
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(cheapside));
+    expect(screen.queryByText('Choose your stop: your position is off')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Nearest stop'));
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(heading()).toBe('NEXT 11 BUS');
+  });
+
+  test('a later grant goes back to the nearest stop', async () => {
+    await render(<NextBusScreen />);
+    await settle();
+    await reportRoute();
+    await act(() => watch().onError({ code: 'denied' }));
+    await advance(POSITION_THROTTLE_MS);
+    await reportPosition(near(bank));
+    expect(shownStopName()).toBe('Bank(B)');
+    expect(heading()).toBe('NEXT 11 BUS');
+  });
+});
+
+describe('kept choices', () => {
+  test.each([
+    ['a held stop the route has comes back held', '490000005E', 'Embankment(E)', true],
+    ['a held stop the route lost: the direction only', '490000099X', 'Fleet Street(F)', false],
+  ])('%s', async (_, heldStopId, shown, held) => {
+    jest.spyOn(KeptChoices, 'load').mockResolvedValue({ direction: 'OUTBOUND', heldStopId });
+    await render(<NextBusScreen />);
+    await settle();
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    expect(shownStopName()).toBe(shown);
+    expect(listProps().isInbound).toBe(false);
+    expect(Boolean(screen.queryByLabelText('Nearest stop'))).toBe(held);
+  });
+
+  test("the rider's choices are kept: a stop, the nearest stop again, a tab", async () => {
+    const keep = jest.mocked(KeptChoices.keep);
+    await render(<NextBusScreen />);
+    await settle();
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    expect(keep).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByText('Bank (B)'));
+    expect(keep).toHaveBeenLastCalledWith({ direction: 'INBOUND', heldStopId: '490000002B' });
+    await fireEvent.press(screen.getByLabelText('Nearest stop'));
+    expect(keep).toHaveBeenLastCalledWith({ direction: 'INBOUND' });
+    await fireEvent.press(screen.getByLabelText(/Towards Fleet Street/));
+    await finishTabSlide();
+    expect(keep).toHaveBeenLastCalledWith({ direction: 'OUTBOUND' });
+  });
+});
+
+/** The screen shown by Aldgate, with the opened link and the kept choice read. */
+async function showNearAldgate() {
+  await render(<NextBusScreen />);
+  await settle();
+  await reportRoute();
+  await reportPosition(near(aldgate));
+}
+
+describe('links', () => {
+  test.each([
+    ['a stop and direction', '/?stop=490000002B&dir=inbound', false, 'Bank(B)', true, undefined],
+    [
+      'the stop decides the direction',
+      'quaybell://stop/490000005E?dir=inbound',
+      false,
+      'Embankment(E)',
+      true,
+      undefined,
+    ],
+    [
+      'a reload of a followed stop: its direction, followed',
+      '/?stop=490000005E&dir=outbound',
+      true,
+      'Fleet Street(F)',
+      false,
+      undefined,
+    ],
+    [
+      'an unknown stop',
+      '/?stop=490000999Z',
+      false,
+      'Aldgate(A)',
+      false,
+      "That link's stop is not on route 11, so the nearest stop is shown",
+    ],
+    [
+      'a bad value',
+      '/?stop=490000002B&dir=up',
+      false,
+      'Aldgate(A)',
+      false,
+      'That link could not be read, so the nearest stop is shown',
+    ],
+  ])('%s', async (_, url, followed, shown, held, note) => {
+    mockLinks.opened = { url, followed };
+    await render(<NextBusScreen />);
+    await settle();
+    await reportRoute();
+    await reportPosition(near(aldgate));
+    expect(shownStopName()).toBe(shown);
+    expect(Boolean(screen.queryByLabelText('Nearest stop'))).toBe(held);
+    if (note) expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  test('a link opened while the app runs shows its stop held', async () => {
+    await showNearAldgate();
+    await act(() => mockLinks.onLink('quaybell://stop/490000003C'));
+    expect(shownStopName()).toBe('Cheapside(C)');
+    expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
+  });
+
+  test('a position report in the same turn as a link keeps to the link', async () => {
+    await showNearAldgate();
+    // Both before the screen has drawn the link's stop: the move must not undo it.
+    await act(() => {
+      mockLinks.onLink('quaybell://stop/490000005E');
+      watch().onPosition(near(bank));
+    });
+    expect(shownStopName()).toBe('Embankment(E)');
+    expect(listProps().isInbound).toBe(false);
+    expect(screen.getByLabelText('Nearest stop')).toBeTruthy();
+  });
+
+  test('the address follows the shown stop, direction and whether it is held', async () => {
+    await showNearAldgate();
+    expect(mockLinks.shown.at(-1)).toEqual(['490000001A', 'inbound', false]);
+    await fireEvent.press(screen.getByLabelText('Change stop'));
+    await fireEvent.press(screen.getByText('Bank (B)'));
+    expect(mockLinks.shown.at(-1)).toEqual(['490000002B', 'inbound', true]);
+  });
+
+  test('"Share" offers the shown stop\'s link and says briefly that it was copied', async () => {
+    await render(<NextBusScreen />);
+    await settle();
+    await reportRoute();
+    expect(screen.queryByLabelText('Share')).toBeNull();
+    await reportPosition(near(bank));
+    await fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    expect(mockLinks.shared).toEqual([
+      { title: 'Route 11 at Bank, stop B', url: 'quaybell://stop/490000002B?dir=inbound' },
+    ]);
+    expect(screen.getByText('Link copied')).toBeTruthy();
+    await advance(4_000);
+    expect(screen.queryByText('Link copied')).toBeNull();
   });
 });

@@ -6,7 +6,15 @@ import type { RowReminder } from './arrivalView';
 import { BusRow } from './BusRow';
 import { comingVehicleIds, rowStopsAway } from './comingBuses';
 import { LineStatusBanner } from './LineStatusBanner';
-import { Banner, ListHeaderPanel, MapPanel, StopHeaderPanel, StopLine } from './nextBusParts';
+import {
+  Banner,
+  ListHeaderPanel,
+  MapPanel,
+  PanelNote,
+  PositionOffNote,
+  StopHeaderPanel,
+  StopLine,
+} from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
 import { ReminderAlertBanner } from './ReminderAlertBanner';
 import { reminderKeeper } from './reminderKeeper';
@@ -17,15 +25,24 @@ import {
   chooseStop,
   farFromLine,
   farFromLineText,
+  findStop,
   isInboundDirection,
   nearestStop,
   needsWalk,
+  POSITION_OFF_TEXT,
   POSITION_THROTTLE_MS,
+  repicksAtOnce,
   takesWalkAnswer,
 } from './stopChoice';
 import type { Direction, Position, RouteStops, StopChoiceInput, WalkOrigin } from './stopChoice';
+import {
+  linkDirection,
+  LINK_UNKNOWN_STOP_TEXT,
+  LINK_UNREADABLE_TEXT,
+  readStopLink,
+} from './stopLink';
 import { StopPicker } from './StopPicker';
-import { reminderStopName, towardsText } from './stopTexts';
+import { mapTitle, reminderStopName, spokenStopName, towardsText } from './stopTexts';
 import { UpcomingList } from './UpcomingList';
 import type { RowContext } from './UpcomingList';
 import { walkMinutes } from './walkMinutes';
@@ -34,11 +51,12 @@ import './ClosestStopLabel';
 import './Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
+import type { KeptChoice } from '../data/ChoiceStore';
 import { readLineStrings } from '../data/readers/lineStringReader';
 import { readCoordinate } from '../data/readers/position';
 import type { LatLng, MatchedStop, Prediction, RouteModel } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
-import { ConfigStore, LineStore, VehicleStore } from '../data/stores';
+import { ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/stores';
 import { WalkDirections } from '../data/WalkDirections';
 import { estimateWalk, paceOf } from '../data/walkEstimate';
 import { ComponentTraits } from '../kit/ComponentTraits';
@@ -51,10 +69,13 @@ import { Navigator } from '../kit/Navigator';
 import { runAfterAnimation } from '../kit/platform/afterAnimations';
 import type { ScheduledTask } from '../kit/platform/afterAnimations';
 import { onAppStateChange } from '../kit/platform/appLifecycle';
+import { onLinkOpened, openedLink, showStopInAddress, stopLink } from '../kit/platform/links';
+import type { OpenedLink } from '../kit/platform/links';
 import { watchPosition } from '../kit/platform/position';
 import type { PositionError, PositionReport, PositionWatch } from '../kit/platform/position';
 import { onReachabilityChange } from '../kit/platform/reachability';
 import { onReminderOpened } from '../kit/platform/reminderAlerts';
+import { shareLink } from '../kit/platform/share';
 import { Row } from '../kit/Row';
 import { TabBar } from '../kit/TabBar';
 import { TAB_SLIDE_MS } from '../kit/tabSlide';
@@ -90,11 +111,31 @@ export interface NextBusState extends LayerState {
   tabChosen: boolean;
   /** Metres from the last position to the direction's nearest stop, when beyond walking. */
   farFromLineMetres?: number;
+  /** A quiet word under the stop panel: a link that could not be followed. */
+  linkNote?: string;
+  /** The share control's short confirmation: "Link copied". */
+  shareNote?: string;
   gpsError: boolean;
   connectionError: boolean;
 }
 
 type ConfigFields = Pick<NextBusState, 'config' | 'inboundDestination' | 'outboundDestination'>;
+
+/** What the screen starts from besides the position: the link it was opened with, the kept choice. */
+interface StartChoice {
+  link?: OpenedLink;
+  kept?: KeptChoice;
+}
+
+/** A direction, and a stop to hold in it, chosen but not yet in the state. */
+interface ChoiceInFlight {
+  direction: Direction;
+  held?: MatchedStop;
+}
+
+/** How long the share control's confirmation shows. */
+const SHARE_NOTE_MS = 4_000;
+const SHARE_NOTES = { copied: 'Link copied', failed: "Couldn't share the link" } as const;
 
 const DIRECTIONS: readonly Direction[] = ['INBOUND', 'OUTBOUND'];
 // The tabs share the content's width, which stops growing on a wide window.
@@ -121,12 +162,30 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   /** Where the walk shown now was asked from, and to which stop. */
   private walkOrigin?: WalkOrigin;
   private pendingTabChange?: ScheduledTask;
+  /** The opened link and the kept choice, until the route is known to look them up in. */
+  private startChoice?: StartChoice;
+  /** The rider has chosen a tab or a stop in this run: the start choice no longer applies. */
+  private riderChose = false;
+  /** A link's or the kept choice, from when it is taken until the state holds it. */
+  private choiceInFlight?: ChoiceInFlight;
   private readonly removeHandlers: (() => void)[] = [];
 
   private readonly handlePosition = throttle(
     (report: PositionReport) => this.onGPSChange(report),
     POSITION_THROTTLE_MS,
   );
+  /**
+   * Each position report: through the throttle, except that one that moves the rider more than
+   * 50 m from the position last used is handled at once (and starts the throttle's wait anew).
+   */
+  private readonly onPositionReport = (report: PositionReport) => {
+    const moved = {
+      latitude: readCoordinate(report?.coords?.latitude),
+      longitude: readCoordinate(report?.coords?.longitude),
+    };
+    if (repicksAtOnce(this.lastPosition, moved)) this.handlePosition.cancel();
+    this.handlePosition(report);
+  };
   private readonly handlePositionError = throttle(
     (error: PositionError) => this.onGPSError(error),
     POSITION_THROTTLE_MS,
@@ -171,6 +230,14 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         if (!connectionError) this.checkGPS();
       }),
     );
+    this.removeHandlers.push(onLinkOpened((url) => this.openLink({ url, followed: false })));
+    Promise.all([openedLink(), KeptChoices.load()])
+      .then(([link, kept]) => {
+        if (this.tornDown || this.riderChose) return;
+        this.startChoice = { link, kept };
+        this.takeStartChoice();
+      })
+      .catch((reason: unknown) => log('start choice failed', String(reason)));
     // The cached route may have been reported before the screen was first shown.
     if (ConfigStore.model) {
       this.configLoaded();
@@ -184,23 +251,14 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   /** A tapped reminder opens the app on its stop, held as a stop chosen in the picker is. */
   openReminderStop() {
     const stopId = this.openedStopId;
-    if (!stopId) return;
-    for (const inbound of [true, false]) {
-      const stop = ConfigStore.getStops(inbound).find((s) => s.id === stopId);
-      if (!stop) continue;
-      this.openedStopId = undefined;
-      const { currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
-      this.setState({ stopHeld: true });
-      this.updateStation(
-        inbound ? 'INBOUND' : 'OUTBOUND',
-        currentLat,
-        currentLon,
-        stop,
-        orderedInbound ?? ConfigStore.getStops(true),
-        orderedOutbound ?? ConfigStore.getStops(false),
-      );
-      return;
-    }
+    if (!stopId || !ConfigStore.model) return;
+    const found = findStop(this.routeStops(), stopId);
+    if (!found) return;
+    this.openedStopId = undefined;
+    // The rider's own choice: a link or kept choice still to come gives way to it.
+    this.riderChose = true;
+    this.startChoice = undefined;
+    this.holdStop(found.direction, found.stop);
   }
 
   /** The kept reminder comes back once the route is known, if its stop is still on it. */
@@ -235,6 +293,93 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     };
   }
 
+  componentDidUpdate(_props: object, previous: NextBusState) {
+    const { selectedStation, isInbound, stopHeld } = this.state;
+    if (!selectedStation) return;
+    const same =
+      previous.selectedStation?.id === selectedStation.id &&
+      previous.isInbound === isInbound &&
+      previous.stopHeld === stopHeld;
+    if (!same) showStopInAddress(selectedStation.id, linkDirection(isInbound), stopHeld);
+  }
+
+  /**
+   * Shows what the screen was opened with once the route is known to look it up in: the link's
+   * stop, held (or only its direction, where the page was reloaded on a stop it followed), else the
+   * kept direction and held stop. A link that can't be followed gets a quiet note.
+   */
+  private takeStartChoice() {
+    const start = this.startChoice;
+    if (!start || !ConfigStore.model) return;
+    this.startChoice = undefined;
+    if (start.link && this.openLink(start.link)) return;
+    const kept = start.kept;
+    if (!kept) return;
+    const found = kept.heldStopId
+      ? findStop(this.routeStops(), kept.heldStopId, kept.direction)
+      : undefined;
+    this.showKept(found?.direction ?? kept.direction, found?.stop);
+  }
+
+  /** Follows a link to a stop; whether it named one the route has. */
+  private openLink({ url, followed }: OpenedLink): boolean {
+    const reading = readStopLink(url);
+    if (reading.kind === 'none') return false;
+    if (reading.kind === 'bad') {
+      this.setState({ linkNote: LINK_UNREADABLE_TEXT });
+      return false;
+    }
+    if (!ConfigStore.model) {
+      this.startChoice = { link: { url, followed } };
+      return true;
+    }
+    const found = findStop(this.routeStops(), reading.stopId, reading.direction);
+    if (!found) {
+      this.setState({ linkNote: LINK_UNKNOWN_STOP_TEXT });
+      return false;
+    }
+    this.setState({ linkNote: undefined });
+    if (followed) this.showKept(found.direction, undefined);
+    else this.holdStop(found.direction, found.stop);
+    return true;
+  }
+
+  /** Shows the direction, and the held stop when there is one, as the rider left them. */
+  private showKept(direction: Direction, held: MatchedStop | undefined) {
+    if (held) {
+      this.holdStop(direction, held);
+      return;
+    }
+    this.setState(
+      { tab: direction, isInbound: direction, tabChosen: true },
+      this.choiceTaken({ direction }),
+    );
+    // Without a stop shown yet, the first position report picks in this direction.
+    if (!this.state.selectedStation && !this.positionUnavailable) return;
+    this.showChoice({ direction, position: this.lastPosition }, true);
+  }
+
+  /** Shows the stop, held through position reports, in its direction; keeps it for the next start. */
+  private holdStop(direction: Direction, stop: MatchedStop) {
+    this.setState(
+      { tab: direction, tabChosen: true, stopHeld: true },
+      this.choiceTaken({ direction, held: stop }),
+    );
+    this.showChoice({ direction, position: this.lastPosition, held: stop }, true);
+    KeptChoices.keep({ direction, heldStopId: stop.id });
+  }
+
+  /**
+   * Notes a choice made outside the toolkit's events (a link, the kept choice) until the state
+   * holds it, so a position report handled in between keeps to it; returns what ends the note.
+   */
+  private choiceTaken(choice: ChoiceInFlight): () => void {
+    this.choiceInFlight = choice;
+    return () => {
+      if (this.choiceInFlight === choice) this.choiceInFlight = undefined;
+    };
+  }
+
   private teardown() {
     this.tornDown = true;
     for (const remove of this.removeHandlers.splice(0)) remove();
@@ -260,6 +405,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
    * so once a position or its failure has been handled the stop is picked again from it.
    */
   configLoaded = () => {
+    this.takeRoute();
+    // Once the route is known, a link or kept choice that waited for it can be looked up.
+    if (!this.tornDown) this.takeStartChoice();
+  };
+
+  private takeRoute() {
     this.startPositionWatch();
     const model = ConfigStore.model;
     const first = this.routeTaken === undefined;
@@ -278,9 +429,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
           (stop) => stop.id === selectedStation?.id,
         )
       : undefined;
-    if (!held && stopHeld) this.setState({ stopHeld: false });
+    if (!held && stopHeld) {
+      this.setState({ stopHeld: false });
+      KeptChoices.keep({ direction: isInbound });
+    }
     this.showChoice({ direction: isInbound, position, held });
-  };
+  }
 
   /** The route as the stop rules read it. */
   private routeStops(): RouteStops {
@@ -294,9 +448,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   }
 
   /** Shows the stop (and direction) the stop rules choose for the position. */
-  private showChoice(input: Omit<StopChoiceInput, 'route' | 'directionChosen'>) {
+  private showChoice(
+    input: Omit<StopChoiceInput, 'route' | 'directionChosen'>,
+    directionChosen = this.state.tabChosen,
+  ) {
     const route = this.routeStops();
-    const choice = chooseStop({ route, directionChosen: this.state.tabChosen, ...input });
+    const choice = chooseStop({ route, directionChosen, ...input });
     const { latitude, longitude } = input.position;
     // Turned to the other direction at a terminus: the tab follows.
     if (choice.direction !== this.state.isInbound) this.setState({ tab: choice.direction });
@@ -313,7 +470,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   /** One position watch for the screen's life, from its first show. */
   private startPositionWatch() {
     if (this.positionWatch || this.tornDown) return;
-    this.positionWatch = watchPosition(this.handlePosition, this.handlePositionError);
+    this.positionWatch = watchPosition(this.onPositionReport, this.handlePositionError);
   }
 
   /** Selects the stop of the current direction nearest to the reported position. */
@@ -322,12 +479,16 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     this.setState({ gpsError: false });
     const latitude = readCoordinate(report?.coords?.latitude);
     const longitude = readCoordinate(report?.coords?.longitude);
-    const { isInbound, stopHeld, selectedStation } = this.state;
-    this.showChoice({
-      direction: isInbound,
-      position: { latitude, longitude },
-      held: stopHeld ? selectedStation : undefined,
-    });
+    const { isInbound, stopHeld, selectedStation, tabChosen } = this.state;
+    const inFlight = this.choiceInFlight;
+    this.showChoice(
+      {
+        direction: inFlight?.direction ?? isInbound,
+        position: { latitude, longitude },
+        held: inFlight ? inFlight.held : stopHeld ? selectedStation : undefined,
+      },
+      inFlight ? true : tabChosen,
+    );
   };
 
   /**
@@ -361,13 +522,15 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       position: { latitude, longitude },
       directionChosen: true,
     });
-    this.setState({ tab: direction, tabChosen: true }, () => {
+    this.riderChose = true;
+    this.setState({ tab: direction, tabChosen: true, linkNote: undefined }, () => {
       if (this.tornDown) return;
       this.pendingTabChange?.cancel();
       this.pendingTabChange = runAfterAnimation(TAB_SLIDE_MS, () => {
         this.pendingTabChange = undefined;
         // A tab change picks the direction's nearest stop, so a stop held from the picker goes.
         this.setState({ stopHeld: false });
+        KeptChoices.keep({ direction });
         const { currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
         this.updateStation(
           direction,
@@ -387,15 +550,19 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
    */
   selectStation = (stop: MatchedStop) => {
     const { isInbound, currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
-    this.setState({ selectedStation: stop, stopHeld: true });
+    this.riderChose = true;
+    this.setState({ selectedStation: stop, stopHeld: true, linkNote: undefined });
     this.updateStation(isInbound, currentLat, currentLon, stop, orderedInbound, orderedOutbound);
+    KeptChoices.keep({ direction: isInbound, heldStopId: stop.id });
     closeModal();
   };
 
   /** Lets go of a held stop and selects the direction's stop nearest to the last position. */
   selectNearestStop = () => {
     const { isInbound, currentLat, currentLon, orderedInbound, orderedOutbound } = this.state;
-    this.setState({ stopHeld: false });
+    this.riderChose = true;
+    this.setState({ stopHeld: false, linkNote: undefined });
+    KeptChoices.keep({ direction: isInbound });
     const stop = nearestStop(this.routeStops(), isInbound, {
       latitude: currentLat,
       longitude: currentLon,
@@ -521,6 +688,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         walkEstimated={walk.estimated}
         stale={context?.stale}
         terminatesHere={context?.terminatesHere}
+        vanished={context?.vanished}
         reminder={this.rowReminder(prediction)}
         stopsAway={rowStopsAway(
           prediction.vehicleId,
@@ -571,9 +739,28 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         selectedStation={selectedStation}
         onChange={this.selectStation}
         stations={stations}
+        position={
+          this.positionUnavailable ? undefined : { latitude: currentLat, longitude: currentLon }
+        }
       />,
       3,
     );
+  };
+
+  /** Offers the shown stop's link through the share sheet, or copies it, and says so briefly. */
+  shareStop = () => {
+    const { selectedStation, isInbound } = this.state;
+    if (!selectedStation) return;
+    const url = stopLink(selectedStation.id, linkDirection(isInbound));
+    const title = `Route ${BUS_NUMBER} at ${spokenStopName(selectedStation)}`;
+    shareLink({ title, url })
+      .then((outcome) => {
+        if (this.tornDown) return;
+        if (outcome === 'copied' || outcome === 'failed') {
+          this.setTimedState('shareNote', SHARE_NOTES[outcome], SHARE_NOTE_MS);
+        }
+      })
+      .catch((reason: unknown) => log('share failed', String(reason)));
   };
 
   /**
@@ -660,7 +847,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         <StopHeaderPanel
           onChangeStop={this.showStations}
           onNearestStop={state.stopHeld ? this.selectNearestStop : undefined}
+          onShare={state.selectedStation ? this.shareStop : undefined}
         />
+        {state.gpsError ? (
+          <PositionOffNote text={POSITION_OFF_TEXT} onPress={this.showStations} />
+        ) : null}
+        <PanelNote text={state.shareNote ?? state.linkNote} />
         <StopLine
           stop={state.selectedStation}
           destination={destinations[state.isInbound]}
@@ -672,7 +864,11 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
         />
         <StopAffectedLine stop={state.selectedStation} />
         <ReminderAlertBanner />
-        <ListHeaderPanel />
+        <ListHeaderPanel
+          stopTitle={
+            state.gpsError && state.selectedStation ? mapTitle(state.selectedStation) : undefined
+          }
+        />
         {state.selectedStation ? (
           <View style={styles.list}>
             <UpcomingList

@@ -131,3 +131,56 @@ describe('the stop picker', () => {
     expect(listTexts()).toEqual([' ', ' ']);
   });
 });
+
+describe('finding a stop', () => {
+  const line = [
+    stop('490000126Z', 51.5028, -0.1263, { name: 'Downing Street / Whitehall' }),
+    stop('490000045T', 51.5098, -0.1225, { name: 'Strand / Savoy Street', stopLetter: 'T' }),
+    stop('490000010K', 51.5112, -0.1177, { name: 'Aldwych / Drury Lane', stopLetter: 'K' }),
+  ];
+  const shownRows = () => screen.queryAllByTestId('stop-picker-row');
+
+  async function open(position?: { latitude: number; longitude: number }) {
+    await render(
+      <StopPicker
+        stations={line}
+        selectedStation={line[1]}
+        onChange={jest.fn()}
+        position={position}
+      />,
+    );
+  }
+
+  test.each([
+    ['Whitehall', ['Downing Street / Whitehall (Z)']],
+    ['strand', ['Strand / Savoy Street (T)']],
+    ['STRAND', ['Strand / Savoy Street (T)']],
+    ['k', ['Aldwych / Drury Lane (K)']],
+    [
+      '',
+      ['Downing Street / Whitehall (Z)', 'Strand / Savoy Street (T)', 'Aldwych / Drury Lane (K)'],
+    ],
+  ])('"%s" leaves %j', async (query, names) => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Search stops'), query);
+    expect(shownRows()).toHaveLength(names.length);
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  test('a search that finds nothing says so', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Search stops'), 'Victoria');
+    expect(shownRows()).toHaveLength(0);
+    expect(screen.getByText('No stop matches “Victoria”')).toBeTruthy();
+  });
+
+  test('each stop shows its distance from the rider, the nearest marked; none without a position', async () => {
+    await open({ latitude: 51.5097, longitude: -0.1226 });
+    expect(screen.getByText('810 m')).toBeTruthy();
+    expect(screen.getByText('10 m – Nearest')).toBeTruthy();
+    expect(screen.getByText('380 m')).toBeTruthy();
+    await screen.unmount();
+    await open();
+    expect(screen.queryByText(/ m$|Nearest/)).toBeNull();
+  });
+});

@@ -19,40 +19,64 @@ async function renderRow(props: Partial<StopPickerRowProps> = {}) {
 }
 
 describe('a stop picker row', () => {
-  test.each([
+  test.each<[string, string, string | undefined, number | undefined, string]>([
     [
-      'a 26-character name is cut to 25',
+      'on a narrow window a 26-character name is cut to 25',
       'Abcdefghijklmnopqrstuvwxyz',
       'S',
+      25,
       'Abcdefghijklmnopqrstuvwxy... (S)',
     ],
     [
       'a 25-character name is shown whole',
       'Abcdefghijklmnopqrstuvwxy',
       'S',
+      25,
       'Abcdefghijklmnopqrstuvwxy (S)',
     ],
-    ['no letter, no brackets', 'Strand', undefined, 'Strand'],
-    ['an empty letter, no brackets', 'Strand', '', 'Strand'],
-  ])('%s', async (_, name, stopLetter, shown) => {
-    await renderRow({ station: { ...trafalgar, name, stopLetter } });
+    [
+      'wider, a long name is shown whole',
+      'Downing Street / Whitehall',
+      'Z',
+      undefined,
+      'Downing Street / Whitehall (Z)',
+    ],
+    ['no letter, no brackets', 'Strand', undefined, undefined, 'Strand'],
+    ['an empty letter, no brackets', 'Strand', '', undefined, 'Strand'],
+  ])('%s', async (_, name, stopLetter, nameLimit, shown) => {
+    await renderRow({ station: { ...trafalgar, name, stopLetter }, nameLimit });
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  test.each([
+  test.each<[string, Partial<StopPickerRowProps>, string]>([
     [
-      false,
-      'Trafalgar Square / Charing Cross Station',
+      'cut on a narrow window: then the whole name',
+      { nameLimit: 25 },
       'Trafalgar Square / Charin... (S), Trafalgar Square / Charing Cross Station, stop S',
     ],
-    [true, 'Savoy Street', 'Savoy Street (S), Current stop'],
-  ])(
-    'when current is %s, a screen reader hears what %s shows first',
-    async (isActive, name, label) => {
-      await renderRow({ isActive, station: { ...trafalgar, name } });
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    },
-  );
+    ['whole on a wider one', {}, 'Trafalgar Square / Charing Cross Station (S)'],
+    [
+      'current, with its distance, the nearest',
+      { isActive: true, distance: '80 m', isNearest: true },
+      'Trafalgar Square / Charing Cross Station (S), 80 m, Nearest, Current stop',
+    ],
+    [
+      'current',
+      { isActive: true, station: { ...trafalgar, name: 'Savoy Street' } },
+      'Savoy Street (S), Current stop',
+    ],
+  ])('a screen reader hears what the row shows first: %s', async (_, props, label) => {
+    await renderRow({
+      station: { ...trafalgar, name: 'Trafalgar Square / Charing Cross Station' },
+      ...props,
+    });
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test('the distance shows under the name, the nearest marked', async () => {
+    await renderRow({ distance: '350 m', isNearest: true });
+    expect(screen.getByText('350 m – Nearest')).toBeTruthy();
+  });
 
   test.each<[string, unknown, unknown, string]>([
     ['a name that is a record, no letter', { text: 'Strand' }, undefined, ''],

@@ -7,7 +7,14 @@ import type { MatchedStop } from '../data/records';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { ListItem } from '../kit/ListItem';
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
-import { checkProps, OptionalBool, RequiredFunc, RequiredObject } from '../kit/propTypes';
+import {
+  checkProps,
+  OptionalBool,
+  OptionalNumber,
+  OptionalString,
+  RequiredFunc,
+  RequiredObject,
+} from '../kit/propTypes';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { em } from '../theme/em';
@@ -26,6 +33,12 @@ export interface StopPickerRowProps {
   isFuture?: boolean;
   /** The stop is the selected one: ringed, in bold and marked "Current stop". */
   isActive?: boolean;
+  /** The stop is the direction's nearest to the rider: marked "Nearest". */
+  isNearest?: boolean;
+  /** How far the rider is from the stop, "350 m", when known. */
+  distance?: string;
+  /** The most characters of the name shown; the whole name when absent. */
+  nameLimit?: number;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
@@ -36,27 +49,50 @@ const declarations = {
   isLast: OptionalBool,
   isFuture: OptionalBool,
   isActive: OptionalBool,
+  isNearest: OptionalBool,
+  distance: OptionalString,
+  nameLimit: OptionalNumber,
 };
 
-/** How long a stop name may be in the list before it is shortened. */
-export const PICKER_NAME_LENGTH = 25;
+export const NEAREST_MARK = 'Nearest';
 
-/** The row's text: "Trafalgar Square / Charin... (S)", without brackets when there is no letter. */
-export function pickerStopText(stop: MatchedStop): string {
+/**
+ * The row's text: "Downing Street / Whitehall (Z)", or on a narrow window with a limit of 25
+ * "Downing Street / Whitehal... (Z)"; without brackets when there is no letter.
+ */
+export function pickerStopText(stop: MatchedStop, nameLimit?: number): string {
   // Only texts reach the row's Text: anything else would make React throw and blank the page.
-  const name = Format.truncateText(displayStopName(readText(stop.name)), PICKER_NAME_LENGTH);
+  const whole = displayStopName(readText(stop.name));
+  const name = nameLimit === undefined ? whole : Format.truncateText(whole, nameLimit);
   const letter = displayStopLetter(readText(stop.stopLetter));
   return letter ? `${name} (${letter})` : name;
 }
 
 /**
- * What a screen reader says for the row: what it shows first, in its order (so a name spoken to
- * pick it by voice matches), then the whole name where the row shortens it.
+ * The line under the name: "350 m – Nearest", "Nearest", "1.2 km"; empty when neither is known.
+ * The dash, unlike a middle dot, counts as punctuation where a spoken label is matched to it.
  */
-export function spokenPickerRow(stop: MatchedStop, isActive: boolean | undefined): string {
-  const shown = pickerStopText(stop);
+export function pickerDetailText(distance: string | undefined, isNearest?: boolean): string {
+  return [distance, isNearest ? NEAREST_MARK : undefined].filter(Boolean).join(' – ');
+}
+
+export interface SpokenRowFacts {
+  isActive?: boolean;
+  isNearest?: boolean;
+  distance?: string;
+  nameLimit?: number;
+}
+
+/**
+ * What a screen reader says for the row: what it shows, in its order (so a name spoken to pick it
+ * by voice matches), then the whole name where the row shortens it.
+ */
+export function spokenPickerRow(stop: MatchedStop, facts: SpokenRowFacts = {}): string {
+  const shown = pickerStopText(stop, facts.nameLimit);
+  const detail = pickerDetailText(facts.distance, facts.isNearest).replace(' – ', ', ');
+  const current = facts.isActive ? ', Current stop' : '';
   const whole = shown.startsWith(displayStopName(stop.name)) ? '' : `, ${spokenStopName(stop)}`;
-  return `${shown}${isActive ? ', Current stop' : ''}${whole}`;
+  return `${shown}${detail ? `, ${detail}` : ''}${current}${whole}`;
 }
 
 /** One stop of the picker: its place on the route line, and its name to tap. */
@@ -86,13 +122,20 @@ export class StopPickerRow extends TraitComponent<StopPickerRowProps> {
   }
 
   renderName() {
-    const { station, isFuture, isActive } = this.props;
+    const { station, isFuture, isActive, isNearest, distance, nameLimit } = this.props;
+    const detail = pickerDetailText(distance, isNearest);
+    const spoken = spokenPickerRow(station, { isActive, isNearest, distance, nameLimit });
     return (
       <View style={own.nameColumn}>
-        <ListItem onPress={this.onPress} accessibilityLabel={spokenPickerRow(station, isActive)}>
+        <ListItem onPress={this.onPress} accessibilityLabel={spoken}>
           <View {...coveredByLabel}>
             <View style={[own.nameBox, isFuture && own.futureNameBox]}>
-              <Text style={isActive && own.activeName}>{pickerStopText(station)}</Text>
+              <Text style={isActive && own.activeName}>{pickerStopText(station, nameLimit)}</Text>
+              {detail ? (
+                // The blank keeps "Nearest" and "Current stop" apart as words, for a check
+                // that the spoken label holds what shows.
+                <Text style={[own.detail, isNearest && own.nearestDetail]}>{`${detail} `}</Text>
+              ) : null}
             </View>
             {isActive ? (
               <Text style={[Styles.listItemText, own.currentNote]}>Current stop</Text>
@@ -157,4 +200,6 @@ const own = StyleSheet.create({
   futureNameBox: { top: -5 },
   activeName: { fontFamily: BOLD_DISPLAY_FONT, fontWeight: '900' },
   currentNote: { top: 10 },
+  detail: { fontSize: 13, color: pallette.dark, marginTop: 2 },
+  nearestDetail: { fontWeight: '700', color: pallette.primary },
 });

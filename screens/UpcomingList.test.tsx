@@ -91,8 +91,9 @@ async function storeAnswers(predictions: Prediction[] | undefined) {
 const baseProps: UpcomingListProps = {
   station: strand,
   isInbound: true,
-  renderRow: (row) => (
-    <Text key={row.id} testID="row">
+  // A bus no longer predicted is a row of its own kind; `shownRows` lists the live ones.
+  renderRow: (row, context) => (
+    <Text key={row.id} testID={context.vanished ? 'vanished-row' : 'row'}>
       {row.id}
     </Text>
   ),
@@ -104,6 +105,10 @@ async function renderList(props: Partial<UpcomingListProps> = {}) {
 
 function shownRows(): string[] {
   return screen.queryAllByTestId('row').map((row) => String(row.props.children));
+}
+
+function vanishedRows(): string[] {
+  return screen.queryAllByTestId('vanished-row').map((row) => String(row.props.children));
 }
 
 let restoreDebugLines: ReturnType<typeof setDebugLineWriter>;
@@ -509,5 +514,70 @@ describe('times that stay true', () => {
     await act(() => jest.advanceTimersToNextTimer());
     expect(requests.mock.calls).toEqual([[strand.id]]);
     expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
+  });
+});
+
+describe('a bus that is no longer predicted', () => {
+  const secondsPass = async (count: number) => {
+    for (let left = count * 1000; left > 0; left -= 1000) {
+      await act(() => jest.advanceTimersByTime(Math.min(left, 1000)));
+    }
+  };
+  const bus = (id: string, minutes: number, vehicleId?: string) =>
+    prediction(id, minutes, 'inbound', vehicleId ? { vehicleId } : {});
+
+  test('stays, muted and saying so with its time, until that time has passed', async () => {
+    await renderList({
+      renderRow: (row, context) => <BusRow key={row.id} {...row} {...context} />,
+    });
+    await storeAnswers([bus('a', 3, 'LJ1'), bus('b', 6, 'LJ2')]);
+    await secondsPass(20);
+    await storeAnswers([bus('b2', 5.7, 'LJ2')]);
+    const labels = () => screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
+    const dueAt = dayjs(NOW + 3 * 60_000).format('HH:mm');
+    expect(labels()).toEqual([
+      `Route 11 to Fulham Broadway, no longer predicted, was due ${dueAt}`,
+      'Route 11 to Fulham Broadway, 5 minutes',
+    ]);
+    expect(screen.getByText('No longer predicted')).toBeOnTheScreen();
+    // Later answers lack it too: it stays until its time, then goes without waiting for an answer.
+    for (let poll = 0; poll < 7; poll += 1) {
+      await secondsPass(20);
+      await storeAnswers([bus('b2', 5.7, 'LJ2')]);
+    }
+    await secondsPass(19);
+    expect(labels()).toHaveLength(2);
+    await secondsPass(2);
+    expect(labels()).toEqual(['Route 11 to Fulham Broadway, 2 minutes']);
+  });
+
+  test('one that comes back is an ordinary row again', async () => {
+    await renderList();
+    await storeAnswers([bus('a', 5, 'LJ1')]);
+    await storeAnswers([]);
+    expect(vanishedRows()).toEqual(['a']);
+    await storeAnswers([bus('a', 4.6, 'LJ1')]);
+    expect(vanishedRows()).toEqual([]);
+    expect(shownRows()).toEqual(['a']);
+  });
+
+  test('is not shown while the list is stale, nor after a gap of more than the stale limit', async () => {
+    await renderList();
+    await storeAnswers([bus('a', 8, 'LJ1'), bus('b', 9, 'LJ2')]);
+    await storeAnswers([bus('b', 9, 'LJ2')]);
+    expect(vanishedRows()).toEqual(['a']);
+    await secondsPass(61);
+    expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
+    expect(vanishedRows()).toEqual([]);
+    await storeAnswers([]);
+    expect(vanishedRows()).toEqual([]);
+  });
+
+  test('another stop or direction starts afresh', async () => {
+    const view = await renderList();
+    await storeAnswers([bus('a', 5, 'LJ1')]);
+    await view.rerender(<UpcomingList {...baseProps} station={aldwych} />);
+    await storeAnswers([]);
+    expect(vanishedRows()).toEqual([]);
   });
 });

@@ -11,8 +11,9 @@ import {
   planArrivals,
   plannedRows,
   POLL_INTERVAL_MS,
+  trackVanished,
 } from './arrivalRows';
-import type { ArrivalPlan, Heard, ListedArrival } from './arrivalRows';
+import type { ArrivalPlan, GoodAnswer, Heard, ListedArrival, VanishedBus } from './arrivalRows';
 import { isStale, staleAgeText, updatedText } from './arrivalTimes';
 import { describeArrival } from './arrivalView';
 import { reminderKeeper } from './reminderKeeper';
@@ -47,6 +48,8 @@ export interface RowContext {
   stale: boolean;
   /** The bus ends its journey at the shown stop. */
   terminatesHere: boolean;
+  /** The bus is no longer predicted: the row says so, muted, with the time it was expected. */
+  vanished?: boolean;
 }
 
 export interface UpcomingListProps {
@@ -77,6 +80,8 @@ interface UpcomingListState {
   now: number;
   /** What the polite live region says last. */
   announcement?: string;
+  /** The followed line's buses that dropped out of the answers, until their time has passed. */
+  vanished: VanishedBus[];
 }
 
 const declarations = {
@@ -104,13 +109,15 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
   private clockTimer?: ReturnType<typeof setTimeout>;
   private heard: Heard = { first: '', stale: false };
   private lastAskedAt = 0;
+  /** The last good answer for the shown stop and direction, to tell which buses dropped out. */
+  private previousAnswer?: GoodAnswer;
   private offline = false;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(props: UpcomingListProps) {
     super(props);
     checkProps(declarations, props, 'UpcomingList');
-    this.state = { isLoading: true, isRefreshing: false, now: Date.now() };
+    this.state = { isLoading: true, isRefreshing: false, now: Date.now(), vanished: [] };
     ComponentTraits(this, () => {
       clearInterval(this.pollTimer);
       clearTimeout(this.clockTimer);
@@ -141,7 +148,8 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
     const { station, isInbound } = this.props;
     if (station.id === previous.station.id && isInbound === previous.isInbound) return;
     // Another stop's answer is not this one's: its age and rows go with it.
-    this.setState({ isLoading: true, lastGoodAt: undefined });
+    this.previousAnswer = undefined;
+    this.setState({ isLoading: true, lastGoodAt: undefined, vanished: [] });
     this.ask(station.id);
   }
 
@@ -163,7 +171,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
   }
 
   /** The rows for the answer held (or `predictions`), at the service's time now. */
-  private plan(predictions = this.state.upcomingBusses): ArrivalPlan {
+  private plan(predictions = this.state.upcomingBusses, stale = false): ArrivalPlan {
     const { station, isInbound, quantity } = this.props;
     return planArrivals({
       predictions: predictions ?? [],
@@ -172,7 +180,26 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
       stop: station,
       now: serviceClock.now(),
       quantity,
+      vanished: this.state.vanished,
+      stale,
     });
+  }
+
+  /** The buses of the followed line that `predictions`, the answer just taken, no longer has. */
+  private vanishedAfter(predictions: Prediction[] | undefined, receivedAt: number): VanishedBus[] {
+    if (!predictions) return this.state.vanished;
+    // The same answer reported again tells nothing new.
+    if (predictions === this.previousAnswer?.predictions) return this.state.vanished;
+    const next = { predictions, receivedAt, serviceAt: receivedAt + serviceClock.offsetMs };
+    const vanished = trackVanished({
+      previous: this.previousAnswer,
+      next,
+      vanished: this.state.vanished,
+      line: BUS_NUMBER,
+      isInbound: this.props.isInbound,
+    });
+    this.previousAnswer = next;
+    return vanished;
   }
 
   /** One timer, set for the next instant the clock changes what is shown. */
@@ -235,12 +262,14 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
       .follow(this.props.station.id, upcomingBusses ?? [])
       .catch((reason: unknown) => log('reminder follow failed', String(reason)));
     const none = plan.others.length ? noFollowedLineText(BUS_NUMBER) : undefined;
+    // The answer's own age counts: a kept answer an edge served when the service was down.
+    const lastGoodAt = Math.min(now, LineStore.answeredAt ?? now);
     this.setState({
       isRefreshing: false,
       upcomingBusses,
       isLoading: false,
-      // The answer's own age counts: a kept answer an edge served when the service was down.
-      lastGoodAt: Math.min(now, LineStore.answeredAt ?? now),
+      lastGoodAt,
+      vanished: this.vanishedAfter(upcomingBusses, lastGoodAt),
       now,
       ...this.hear(
         { first: first ? describeArrival(first.prediction).spoken : '', stale: false },
@@ -286,7 +315,11 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
     return (
       <View role="list" accessibilityLabel={label}>
         {rows.map((row) =>
-          this.props.renderRow(row.prediction, { stale, terminatesHere: row.terminatesHere }),
+          this.props.renderRow(row.prediction, {
+            stale,
+            terminatesHere: row.terminatesHere,
+            vanished: row.vanished,
+          }),
         )}
       </View>
     );
@@ -303,7 +336,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
         </View>
       );
     }
-    const plan = this.plan();
+    const plan = this.plan(undefined, stale);
     if (!plan.ours.length && !plan.others.length) {
       const text =
         stale && lastGoodAt !== undefined

@@ -1,5 +1,11 @@
-import { hasGone, nextClockChangeIn, planArrivals, terminatesAt } from './arrivalRows';
-import type { PlanInput } from './arrivalRows';
+import {
+  hasGone,
+  nextClockChangeIn,
+  planArrivals,
+  terminatesAt,
+  trackVanished,
+} from './arrivalRows';
+import type { PlanInput, VanishedBus } from './arrivalRows';
 import { RECORD_TYPES } from '../data/records';
 import type { Prediction } from '../data/records';
 
@@ -134,5 +140,108 @@ describe('the next change the clock brings', () => {
     ],
   ])('%s', (_case, facts, expected) => {
     expect(nextClockChangeIn(facts)).toBe(expected);
+  });
+});
+
+describe('buses no longer predicted', () => {
+  const answer = (predictions: Prediction[], minutesAfterNow = 0) => ({
+    predictions,
+    serviceAt: NOW + minutesAfterNow * 60_000,
+    receivedAt: NOW + minutesAfterNow * 60_000,
+  });
+  const track = (
+    previous: Prediction[] | undefined,
+    next: Prediction[],
+    vanished: VanishedBus[] = [],
+    nextAfterMinutes = 1 / 3,
+  ) =>
+    trackVanished({
+      // A poll apart, unless the gap is what is tried.
+      previous: previous && answer(previous, Math.max(0, nextAfterMinutes - 1 / 3)),
+      next: answer(next, nextAfterMinutes),
+      vanished,
+      line: '11',
+      isInbound: false,
+    });
+  const ids = (buses: VanishedBus[]) => buses.map((each) => each.prediction.id);
+  const ghost = (prediction: Prediction): VanishedBus => ({
+    prediction,
+    arrivalMs: Date.parse(prediction.expectedArrival!),
+  });
+
+  test.each<[string, Prediction[] | undefined, Prediction[], string[]]>([
+    ['a bus 5 minutes ahead that drops out', [bus('a', 5, { vehicleId: 'LJ1' })], [], ['a']],
+    ['exactly 2 minutes ahead counts', [bus('a', 2, { vehicleId: 'LJ1' })], [], ['a']],
+    ['under 2 minutes ahead it has likely come and gone', [bus('a', 1.9)], [], []],
+    [
+      'matched by vehicle: a new prediction id for the same bus is the same bus',
+      [bus('a', 5, { vehicleId: 'LJ1' })],
+      [bus('a2', 4.7, { vehicleId: 'LJ1' })],
+      [],
+    ],
+    ['without a vehicle, by prediction id', [bus('a', 5), bus('b', 7)], [bus('b', 6.7)], ['a']],
+    ['another line dropping out is not told', [bus('24', 5, { lineName: '24' })], [], []],
+    ['the other direction is not told', [bus('in', 5, { direction: 'inbound' })], [], []],
+    ['no previous answer, no comparison', undefined, [], []],
+    ['a bus with neither id nor vehicle is not tracked', [bus('', 5)], [], []],
+  ])('%s', (_, previous, next, vanished) => {
+    expect(ids(track(previous, next))).toEqual(vanished);
+  });
+
+  test('a vanished bus stays while the answers lack it, until its time; back, it is ordinary', () => {
+    const gone = ghost(bus('a', 5, { vehicleId: 'LJ1' }));
+    expect(ids(track([], [], [gone], 4.9))).toEqual(['a']);
+    expect(ids(track([], [], [gone], 5.1))).toEqual([]);
+    expect(ids(track([], [bus('a', 5, { vehicleId: 'LJ1' })], [gone]))).toEqual([]);
+  });
+
+  test('answers further apart than the stale limit are not compared', () => {
+    const gone = ghost(bus('a', 9));
+    const apart = trackVanished({
+      previous: answer([bus('b', 9)]),
+      next: answer([], 1.1),
+      vanished: [gone],
+      line: '11',
+      isInbound: false,
+    });
+    expect(apart).toEqual([]);
+  });
+
+  test.each<[string, Partial<PlanInput>, string[], boolean]>([
+    ['shown among the live rows by its time', {}, ['live-2', 'ghost-4', 'live-6'], false],
+    ['not while the list is stale', { stale: true }, ['live-2', 'live-6'], false],
+    ['gone once its time has passed', { now: NOW + 4.1 * 60_000 }, ['live-6'], false],
+  ])('in the plan: %s', (_, extra, rows, noFollowedLine) => {
+    const vanished = [ghost(bus('ghost-4', 4))];
+    const planned = plan([bus('live-2', 2), bus('live-6', 6)], { vanished, ...extra });
+    expect(planned.ours).toEqual(rows);
+    expect(planned.noFollowedLine).toBe(noFollowedLine);
+  });
+
+  test('a vanished bus is no bus to catch, and with six live rows only one before the last shows', () => {
+    const ghosts = [ghost(bus('ghost-4', 4)), ghost(bus('ghost-9', 9))];
+    expect(plan([], { vanished: ghosts })).toMatchObject({ noFollowedLine: true });
+    const six = [1, 2, 3, 5, 6, 7].map((m) => bus(`live-${m}`, m));
+    expect(plan(six, { vanished: ghosts }).ours).toEqual([
+      'live-1',
+      'live-2',
+      'live-3',
+      'ghost-4',
+      'live-5',
+      'live-6',
+      'live-7',
+    ]);
+  });
+
+  test('the clock redraws when a vanished row is due to leave', () => {
+    const rows = planArrivals({
+      predictions: [],
+      line: '11',
+      isInbound: false,
+      stop,
+      now: NOW,
+      vanished: [ghost(bus('ghost-4', 4))],
+    }).ours;
+    expect(nextClockChangeIn({ rows, serviceNow: NOW, phoneNow: NOW })).toBe(4 * 60_000 + 1);
   });
 });

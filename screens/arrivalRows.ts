@@ -1,6 +1,6 @@
 // The next-bus list's rules: which predictions get a row and in what order, which bus ends here,
 // when a row leaves, and what the list says when it has no bus of the followed line.
-import { nextFreshnessChange, nextMinuteChange } from './arrivalTimes';
+import { nextFreshnessChange, nextMinuteChange, STALE_AFTER_MS } from './arrivalTimes';
 import type { MatchedStop, Prediction } from '../data/records';
 import { dayjs } from '../lib/dates';
 import { serviceInstantMs } from '../lib/Utils';
@@ -33,6 +33,8 @@ export interface ListedArrival {
   arrivalMs: number;
   /** The bus ends its journey at the shown stop. */
   terminatesHere: boolean;
+  /** The bus dropped out of the answers: shown muted as "No longer predicted" until its time. */
+  vanished?: boolean;
 }
 
 export interface ArrivalPlan {
@@ -55,6 +57,10 @@ export interface PlanInput {
   now: number;
   /** When given and not 0, at most this many rows of the followed line. */
   quantity?: number;
+  /** The followed line's buses that dropped out of the answers (see `trackVanished`). */
+  vanished?: readonly VanishedBus[];
+  /** The answer held is old: no vanished bus is shown. */
+  stale?: boolean;
 }
 
 const same = (a: unknown, b: string) =>
@@ -114,7 +120,116 @@ export function planArrivals(input: PlanInput): ArrivalPlan {
       ours.push(row);
     }
   }
-  return { ours, others, noFollowedLine: !ours.some((row) => !row.terminatesHere) };
+  const ghosts = input.stale ? [] : shownVanished(input.vanished ?? [], ours, oursLimit, now, stop);
+  const rows = ghosts.length ? sortRows([...ours, ...ghosts]) : ours;
+  return { ours: rows, others, noFollowedLine: !rows.some(isCatchable) };
+}
+
+/** A row of a bus to catch: it goes on from here and is still predicted. */
+function isCatchable(row: ListedArrival): boolean {
+  return !row.terminatesHere && !row.vanished;
+}
+
+function sortRows(rows: ListedArrival[]): ListedArrival[] {
+  return rows.sort((a, b) => a.arrivalMs - b.arrivalMs);
+}
+
+/**
+ * The vanished buses that get a row: not once their time has passed, and, when the followed line
+ * already fills its rows, only those due before its last one.
+ */
+function shownVanished(
+  vanished: readonly VanishedBus[],
+  live: readonly ListedArrival[],
+  limit: number,
+  now: number,
+  stop: Pick<MatchedStop, 'id' | 'name'>,
+): ListedArrival[] {
+  const last = live.length >= limit ? live[live.length - 1]?.arrivalMs : undefined;
+  return vanished
+    .filter((bus) => bus.arrivalMs >= now && (last === undefined || bus.arrivalMs < last))
+    .map((bus) => ({
+      prediction: bus.prediction,
+      arrivalMs: bus.arrivalMs,
+      terminatesHere: terminatesAt(bus.prediction, stop),
+      vanished: true,
+    }));
+}
+
+/** A bus must have been this far ahead in the previous answer for its dropping out to count. */
+export const VANISHED_AHEAD_MS = 2 * 60_000;
+
+export const NO_LONGER_PREDICTED = 'No longer predicted';
+
+/** A bus of the followed line that the answers no longer have. */
+export interface VanishedBus {
+  /** The prediction the last answer that had it gave. */
+  prediction: Prediction;
+  /** When it was expected, in ms of the service's clock. */
+  arrivalMs: number;
+}
+
+/** A good answer as the list took it. */
+export interface GoodAnswer {
+  predictions: readonly (Prediction | null | undefined)[];
+  /** When it came, on the service's clock. */
+  serviceAt: number;
+  /** When it came, on the phone's clock: answers further apart than the stale limit aren't compared. */
+  receivedAt: number;
+}
+
+export interface VanishInput {
+  /** The good answer before `next`, for the same stop and direction; none at first. */
+  previous?: GoodAnswer;
+  next: GoodAnswer;
+  /** The buses shown as vanished until `next` came. */
+  vanished: readonly VanishedBus[];
+  line: string;
+  isInbound: boolean;
+}
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The answer's buses by `vehicleId` and by prediction `id`. */
+function busesIn(predictions: GoodAnswer['predictions']) {
+  const vehicles = new Set<string>();
+  const ids = new Set<string>();
+  for (const prediction of predictions) {
+    if (nonEmptyText(prediction?.vehicleId)) vehicles.add(prediction.vehicleId);
+    if (nonEmptyText(prediction?.id)) ids.add(prediction.id);
+  }
+  return {
+    has: (bus: Prediction) =>
+      (nonEmptyText(bus.vehicleId) && vehicles.has(bus.vehicleId)) ||
+      (nonEmptyText(bus.id) && ids.has(bus.id)),
+  };
+}
+
+/**
+ * The followed line's buses that `next` no longer has: each bus of the shown direction that
+ * `previous` had at least two minutes ahead, matched by `vehicleId` (else by prediction `id`), and
+ * missing from `next`; those vanished before stay while `next` lacks them too. A bus stays vanished
+ * until its expected time has passed; one that comes back is an ordinary bus again. Answers further
+ * apart than the stale limit are not compared: nothing is vanished then.
+ */
+export function trackVanished(input: VanishInput): VanishedBus[] {
+  const { previous, next, line, isInbound } = input;
+  if (!previous || next.receivedAt - previous.receivedAt > STALE_AFTER_MS) return [];
+  const inNext = busesIn(next.predictions);
+  const pending = (bus: VanishedBus) =>
+    bus.arrivalMs > next.serviceAt && !inNext.has(bus.prediction);
+  const result = input.vanished.filter(pending);
+  const already = busesIn(result.map((bus) => bus.prediction));
+  for (const prediction of previous.predictions) {
+    if (!prediction || !isFollowedLine(prediction, line)) continue;
+    if (!inShownDirection(prediction, isInbound) || already.has(prediction)) continue;
+    if (!nonEmptyText(prediction.vehicleId) && !nonEmptyText(prediction.id)) continue;
+    const arrivalMs = serviceInstantMs(prediction.expectedArrival);
+    if (arrivalMs === undefined || arrivalMs - previous.serviceAt < VANISHED_AHEAD_MS) continue;
+    const bus = { prediction, arrivalMs };
+    if (pending(bus)) result.push(bus);
+  }
+  return result.sort((a, b) => a.arrivalMs - b.arrivalMs);
 }
 
 /** The rows of a plan, in the order they are drawn. */
@@ -124,7 +239,7 @@ export function plannedRows(plan: ArrivalPlan): ListedArrival[] {
 
 /** The first row a rider can catch: the followed line's earliest that goes on from here. */
 export function firstToCatch(plan: ArrivalPlan): ListedArrival | undefined {
-  return plan.ours.find((row) => !row.terminatesHere);
+  return plan.ours.find(isCatchable);
 }
 
 export interface ClockFacts {
@@ -143,7 +258,12 @@ export interface ClockFacts {
 export function nextClockChangeIn({ rows, serviceNow, lastGoodAt, phoneNow }: ClockFacts) {
   let next =
     lastGoodAt === undefined ? Infinity : nextFreshnessChange(lastGoodAt, phoneNow) - phoneNow;
-  for (const { arrivalMs } of rows) {
+  for (const { arrivalMs, vanished } of rows) {
+    // A vanished bus shows the time it was expected, and leaves once that has passed.
+    if (vanished) {
+      next = Math.min(next, Math.max(0, arrivalMs + 1 - serviceNow));
+      continue;
+    }
     next = Math.min(
       next,
       nextMinuteChange(arrivalMs, serviceNow) - serviceNow,

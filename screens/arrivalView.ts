@@ -4,6 +4,7 @@ import type { LeaveAdvice } from './arrivalTimes';
 import { BUS_NUMBER } from '../config/project';
 import type { Instant, Prediction } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
+import { dayjs } from '../lib/dates';
 import { serviceInstantMs } from '../lib/Utils';
 
 /** The fields of one prediction, and what the list knows around it. */
@@ -18,6 +19,8 @@ export type ArrivalFacts = Partial<Prediction> & {
   terminatesHere?: boolean;
   /** Where the bus is on the line, while known: "3 stops away", "at Aldwych", "next stop". */
   stopsAway?: string;
+  /** The bus dropped out of the answers: the row says so, with the time it was expected. */
+  vanished?: boolean;
   /** The row's "Remind me" control, on the followed line's rows. */
   reminder?: RowReminder;
 };
@@ -101,6 +104,9 @@ export interface ArrivalView {
   /** The advice comes from an estimated walk. */
   leaveEstimated: boolean;
   stale: boolean;
+  /** The bus is no longer predicted; `dueAt` is the time it was expected, "14:07". */
+  vanished: boolean;
+  dueAt?: string;
   stopsAway?: string;
   /** Absent on rows that have no reminder control. */
   reminder?: ReminderView;
@@ -117,9 +123,11 @@ export function describeArrival(
   const destination = facts.destinationName ?? '';
   const terminatesHere = Boolean(facts.terminatesHere);
   const stale = Boolean(facts.stale);
+  const vanished = Boolean(facts.vanished);
+  const dueAt = vanished ? expectedClockTime(facts.expectedArrival) : undefined;
   // Advice needs the walk, a bus that goes on from here, and times that are still live.
   const leave =
-    facts.walkMinutes === undefined || terminatesHere || stale
+    facts.walkMinutes === undefined || terminatesHere || stale || vanished
       ? undefined
       : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
   const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
@@ -131,11 +139,18 @@ export function describeArrival(
   const reminder = facts.reminder && {
     // Only a bus the rider can still reach offers a reminder; one set stays shown to be cancelled.
     offered:
-      !stale && !terminatesHere && countdown.kind === 'minutes' && leave?.kind !== 'too-soon',
+      !stale &&
+      !vanished &&
+      !terminatesHere &&
+      countdown.kind === 'minutes' &&
+      leave?.kind !== 'too-soon',
     atText: facts.reminder.atText,
     notice: facts.reminder.notice,
   };
   if (reminder?.atText) tail += `, ${reminder.atText.toLowerCase()}`;
+  const spoken = vanished
+    ? `${lead}, no longer predicted${dueAt ? `, was due ${dueAt}` : ''}`
+    : `${lead}, ${spokenCountdown(countdown)}${where}${tail}`;
   return {
     countdown,
     route,
@@ -145,10 +160,19 @@ export function describeArrival(
     leave,
     leaveEstimated,
     stale,
-    stopsAway: facts.stopsAway,
+    vanished,
+    dueAt,
+    // A bus no longer predicted has no place on the line to tell.
+    stopsAway: vanished ? undefined : facts.stopsAway,
     reminder,
-    spoken: `${lead}, ${spokenCountdown(countdown)}${where}${tail}`,
+    spoken,
   };
+}
+
+/** The local time a bus was expected, "14:07"; undefined when the instant can't be read. */
+export function expectedClockTime(instant: Instant | undefined): string | undefined {
+  const at = serviceInstantMs(instant);
+  return at === undefined ? undefined : dayjs(at).format('HH:mm');
 }
 
 /** One text per drawing: two views that give the same one draw the same row. */
@@ -156,5 +180,5 @@ export function drawnText(view: ArrivalView): string {
   const reminder = view.reminder
     ? `${view.reminder.offered}|${view.reminder.atText ?? ''}|${view.reminder.notice ?? ''}`
     : '';
-  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${reminder}`;
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${view.vanished}|${reminder}`;
 }

@@ -34,14 +34,40 @@ export function Banner({ text }: { text: string }) {
 }
 
 /** A grey panel with a heading on the left and, optionally, something on the right. */
-function Panel({ heading, right }: { heading: string; right?: ReactNode }) {
+function Panel({
+  heading,
+  headingTail,
+  right,
+}: {
+  heading: string;
+  /** Plainer words that go on from the heading: "at Strand (T)". */
+  headingTail?: string;
+  right?: ReactNode;
+}) {
   return (
     <View style={styles.panel}>
       <Row>
         <Flex style={right ? undefined : styles.listHeading}>
-          <Text style={styles.panelHeading} accessibilityRole="header">
-            {heading}
-          </Text>
+          {headingTail ? (
+            // One heading, read as one phrase; the words go on from it in a plainer face.
+            <View
+              style={styles.headingLine}
+              accessible
+              accessibilityRole="header"
+              accessibilityLabel={`${heading} ${headingTail}`}
+            >
+              <Text style={styles.panelHeading} {...coveredByLabel}>
+                {heading}
+              </Text>
+              <Text style={[styles.panelHeading, styles.headingTail]} {...coveredByLabel}>
+                {headingTail}
+              </Text>
+            </View>
+          ) : (
+            <Text style={styles.panelHeading} accessibilityRole="header">
+              {heading}
+            </Text>
+          )}
         </Flex>
         {right ? <Flex>{right}</Flex> : null}
       </Row>
@@ -51,22 +77,49 @@ function Panel({ heading, right }: { heading: string; right?: ReactNode }) {
 
 interface StopHeaderPanelProps {
   onChangeStop: () => void;
-  /** Given while a stop chosen in the picker is held: offers the nearest stop again. */
+  /** Given while a chosen stop is held: offers the nearest stop again. */
   onNearestStop?: () => void;
+  /** Given while a stop is shown: shares its link. */
+  onShare?: () => void;
 }
 
-/** "BUS STOP" with the "Change stop" button, and "Nearest stop" while a chosen stop is held. */
-export function StopHeaderPanel({ onChangeStop, onNearestStop }: StopHeaderPanelProps) {
+/**
+ * "BUS STOP" with the "Change stop" button, "Share" while a stop is shown, and "Nearest stop"
+ * while a chosen stop is held.
+ */
+export function StopHeaderPanel({ onChangeStop, onNearestStop, onShare }: StopHeaderPanelProps) {
   return (
     <Panel
       heading="BUS STOP"
       right={
         <View style={styles.stopButtons}>
           {onNearestStop ? <PanelLink text="Nearest stop" onPress={onNearestStop} /> : null}
+          {onShare ? <PanelLink text="Share" onPress={onShare} /> : null}
           <PanelLink text="Change stop" onPress={onChangeStop} />
         </View>
       }
     />
+  );
+}
+
+/**
+ * While the position is refused or unavailable: says so, and opens the picker at a tap, so the
+ * first stop of the line is not taken for the rider's own.
+ */
+export function PositionOffNote({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Button style={styles.positionOff} onPress={onPress} accessibilityLabel={text}>
+      <Text style={styles.positionOffText}>{text}</Text>
+    </Button>
+  );
+}
+
+/** A quiet line under the stop panel: a link that could not be followed, a link copied. */
+export function PanelNote({ text }: { text?: string }) {
+  return (
+    <View style={styles.note} role="status" aria-live="polite" accessibilityLiveRegion="polite">
+      {text ? <Text style={styles.noteText}>{text}</Text> : null}
+    </View>
   );
 }
 
@@ -97,9 +150,17 @@ function WalkLine({
   return <WalkTime metres={metres} seconds={seconds} estimated={estimated} style={style} />;
 }
 
-/** "NEXT 11 BUS" over the list. */
-export function ListHeaderPanel() {
-  return <Panel heading={`NEXT ${BUS_NUMBER} BUS`} />;
+/**
+ * "NEXT 11 BUS" over the list; "NEXT 11 BUS at Strand (T)" while the position is off, so no one
+ * takes the stop shown for their own.
+ */
+export function ListHeaderPanel({ stopTitle }: { stopTitle?: string }) {
+  return (
+    <Panel
+      heading={`NEXT ${BUS_NUMBER} BUS`}
+      headingTail={stopTitle ? `at ${stopTitle}` : undefined}
+    />
+  );
 }
 
 interface StopLineProps {

@@ -67,6 +67,17 @@ export const nextBusStyles = StyleSheet.create({
     paddingLeft: 0,
   },
   listHeading: { paddingVertical: 12 },
+  headingLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  headingTail: { fontWeight: '400', fontFamily: undefined, marginLeft: 5, flexShrink: 1 },
+  positionOff: {
+    backgroundColor: 'transparent',
+    alignItems: 'flex-start',
+    marginHorizontal: styleVariables.paddingBase,
+    minHeight: 44,
+  },
+  positionOffText: { color: pallette.primary, fontFamily: BOLD_DISPLAY_FONT, fontSize: 15 },
+  note: { paddingHorizontal: styleVariables.paddingBase },
+  noteText: { fontSize: 13, color: pallette.dark },
   list: { flex: 1 },
   // Read by a screen reader, not drawn: the screen's one level-one heading.
   visuallyHidden: {

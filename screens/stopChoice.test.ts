@@ -1,5 +1,12 @@
-import { chooseStop, farFromLine, needsWalk, takesWalkAnswer } from './stopChoice';
-import type { Position, RouteStops, StopChoiceInput, WalkNeed } from './stopChoice';
+import {
+  chooseStop,
+  farFromLine,
+  findStop,
+  needsWalk,
+  repicksAtOnce,
+  takesWalkAnswer,
+} from './stopChoice';
+import type { Direction, Position, RouteStops, StopChoiceInput, WalkNeed } from './stopChoice';
 import { stop } from '../data/testRoutes.testing';
 
 const inbound = [
@@ -117,5 +124,31 @@ describe('walking requests', () => {
     expect(takesWalkAnswer({ request, latestRequest, stopId, shownStopId: bank!.id })).toBe(
       expected,
     );
+  });
+});
+
+describe('picking again at once', () => {
+  const here = { latitude: 51.5, longitude: -0.1 };
+  test.each<[string, Position, Position, boolean]>([
+    ['60 m north', here, { latitude: 51.50054, longitude: -0.1 }, true],
+    ['45 m north', here, { latitude: 51.5004, longitude: -0.1 }, false],
+    ['exactly where it was', here, here, false],
+    ['no position used yet (the throttle lets the first through)', {}, here, false],
+    ['a report without a position', here, {}, false],
+  ])('%s', (_, lastUsed, report, atOnce) => {
+    expect(repicksAtOnce(lastUsed, report)).toBe(atOnce);
+  });
+});
+
+describe('a stop named by id', () => {
+  test.each<[string, Direction | undefined, [Direction, string] | undefined]>([
+    ['490000002B', 'INBOUND', ['INBOUND', 'Bank']],
+    ['490000002B', undefined, ['INBOUND', 'Bank']],
+    // The id names the side of the road: its direction wins over the one given.
+    ['490000005E', 'INBOUND', ['OUTBOUND', 'Embankment']],
+    ['490000999Z', 'OUTBOUND', undefined],
+  ])('%s (%s)', (stopId, direction, expected) => {
+    const found = findStop(route, stopId, direction);
+    expect(found && [found.direction, found.stop.name]).toEqual(expected);
   });
 });

@@ -176,3 +176,45 @@ export interface WalkAnswerFacts {
 export function takesWalkAnswer({ request, latestRequest, stopId, shownStopId }: WalkAnswerFacts) {
   return request === latestRequest && stopId === shownStopId;
 }
+
+/** A position report this far from the last one used picks the stop again at once. */
+export const REPICK_AFTER_METRES = 50;
+
+/**
+ * Whether a position report is handled at once rather than waiting for the throttle: it moves the
+ * rider more than 50 m from the last position used. The first report is handled at once anyway.
+ */
+export function repicksAtOnce(lastUsed: Position, report: Position): boolean {
+  if (!hasPosition(lastUsed.latitude, lastUsed.longitude)) return false;
+  if (!hasPosition(report.latitude, report.longitude)) return false;
+  const moved = distanceMetres(
+    lastUsed.latitude!,
+    lastUsed.longitude!,
+    report.latitude!,
+    report.longitude!,
+  );
+  return moved > REPICK_AFTER_METRES;
+}
+
+/** What the stop panel says while the position is refused or unavailable. */
+export const POSITION_OFF_TEXT = 'Choose your stop: your position is off';
+
+/**
+ * A stop given by a link, a kept choice or the picker, looked up in the route: in the direction
+ * named when it has the stop, else in the other one (a stop id belongs to one side of the road).
+ * Undefined when the route has no stop of that id.
+ */
+export function findStop(
+  route: RouteStops,
+  stopId: string,
+  direction?: Direction,
+): { direction: Direction; stop: MatchedStop } | undefined {
+  const order: Direction[] = direction
+    ? [direction, otherDirection(direction)]
+    : ['INBOUND', 'OUTBOUND'];
+  for (const candidate of order) {
+    const stop = stopsOf(route, candidate).find((each) => each.id === stopId);
+    if (stop) return { direction: candidate, stop };
+  }
+  return undefined;
+}

@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 import { watchPosition } from './position';
 
 jest.mock('expo-location', () => ({
+  Accuracy: jest.requireActual('expo-location').Accuracy,
   requestForegroundPermissionsAsync: jest.fn(),
   getForegroundPermissionsAsync: jest.fn(),
   watchPositionAsync: jest.fn(),
@@ -41,6 +42,11 @@ test('asks for the permission, then reports each position until stopped', async 
   const watch = watchPosition(onPosition, jest.fn());
   await settle();
 
+  // A fix good to a few metres, after every 10 m: the walking rules work at 25 and 50 m.
+  expect(startWatch.mock.calls[0]?.[0]).toEqual({
+    accuracy: Location.Accuracy.High,
+    distanceInterval: 10,
+  });
   const report = startWatch.mock.calls[0]?.[1] as (report: object) => void;
   report({ coords: { latitude: 51.5, longitude: -0.1 } });
   expect(onPosition).toHaveBeenCalledWith({ coords: { latitude: 51.5, longitude: -0.1 } });

@@ -5,6 +5,16 @@ import type { PositionError, PositionWatch, WatchPosition } from './position.typ
 
 export type { PositionError, PositionReport, PositionWatch } from './position.types';
 
+/**
+ * What the watch asks of the location service: a fix good to a few metres, reported after every
+ * 10 m of movement, so a rider walking along the line gets the next stop as they reach it (the
+ * service's defaults are about 100 m either way).
+ */
+export const WATCH_OPTIONS: Location.LocationOptions = {
+  accuracy: Location.Accuracy.High,
+  distanceInterval: 10,
+};
+
 function failure(reason: unknown): PositionError {
   const message = reason instanceof Error ? reason.message : String(reason);
   return { code: 'unavailable', message };
@@ -22,7 +32,7 @@ export const watchPosition: WatchPosition = (onPosition, onError) => {
   let subscription: Location.LocationSubscription | undefined;
 
   const follow = async () => {
-    const watch = await Location.watchPositionAsync({}, onPosition, (reason) =>
+    const watch = await Location.watchPositionAsync(WATCH_OPTIONS, onPosition, (reason) =>
       onError(failure(reason)),
     );
     // Stopped while the watch was being set up: end it at once.

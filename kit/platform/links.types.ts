@@ -1,0 +1,12 @@
+/** The address the app was opened with. */
+export interface OpenedLink {
+  url: string;
+  /**
+   * The address is the one the app itself last showed for a stop it followed (not one it held):
+   * the page was reloaded, not opened from a link.
+   */
+  followed: boolean;
+}
+
+/** A stop's link in the platform's form, and the direction as links write it. */
+export type LinkDirection = 'inbound' | 'outbound';

@@ -1,0 +1,58 @@
+// Browsers: the page's own address, `/?stop=490000173W&dir=outbound`, kept in step with the stop
+// shown. The history entry remembers whether that stop was held or only followed, so a reload of a
+// followed stop follows the rider again instead of holding it.
+import type { LinkDirection, OpenedLink } from './links.types';
+
+export type { LinkDirection, OpenedLink } from './links.types';
+
+const FOLLOWED = 'followed';
+const HELD = 'held';
+
+function historyMark(): unknown {
+  try {
+    const state: unknown = window.history.state;
+    return state !== null && typeof state === 'object' && 'quaybellStop' in state
+      ? state.quaybellStop
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address the page was opened with; never rejects. */
+export async function openedLink(): Promise<OpenedLink | undefined> {
+  if (typeof window === 'undefined') return undefined;
+  return { url: window.location.href, followed: historyMark() === FOLLOWED };
+}
+
+/** A page's address changes only by the app's own hand: nothing to follow. */
+export function onLinkOpened(_handler: (url: string) => void): () => void {
+  return () => {};
+}
+
+function stopQuery(stopId: string, direction: LinkDirection): string {
+  return `?stop=${encodeURIComponent(stopId)}&dir=${direction}`;
+}
+
+/** The address that opens the app at a stop. */
+export function stopLink(stopId: string, direction: LinkDirection): string {
+  const { origin, pathname } = window.location;
+  return `${origin}${pathname}${stopQuery(stopId, direction)}`;
+}
+
+/** Shows the stop in the address bar, without a new history entry. */
+export function showStopInAddress(stopId: string, direction: LinkDirection, held: boolean): void {
+  if (typeof window === 'undefined') return;
+  const search = stopQuery(stopId, direction);
+  const mark = held ? HELD : FOLLOWED;
+  if (window.location.search === search && historyMark() === mark) return;
+  try {
+    window.history.replaceState(
+      { quaybellStop: mark },
+      '',
+      `${window.location.pathname}${search}${window.location.hash}`,
+    );
+  } catch {
+    // A sandboxed page may refuse: the address then stays as it was.
+  }
+}
