@@ -50,8 +50,9 @@ async function arrivalRows(page: Page): Promise<string[]> {
 }
 
 test('shows the next buses at the nearest stop, polls, and follows tabs, picker and map', async () => {
-  // The route answers late, so the loading indicator can be seen first.
-  app.server().setFault('/Line/*', { kind: 'delay', delayMs: 1500, times: 2 });
+  // The route answers late, so the loading indicator can be seen first. The page asks for the
+  // route before its script has loaded, so the delay covers the script's loading too.
+  app.server().setFault('/Line/*', { kind: 'delay', delayMs: 4000, times: 2 });
   const { page, pageErrors } = await app.open({ path: null, geolocation: TRAFALGAR_SQUARE });
   await page.clock.install();
   await page.goto('/');
