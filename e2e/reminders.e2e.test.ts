@@ -1,6 +1,7 @@
 // "Remind me" in a browser: the notification shown through the web app's service worker at the
-// moment to leave, moved with the bus, a last one when the bus drops out of the answers, and the
-// page's own alert where notifications are refused.
+// moment to leave, moved with the bus, a last one when the bus drops out of the answers, the
+// notification's tap bringing the page back to its stop, and the page's own alert where
+// notifications are refused.
 
 import type { Page } from 'playwright-core';
 
@@ -68,6 +69,7 @@ const RECORDER = `
   const show = ServiceWorkerRegistration.prototype.showNotification;
   ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
     window.__shown.push({ title, body: options && options.body, at: Date.now() });
+    window.__shownData = options && options.data;
     return show.call(this, title, options);
   };
 `;
@@ -84,7 +86,7 @@ const shown = (page: Page) =>
 /** Opens the app with the reminder's permission (or refused), a 4-minute walk and `buses`. */
 async function openWith<B extends Buses>(buses: (start: number) => B, notifications: boolean) {
   fourMinuteWalk();
-  const { page, pageErrors } = await app.open({
+  const { page, pageErrors, context } = await app.open({
     path: null,
     geolocation: TRAFALGAR_SQUARE,
     context: {
@@ -101,7 +103,7 @@ async function openWith<B extends Buses>(buses: (start: number) => B, notificati
   await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
   await waitForText(page, '4 minutes away');
   await page.getByRole('button', { name: REMIND }).first().waitFor();
-  return { page, pageErrors, start, planned };
+  return { page, pageErrors, context, start, planned };
 }
 
 /**
@@ -170,6 +172,39 @@ test('a bus that drops out of the answers is said to be no longer predicted', as
     `The 11 due ${await hhmm(page, planned.a)} is no longer predicted`,
   ]);
   await page.getByText('Cancel reminder').waitFor({ state: 'detached' });
+  expect(pageErrors()).toEqual([]);
+});
+
+// A worker may not be handed a real tap, so the test hands it the same event built by hand: the
+// worker then tells the open page, though it may not bring the page forward.
+const TAP_NOTIFICATION = `self.registration.getNotifications().then((shown) => {
+  if (shown[0]) self.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown[0] }));
+  return shown.length;
+})`;
+
+test("tapping the notification brings the page back to the reminder's stop", async () => {
+  const { page, pageErrors, context, planned } = await openWith(
+    (now) => ({ a: now + 10 * MINUTE + 30_000, b: now + 16 * MINUTE + 30_000 }),
+    true,
+  );
+  await page.getByRole('button', { name: REMIND }).first().click();
+  await page.getByText('Cancel reminder').waitFor();
+  await runPolls(page, { b: planned.b }, POLL_MS);
+  await page.waitForFunction(() => (window as unknown as { __shown: Shown[] }).__shown.length > 0);
+  // The stop of Trafalgar Square (W) in the route's own records.
+  expect(await page.evaluate('window.__shownData')).toEqual({ stopId: '490000045W' });
+
+  await page.getByRole('tab', { name: 'Towards Liverpool Street Station' }).click();
+  await page
+    .getByRole('tab', { name: 'Towards Liverpool Street Station', selected: true })
+    .waitFor();
+  // The panel draws the stop's letter apart from its name: "Trafalgar Square(W)" as text.
+  const stopName = page.getByTestId('stop-name');
+  await stopName.filter({ hasNotText: 'Trafalgar Square(W)' }).waitFor();
+  const [worker] = context.serviceWorkers();
+  expect(await worker?.evaluate(TAP_NOTIFICATION)).toBe(1);
+  await page.getByRole('tab', { name: 'Towards Fulham Broadway', selected: true }).waitFor();
+  await stopName.filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
   expect(pageErrors()).toEqual([]);
 });
 

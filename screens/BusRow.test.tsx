@@ -170,6 +170,7 @@ describe('reminder control', () => {
     ['times out of date', { walkMinutes: 2, stale: true }, [], ['Remind me']],
     ['a bus that ends here', { walkMinutes: 2, terminatesHere: true }, [], ['Remind me']],
     ['due', { expectedArrival: secondsFromNow(20) }, [], ['Remind me']],
+    ['no longer predicted', { walkMinutes: 2, vanished: true }, [], ['Remind me']],
   ])('%s', async (_, facts, shown, absent) => {
     await render(<BusRow {...arrival({ ...facts, reminder: control() })} />);
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -204,6 +205,29 @@ describe('reminder control', () => {
     jest.setSystemTime(NOW + 150_000);
     await screen.rerender(<BusRow {...arrival({ walkMinutes: 1, reminder })} />);
     expect(screen.getByText('Cancel reminder')).toBeOnTheScreen();
+  });
+
+  // A screen reader reads the row as one phrase and reaches nothing inside it, so the row itself
+  // carries the control's action; a long press runs it too.
+  test.each<[string, BusRowProps['reminder'], string | undefined]>([
+    ['offered', { onToggle }, 'Remind me when to leave for the 11 to Fulham Broadway'],
+    [
+      'set',
+      { onToggle, atText: 'Reminder at 08:00' },
+      'Cancel reminder for the 11 to Fulham Broadway',
+    ],
+    ['a note only', { onToggle, notice: 'Notifications are off: no reminder set' }, undefined],
+  ])('on a phone the row itself: %s', async (_, reminder, label) => {
+    onToggle.mockClear();
+    const walkMinutes = reminder?.notice ? 4 : 1;
+    await render(<BusRow {...arrival({ walkMinutes, reminder })} />);
+    const row = screen.getByRole('listitem');
+    expect(row.props.accessibilityActions).toEqual(
+      label ? [{ name: 'rowAction', label }] : undefined,
+    );
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'rowAction' } });
+    await fireEvent(row, 'longPress');
+    expect(onToggle).toHaveBeenCalledTimes(label ? 2 : 0);
   });
 
   test('a note about the reminder shows on its row', async () => {

@@ -10,6 +10,8 @@ import { ComponentTraits } from '../kit/ComponentTraits';
 import { FeedIcon } from '../kit/FeedIcon';
 import { Flex } from '../kit/Flex';
 import { H1 } from '../kit/headings';
+import { ActionRow } from '../kit/platform/ActionRow';
+import type { RowAction } from '../kit/platform/ActionRow';
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
@@ -111,17 +113,26 @@ export class BusRow extends TraitComponent<BusRowProps> {
     );
   }
 
-  /** "Remind me", or the reminder set with "Cancel reminder"; with its note. */
-  renderReminder({ reminder, route }: ArrivalView) {
+  /** What the reminder control does here: set one, cancel the one set, or nothing to do. */
+  reminderAction({ reminder, route }: ArrivalView): (RowAction & { set: boolean }) | undefined {
     const toggle = this.props.reminder?.onToggle;
-    if (!reminder || !toggle || (!reminder.offered && !reminder.atText && !reminder.notice)) {
-      return null;
-    }
-    const destination = this.props.destinationName ?? '';
+    if (!reminder || !toggle) return undefined;
     const set = Boolean(reminder.atText);
+    if (!set && !reminder.offered) return undefined;
+    const destination = this.props.destinationName ?? '';
+    return {
+      set,
+      label: set ? cancelLabel(route, destination) : remindLabel(route, destination),
+      run: toggle,
+    };
+  }
+
+  /** "Remind me", or the reminder set with "Cancel reminder"; with its note. */
+  renderReminder({ reminder }: ArrivalView, action: ReturnType<BusRow['reminderAction']>) {
+    if (!reminder || (!action && !reminder.notice)) return null;
     return (
       <View style={own.reminder}>
-        {set ? (
+        {action?.set ? (
           <View style={own.reminderAt} testID="reminder-set">
             <Text style={own.bell} {...coveredByLabel}>
               🔔
@@ -129,16 +140,10 @@ export class BusRow extends TraitComponent<BusRowProps> {
             <Text style={own.reminderText}>{reminder.atText}</Text>
           </View>
         ) : null}
-        {set || reminder.offered ? (
-          <Button
-            style={own.reminderButton}
-            onPress={toggle}
-            accessibilityLabel={
-              set ? cancelLabel(route, destination) : remindLabel(route, destination)
-            }
-          >
+        {action ? (
+          <Button style={own.reminderButton} onPress={action.run} accessibilityLabel={action.label}>
             <Text style={[Styles.anchor, own.reminderButtonText]}>
-              {set ? 'Cancel reminder' : 'Remind me'}
+              {action.set ? 'Cancel reminder' : 'Remind me'}
             </Text>
           </Button>
         ) : null}
@@ -159,15 +164,14 @@ export class BusRow extends TraitComponent<BusRowProps> {
     const view = describeArrival(this.props);
     this.drawn = drawnText(view);
     const muted = view.stale || view.vanished;
+    const action = this.reminderAction(view);
     return (
-      // One item of the list, read as one phrase and reachable by the keyboard; what it draws is
-      // covered by the phrase.
-      <View
+      // One item of the list, read as one phrase; what it draws is covered by the phrase. On phones
+      // a long press or the screen reader's actions menu does what its reminder control does.
+      <ActionRow
         style={[Styles.row, Styles.column, own.row]}
-        accessible
-        focusable
-        role="listitem"
         accessibilityLabel={view.spoken}
+        action={action}
       >
         <Flex style={own.centred} {...coveredByLabel}>
           {this.renderCountdown(view)}
@@ -197,8 +201,8 @@ export class BusRow extends TraitComponent<BusRowProps> {
             </>
           )}
         </Flex>
-        {this.renderReminder(view)}
-      </View>
+        {this.renderReminder(view, action)}
+      </ActionRow>
     );
   }
 }

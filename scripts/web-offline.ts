@@ -6,7 +6,8 @@
 //
 // The worker caches nothing else: the transit service's and the walking service's answers pass
 // it by, and stay the app's own business (its store and its rules on stale times). A new build's
-// worker waits until every page of the old one is closed, so it takes over at the next start.
+// worker waits until every page of the old one is closed, so it takes over at the next start. The
+// worker also imports the handler that opens the app on a tapped reminder's stop.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,6 +17,7 @@ export const THEME_COLOUR = '#CC2936';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
 const REGISTER_FILE = 'register-sw.js';
+const REMINDER_CLICK_FILE = 'reminder-click.js';
 const ICON_SIZES = [192, 512] as const;
 const IMAGES = path.join(__dirname, '..', 'images');
 
@@ -68,12 +70,15 @@ export async function makeWebOffline(dir: string): Promise<{ count: number; size
   }
   writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   writeFileSync(path.join(dir, REGISTER_FILE), REGISTER_SCRIPT);
+  copyFileSync(path.join(__dirname, REMINDER_CLICK_FILE), path.join(dir, REMINDER_CLICK_FILE));
   const page = path.join(dir, 'index.html');
   writeFileSync(page, withShellTags(readFileSync(page, 'utf8')));
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,ico,svg,webmanifest}'],
-    globIgnores: [WORKER_FILE, 'workbox-*.js', '**/*.map'],
+    // The worker's imported script is kept with the worker itself, not in its precache.
+    globIgnores: [WORKER_FILE, REMINDER_CLICK_FILE, 'workbox-*.js', '**/*.map'],
+    importScripts: [`/${REMINDER_CLICK_FILE}`],
     swDest: path.join(dir, WORKER_FILE),
     // Every start of the app is a navigation to its one page, also with a query (?kit-gallery).
     navigateFallback: '/index.html',

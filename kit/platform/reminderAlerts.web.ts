@@ -57,7 +57,7 @@ function alertInPage(text: string): void {
   for (const listener of [...pageAlertListeners]) listener(text);
 }
 
-async function show({ id, title, body }: Omit<ScheduledAlert, 'atMs'>): Promise<void> {
+async function show({ id, title, body, stopId }: Omit<ScheduledAlert, 'atMs'>): Promise<void> {
   const registration = notificationsGranted()
     ? await navigator.serviceWorker?.getRegistration().catch(() => undefined)
     : undefined;
@@ -65,7 +65,10 @@ async function show({ id, title, body }: Omit<ScheduledAlert, 'atMs'>): Promise<
     alertInPage(body);
     return;
   }
-  await registration.showNotification(title, { body, tag: id }).catch(() => alertInPage(body));
+  // The worker reads `data.stopId` when the notification is tapped.
+  await registration
+    .showNotification(title, { body, tag: id, data: { stopId } })
+    .catch(() => alertInPage(body));
 }
 
 export const reminderAlerts: ReminderAlerts = {
@@ -104,7 +107,23 @@ export const reminderAlerts: ReminderAlerts = {
   },
 };
 
-/** Tapping a notification in a browser brings the page forward; the page is already on its stop. */
-export function onReminderOpened(): () => void {
-  return () => undefined;
+/** What the worker tells an open page when one of its notifications is tapped. */
+export const REMINDER_OPENED_MESSAGE = 'reminder-opened';
+
+/**
+ * Calls `open` with the stop of a reminder the rider tapped while a page of the app was open (the
+ * worker brings that page forward and tells it); with none open, the worker opens one on the
+ * stop's link instead. Returns the unsubscribe.
+ */
+export function onReminderOpened(open: (stopId: string) => void): () => void {
+  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!worker) return () => undefined;
+  const heard = (event: MessageEvent<unknown>) => {
+    const message = event.data as { kind?: unknown; stopId?: unknown } | null;
+    if (message?.kind === REMINDER_OPENED_MESSAGE && typeof message.stopId === 'string') {
+      open(message.stopId);
+    }
+  };
+  worker.addEventListener('message', heard);
+  return () => worker.removeEventListener('message', heard);
 }
