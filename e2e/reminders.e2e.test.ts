@@ -159,15 +159,22 @@ test('a reminder fires at the moment to leave, and moves with the bus', async ()
   expect(pageErrors()).toEqual([]);
 });
 
-test('a bus that drops out of the answers is said to be no longer predicted', async () => {
-  const { page, pageErrors, planned } = await openWith(
+/** A reminder set on bus a, then a poll without it, until the worker has shown its last word. */
+async function remindThenDropBus() {
+  const opened = await openWith(
     (now) => ({ a: now + 10 * MINUTE + 30_000, b: now + 16 * MINUTE + 30_000 }),
     true,
   );
+  const { page, planned } = opened;
   await page.getByRole('button', { name: REMIND }).first().click();
   await page.getByText('Cancel reminder').waitFor();
   await runPolls(page, { b: planned.b }, POLL_MS);
   await page.waitForFunction(() => (window as unknown as { __shown: Shown[] }).__shown.length > 0);
+  return opened;
+}
+
+test('a bus that drops out of the answers is said to be no longer predicted', async () => {
+  const { page, pageErrors, planned } = await remindThenDropBus();
   expect((await shown(page)).map((n) => n.body)).toEqual([
     `The 11 due ${await hhmm(page, planned.a)} is no longer predicted`,
   ]);
@@ -183,14 +190,7 @@ const TAP_NOTIFICATION = `self.registration.getNotifications().then((shown) => {
 })`;
 
 test("tapping the notification brings the page back to the reminder's stop", async () => {
-  const { page, pageErrors, context, planned } = await openWith(
-    (now) => ({ a: now + 10 * MINUTE + 30_000, b: now + 16 * MINUTE + 30_000 }),
-    true,
-  );
-  await page.getByRole('button', { name: REMIND }).first().click();
-  await page.getByText('Cancel reminder').waitFor();
-  await runPolls(page, { b: planned.b }, POLL_MS);
-  await page.waitForFunction(() => (window as unknown as { __shown: Shown[] }).__shown.length > 0);
+  const { page, pageErrors, context } = await remindThenDropBus();
   // The stop of Trafalgar Square (W) in the route's own records.
   expect(await page.evaluate('window.__shownData')).toEqual({ stopId: '490000045W' });
 
