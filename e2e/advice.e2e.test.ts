@@ -5,6 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { predictionsOf } from './predictions';
 
 const app = runAppForFile();
 
@@ -24,23 +25,10 @@ interface Bus {
 
 /** An arrivals answer in the service's forms, made by the service's clock (this process's). */
 function arrivalsAnswer(buses: Bus[], madeAt = Date.now()) {
-  return buses.map((bus) => ({
-    $type: 'Tfl.Api.Presentation.Entities.Prediction, Tfl.Api.Presentation.Entities',
-    id: bus.id,
-    operationType: 1,
-    vehicleId: `LJ${bus.id}`,
-    naptanId: '490000173W',
-    lineId: (bus.line ?? '11').toLowerCase(),
-    lineName: bus.line ?? '11',
-    direction: bus.direction ?? 'inbound',
-    destinationNaptanId: '',
-    destinationName: bus.destination ?? 'Fulham Broadway',
-    timestamp: new Date(madeAt).toISOString(),
-    timeToStation: Math.round(bus.minutes * 60),
-    expectedArrival: new Date(madeAt + bus.minutes * MINUTE).toISOString().replace('.000', ''),
-    timeToLive: new Date(madeAt + bus.minutes * MINUTE + 30_000).toISOString(),
-    modeName: 'bus',
-  }));
+  return predictionsOf(
+    buses.map((bus) => ({ ...bus, dueAt: madeAt + bus.minutes * MINUTE })),
+    madeAt,
+  );
 }
 
 function fulfil(route: Route, body: unknown): Promise<void> {

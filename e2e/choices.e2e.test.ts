@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { blockingAxeFindings } from './axe';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { predictionsOf } from './predictions';
 
 const app = runAppForFile();
 
@@ -272,22 +273,11 @@ describe('a bus that vanished', () => {
 
   /** An arrivals answer made at `madeAt` on the service's clock. */
   function answer(buses: Bus[], madeAt: number) {
-    return buses.map((bus) => ({
-      $type: 'Tfl.Api.Presentation.Entities.Prediction, Tfl.Api.Presentation.Entities',
-      id: bus.id,
-      vehicleId: bus.vehicleId,
-      naptanId: '490000045W',
-      lineId: '11',
-      lineName: '11',
-      direction: 'inbound',
-      destinationNaptanId: '',
-      destinationName: 'Fulham Broadway',
-      timestamp: new Date(madeAt).toISOString(),
-      timeToStation: Math.round((bus.at - madeAt) / 1000),
-      expectedArrival: new Date(bus.at).toISOString().replace(/\.\d{3}/, ''),
-      timeToLive: new Date(bus.at + 30_000).toISOString(),
-      modeName: 'bus',
-    }));
+    return predictionsOf(
+      buses.map(({ at, ...bus }) => ({ ...bus, dueAt: at })),
+      madeAt,
+      '490000045W',
+    );
   }
 
   const hhmm = (at: number) =>

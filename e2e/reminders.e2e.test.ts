@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectNoBlockingFindings } from './axe';
 import { WALKING_PATH } from './faultPage';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { predictionsOf } from './predictions';
 
 const app = runAppForFile();
 
@@ -24,23 +25,10 @@ type Buses = Record<string, number>;
 /** The local service answers with these buses, stamped with the page's time now. */
 async function serveBuses(page: Page, buses: Buses): Promise<void> {
   const madeAt = await page.evaluate(() => Date.now());
-  const body = Object.entries(buses).map(([id, dueAt]) => ({
-    $type: 'Tfl.Api.Presentation.Entities.Prediction, Tfl.Api.Presentation.Entities',
-    id,
-    operationType: 1,
-    vehicleId: `LJ${id}`,
-    naptanId: '490000173W',
-    lineId: '11',
-    lineName: '11',
-    direction: 'inbound',
-    destinationNaptanId: '',
-    destinationName: 'Fulham Broadway',
-    timestamp: new Date(madeAt).toISOString(),
-    timeToStation: Math.round((dueAt - madeAt) / 1000),
-    expectedArrival: new Date(dueAt).toISOString(),
-    timeToLive: new Date(dueAt + 30_000).toISOString(),
-    modeName: 'bus',
-  }));
+  const body = predictionsOf(
+    Object.entries(buses).map(([id, dueAt]) => ({ id, dueAt })),
+    madeAt,
+  );
   app.server().setFault(ARRIVALS_PATHS, { kind: 'status', status: 200, body });
 }
 
