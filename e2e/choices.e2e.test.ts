@@ -4,8 +4,8 @@
 
 import type { Page, Route } from 'playwright-core';
 
-import { blockingAxeFindings } from './axe';
-import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { expectNoBlockingFindings } from './axe';
+import { runAppForFile, saveScreenshot, waitForStopName, waitForText } from './harness';
 import { predictionsOf } from './predictions';
 
 const app = runAppForFile();
@@ -18,22 +18,6 @@ const NEARER_TRAFALGAR = { latitude: 51.50644, longitude: -0.127 };
 const MINUTE = 60_000;
 const ARRIVALS = '**/StopPoint/*/Arrivals*';
 const POSITION_OFF = 'Choose your stop: your position is off';
-
-async function shownStopName(page: Page): Promise<string> {
-  return (await page.getByTestId('stop-name').textContent()) ?? '';
-}
-
-async function waitForStopName(page: Page, name: string, timeout?: number): Promise<void> {
-  await page.getByTestId('stop-name').filter({ hasText: name }).waitFor({ timeout });
-  expect(await shownStopName(page)).toBe(name);
-}
-
-async function expectNoBlockingFindings(page: Page, state: string) {
-  expect({ state, findings: await blockingAxeFindings(page, state) }).toEqual({
-    state,
-    findings: [],
-  });
-}
 
 /** The stop picker's rows, as a screen reader names them. */
 async function pickerRows(page: Page): Promise<string[]> {
