@@ -1,5 +1,6 @@
 // Predicted arrivals drawn from a fixed timetable, so successive polls count down like the real feed.
 
+import { isoWholeSeconds } from './clock';
 import { hashText, signedHash } from './hash';
 import { LINE_ID } from './line11';
 import { BUS_LINES } from './lines';
@@ -60,9 +61,6 @@ export function timetables(stop: KerbStop): Timetable[] {
   return tables;
 }
 
-const wholeSeconds = (epochSeconds: number): string =>
-  new Date(epochSeconds * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z');
-
 /** The prediction of one bus of a timetable calling at a stop. */
 function prediction(stop: KerbStop, table: Timetable, trip: number, nowMs: number): Prediction {
   const nowS = nowMs / 1000;
@@ -88,8 +86,8 @@ function prediction(stop: KerbStop, table: Timetable, trip: number, nowMs: numbe
     currentLocation: '',
     // The live feed writes a missing indication as the text "null".
     towards: stop.towards === '' ? 'null' : stop.towards,
-    expectedArrival: wholeSeconds(arrivalS),
-    timeToLive: wholeSeconds(arrivalS + 30),
+    expectedArrival: isoWholeSeconds(arrivalS * 1000),
+    timeToLive: isoWholeSeconds((arrivalS + 30) * 1000),
     modeName: 'bus',
   };
 }

@@ -37,3 +37,7 @@ export class Clock {
     };
   }
 }
+
+/** An instant in epoch milliseconds as ISO 8601 in UTC without the milliseconds ("…T09:30:00Z"). */
+export const isoWholeSeconds = (ms: number): string =>
+  new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');

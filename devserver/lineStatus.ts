@@ -1,6 +1,7 @@
 // Line 11's status, `GET /Line/11/Status?detail=true`: good service, or, while the diversion switch
 // is on, a diversion around Victoria Street naming the stops it skips, in the service's forms.
 
+import { isoWholeSeconds } from './clock';
 import { round6 } from './geo';
 import { LINE_ID } from './line11';
 import { lineIdentifier } from './routeSequence';
@@ -16,8 +17,6 @@ export const DIVERSION_REASON =
   'VICTORIA STREET, SW1: Route 11 is diverted in both directions between Victoria Station and ' +
   'Parliament Square due to gas works. Buses are not serving stops from Strutton Ground to ' +
   'Westminster Abbey. Please use routes 24 and 148 & allow extra time.';
-
-const wholeSeconds = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
 function affectedStop(stop: KerbStop) {
   return {
@@ -62,8 +61,8 @@ function diversion(now: number) {
     validityPeriods: [
       {
         $type: LINE_STATUS_TYPES.ValidityPeriod,
-        fromDate: wholeSeconds(from),
-        toDate: wholeSeconds(to),
+        fromDate: isoWholeSeconds(from),
+        toDate: isoWholeSeconds(to),
         isNow: false,
       },
     ],
@@ -84,8 +83,8 @@ function diversion(now: number) {
           direction: 'outbound',
           originationName: stops[0]?.name ?? '',
           destinationName: stops.at(-1)?.name ?? '',
-          validTo: wholeSeconds(to),
-          validFrom: wholeSeconds(from),
+          validTo: isoWholeSeconds(to),
+          validFrom: isoWholeSeconds(from),
           routeSectionNaptanEntrySequence: [],
         },
       ],
