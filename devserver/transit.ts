@@ -101,7 +101,7 @@ export function handleTransit(
   pathname: string,
   relativeUri: string,
   now: number,
-  context: TransitContext = { query: new URLSearchParams(), diverted: false },
+  context: TransitContext,
 ): boolean {
   if (handleLineInfo(res, pathname, relativeUri, now, context)) return true;
   const route = ROUTE_PATH.exec(pathname);
@@ -138,7 +138,7 @@ export function handleTransit(
   if (vehicles !== null) {
     const ids = readVehicleIds(vehicles[1]!);
     if (ids === undefined) {
-      sendJson(res, 404, apiError(404, relativeUri, 'The vehicle ids are not recognised'));
+      notFound(res, relativeUri, 'The vehicle ids are not recognised');
     } else {
       sendJson(res, 200, vehicleArrivals(ids, now), { 'Cache-Control': ARRIVALS_CACHE });
     }
