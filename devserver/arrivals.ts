@@ -29,13 +29,8 @@ const other = (direction: ApiDirection): ApiDirection =>
 
 /** Timetables of the lines calling at a stop, in the stop's line order. */
 export function timetables(stop: KerbStop): Timetable[] {
-  const main = BUS_LINES[LINE_ID]!;
   // Line 11's buses run along the route (trips.ts): each stop sees them as they pass.
-  const ours = line11AtStop(stop) ?? {
-    headway: main.headway,
-    phase: hashText(`${stop.id}:${LINE_ID}`) % main.headway,
-    tripOf: (trip: number) => trip,
-  };
+  const ours = line11AtStop(stop);
   const otherVehicle = (lineId: string) => (trip: number) =>
     vehicleId(hashText(`${lineId}:${trip}:${stop.area}`));
   const tables = stop.lineIds.map((lineId, index): Timetable => {

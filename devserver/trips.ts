@@ -50,7 +50,6 @@ const PLANS: Record<ApiDirection, DirectionPlan> = {
 /** Where one trip calls: at the stop, at this many seconds after the epoch. */
 export interface TripCall {
   stop: KerbStop;
-  trip: number;
   arrivalS: number;
 }
 
@@ -63,12 +62,15 @@ function callAt(plan: DirectionPlan, stopIndex: number, trip: number): number {
  * Line 11's timetable at a stop as a headway and a phase: its buses call at
  * `phase + t * headway`, and `tripOf(t)` names the trip that call belongs to.
  */
-export function line11AtStop(
-  stop: KerbStop,
-): { headway: number; phase: number; tripOf: (t: number) => number } | undefined {
+export function line11AtStop(stop: KerbStop): {
+  headway: number;
+  phase: number;
+  tripOf: (t: number) => number;
+} {
   const plan = PLANS[stop.direction];
   const index = plan.stops.findIndex((candidate) => candidate.id === stop.id);
-  if (index === -1) return undefined;
+  // Every stop comes from the same rows as the plans, so only a made-up one is missing.
+  if (index === -1) throw new Error(`Stop ${stop.id} is not on line 11 ${stop.direction}`);
   const first = plan.base + plan.offsets[index]!;
   const phase = first % HEADWAY_S;
   const shift = Math.floor(first / HEADWAY_S);
@@ -109,7 +111,7 @@ export function callsOfVehicles(
       if (!ids.has(tripVehicleId(direction, trip))) continue;
       plan.stops.forEach((stop, index) => {
         const arrivalS = callAt(plan, index, trip);
-        if (arrivalS > nowS && arrivalS <= untilS) calls.push({ stop, trip, arrivalS });
+        if (arrivalS > nowS && arrivalS <= untilS) calls.push({ stop, arrivalS });
       });
     }
   }
