@@ -280,24 +280,30 @@ function fill(template: string, values: Readonly<Record<string, string>>): strin
 }
 
 /**
+ * A template filled in, without its blank and comment lines, each line indented by `spaces`, ready
+ * for a placeholder of nginx.conf.template.
+ */
+function templateBlock(
+  name: string,
+  values: Readonly<Record<string, string>>,
+  spaces: number,
+): string {
+  const lines = fill(readTemplate(name), values)
+    .split('\n')
+    .filter((line) => line !== '' && !line.trimStart().startsWith('#'));
+  return indent(lines, spaces);
+}
+
+/**
  * What answers the paths no kind of request matched: the built app from its folder, as a good host
  * serves it (gzip, from a `.gz` beside the file where the build left one; a file whose name carries
  * its hash kept for a year; the rest, index.html and the service worker among them, revalidated by
  * ETag), or the edge's 404.
  */
 function appLocation(appDir: string | undefined): string {
-  if (appDir === undefined) {
-    return fill(readTemplate('none.conf.template'), { CORS: indent(CORS_LINES, 4) })
-      .split('\n')
-      .filter((line) => line !== '' && !line.startsWith('#'))
-      .map((line) => `        ${line}`)
-      .join('\n');
-  }
-  return fill(readTemplate('app.conf.template'), { APP_DIR: pathForConfig(appDir) })
-    .split('\n')
-    .filter((line) => line !== '' && !line.trimStart().startsWith('#'))
-    .map((line) => `        ${line}`)
-    .join('\n');
+  return appDir === undefined
+    ? templateBlock('none.conf.template', { CORS: indent(CORS_LINES, 4) }, 8)
+    : templateBlock('app.conf.template', { APP_DIR: pathForConfig(appDir) }, 8);
 }
 
 /** The whole nginx configuration, key included: write it only where nobody else can read it. */
@@ -327,12 +333,6 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
           'real_ip_recursive on;',
         ];
   const { south, west, north, east } = settings.bounds;
-  const kindRules = fill(readTemplate('kind.conf.template'), {
-    CORS: CORS_LINES.join('\n'),
-    CLIENT_BURST: String(settings.clientBurst),
-  })
-    .split('\n')
-    .filter((line) => line !== '' && !line.startsWith('#'));
   const values: Record<string, string> = {
     CORS: indent(CORS_LINES, 12),
     NJS_MODULE: pathForConfig(settings.njsModule),
@@ -385,7 +385,11 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     WALK_QUERY: `?${['mode=walking', ...keyPairs].join('&')}`,
     TLS: indent(tls, 12),
     REAL_IP: indent(realIp, 8),
-    KIND_RULES: indent(kindRules, 12),
+    KIND_RULES: templateBlock(
+      'kind.conf.template',
+      { CORS: CORS_LINES.join('\n'), CLIENT_BURST: String(settings.clientBurst) },
+      12,
+    ),
     APP: appLocation(settings.appDir),
   };
   return fill(readTemplate('nginx.conf.template'), values);
