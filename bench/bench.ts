@@ -21,7 +21,7 @@ import { pollWork } from './perf/polls';
 import { soak } from './perf/soak';
 import { stagePorts, startStage } from './perf/stage';
 import type { Stage } from './perf/stage';
-import type { Start, StartRun, StartSeries } from './perf/startup';
+import type { RoundTrips, Start, StartRun, StartSeries } from './perf/startup';
 import { MID_RANGE_PHONE, roundTrips, startSeries } from './perf/startup';
 import type { Spread, TableRow } from './perf/stats';
 import { bytesText, median, msText, ratioText, renderTable, spreadOf } from './perf/stats';
@@ -77,6 +77,29 @@ function longTaskPeer(app: Spread, hello: Spread): Pick<TableRow, 'peer' | 'rati
   return {
     peer: `< ${LONG_TASK_MS} ms (longest ${Math.round(hello.max)} ms)`,
     ratio: `≥ ${ratioText(app.median, LONG_TASK_MS)}`,
+  };
+}
+
+/**
+ * A start against its floor: hello-world's start under the same conditions plus the round trips
+ * on the critical path, cold the route then the arrivals, warm the arrivals only.
+ */
+function startFigure(start: Start, series: StartSeries, trips: RoundTrips) {
+  const app = readyTimes(series.app[start]);
+  const hello = readyTimes(series.hello[start]);
+  const routeTrip = median(trips.route);
+  const arrivalsTrip = median(trips.arrivals);
+  const floor = hello.median + (start === 'cold' ? routeTrip + arrivalsTrip : arrivalsTrip);
+  return { start, app, hello, routeTrip, arrivalsTrip, floor, overhead: app.median - floor };
+}
+
+function startRow(measure: string, figure: ReturnType<typeof startFigure>): TableRow {
+  const route = figure.start === 'cold' ? `route ${Math.round(figure.routeTrip)} + ` : '';
+  return {
+    measure,
+    figure: msText(figure.app),
+    peer: `${Math.round(figure.floor)} ms (hello ${Math.round(figure.hello.median)} + ${route}arrivals ${Math.round(figure.arrivalsTrip)})`,
+    ratio: `${ratioText(figure.app.median, figure.floor)} (+${Math.round(figure.overhead)} ms)`,
   };
 }
 
@@ -154,37 +177,16 @@ async function main(): Promise<void> {
 
     // 2. Starts against their floors.
     const startFigures = DELAYS_MS.flatMap((delay) =>
-      (['cold', 'warm'] as const).map((start: Start) => {
-        const app = readyTimes(starts[delay]!.app[start]);
-        const hello = readyTimes(starts[delay]!.hello[start]);
-        const routeTrip = median(trips[delay]!.route);
-        const arrivalsTrip = median(trips[delay]!.arrivals);
-        const floor =
-          hello.median +
-          (start === 'cold' ? routeTrip + arrivalsTrip : 0) +
-          (start === 'warm' ? arrivalsTrip : 0);
-        return {
-          delay,
-          start,
-          app,
-          hello,
-          routeTrip,
-          arrivalsTrip,
-          floor,
-          overhead: app.median - floor,
-        };
-      }),
+      (['cold', 'warm'] as const).map((start) => ({
+        delay,
+        ...startFigure(start, starts[delay]!, trips[delay]!),
+      })),
     );
 
     // 2b. The same starts on the phone profile, against their floors.
-    const phoneFigures = (['cold', 'warm'] as const).map((start: Start) => {
-      const app = readyTimes(phone.app[start]);
-      const hello = readyTimes(phone.hello[start]);
-      const routeTrip = median(phoneTrips.route);
-      const arrivalsTrip = median(phoneTrips.arrivals);
-      const floor = hello.median + (start === 'cold' ? routeTrip : 0) + arrivalsTrip;
-      return { start, app, hello, routeTrip, arrivalsTrip, floor, overhead: app.median - floor };
-    });
+    const phoneFigures = (['cold', 'warm'] as const).map((start) =>
+      startFigure(start, phone, phoneTrips),
+    );
     const phonePaint = {
       app: spreadOf(phone.app.cold.map((run) => run.firstPaint)),
       hello: spreadOf(phone.hello.cold.map((run) => run.firstPaint)),
@@ -235,18 +237,12 @@ async function main(): Promise<void> {
         peer: bytesText(helloHermes),
         ratio: ratioText(appHermes, helloHermes),
       },
-      ...startFigures.map((figure) => ({
-        measure: `${figure.start} start to the first arrival row, +${figure.delay} ms`,
-        figure: msText(figure.app),
-        peer: `${Math.round(figure.floor)} ms (hello ${Math.round(figure.hello.median)} + ${figure.start === 'cold' ? `route ${Math.round(figure.routeTrip)} + ` : ''}arrivals ${Math.round(figure.arrivalsTrip)})`,
-        ratio: `${ratioText(figure.app.median, figure.floor)} (+${Math.round(figure.overhead)} ms)`,
-      })),
-      ...phoneFigures.map((figure) => ({
-        measure: `phone: ${figure.start} start to the first arrival row`,
-        figure: msText(figure.app),
-        peer: `${Math.round(figure.floor)} ms (hello ${Math.round(figure.hello.median)} + ${figure.start === 'cold' ? `route ${Math.round(figure.routeTrip)} + ` : ''}arrivals ${Math.round(figure.arrivalsTrip)})`,
-        ratio: `${ratioText(figure.app.median, figure.floor)} (+${Math.round(figure.overhead)} ms)`,
-      })),
+      ...startFigures.map((figure) =>
+        startRow(`${figure.start} start to the first arrival row, +${figure.delay} ms`, figure),
+      ),
+      ...phoneFigures.map((figure) =>
+        startRow(`phone: ${figure.start} start to the first arrival row`, figure),
+      ),
       {
         measure: 'phone: first paint (cold)',
         figure: msText(phonePaint.app),
