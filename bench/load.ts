@@ -35,7 +35,7 @@ const RIDERS = whole('LOAD_RIDERS', 5000, 50_000);
 const SWEEPERS = Number(process.env.LOAD_SWEEPERS ?? '0') > 0 ? whole('LOAD_SWEEPERS', 0, 1000) : 0;
 const SECONDS = whole('LOAD_SECONDS', 180, 900);
 const OUT = path.resolve(process.env.LOAD_OUT ?? path.join(__dirname, 'load.json'));
-const PORT = (process.env.LOAD_PORT ?? '').trim() === '' ? 0 : whole('LOAD_PORT', 0, 65534);
+const PORT = whole('LOAD_PORT', 0, 65534);
 /** Time for the last answers after the riders stop, and for everything to close. */
 const WIND_DOWN_MS = 15_000;
 
@@ -175,8 +175,7 @@ async function main(): Promise<void> {
     goals: {
       withinBudgetMet: withinBudget,
       everyMovingRiderHasWalkingTimeMet: walking.ridersWithWalkingTime === RIDERS,
-      walkingUpstreamUnderCapMet:
-        (upstream.busiestMinute.walking ?? 0) <= settings.walkingRate + settings.walkingBurst + 1,
+      walkingUpstreamUnderCapMet: (upstream.busiestMinute.walking ?? 0) <= budget.walking,
       arrivalsPerMinuteAtMost: stopsWithRiders * 3,
       arrivalsBusiestMinute: upstream.busiestMinute.arrivals ?? 0,
       arrivalsMet: (upstream.busiestMinute.arrivals ?? 0) <= stopsWithRiders * 3,

@@ -5,7 +5,6 @@
 import type { Answer, RiderClient } from './client';
 import type { RequestKind } from '../../data/retryAfter';
 import { retryAfterMs } from '../../data/retryAfter';
-import { estimateWalk } from '../../data/walkEstimate';
 
 export interface Place {
   lat: number;
@@ -50,16 +49,6 @@ export function offset(place: Place, metres: number, bearing: number): Place {
   };
 }
 
-/** The journey planner's walking time, in seconds, from its answer's text. */
-function journeySeconds(body: string): number | undefined {
-  try {
-    const journey = (JSON.parse(body) as { journeys?: { duration?: unknown }[] }).journeys?.[0];
-    return typeof journey?.duration === 'number' ? journey.duration * 60 : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export class Rider {
   private position: Place;
   private lastWalkFrom: Place | undefined;
@@ -67,8 +56,8 @@ export class Rider {
   answered = false;
   /** Walking times shown so far: the service's, and the app's estimates when it was capped. */
   walkTimes = { service: 0, estimate: 0 };
-  /** The walking time shown now, in seconds, and where it came from. */
-  walkShown?: { seconds: number; from: 'service' | 'estimate' };
+  /** Where the walking time shown now came from. */
+  walkShown?: { from: 'service' | 'estimate' };
 
   constructor(
     private readonly client: RiderClient,
@@ -121,15 +110,13 @@ export class Rider {
     if (answer?.status === 200) {
       this.lastWalkFrom = this.position;
       this.walkTimes.service += 1;
-      this.walkShown = { seconds: journeySeconds(answer.body) ?? 0, from: 'service' };
+      this.walkShown = { from: 'service' };
       return;
     }
     // Capped (429, or waiting out its Retry-After) or out of reach: the app shows its estimate.
     if (answer === undefined || answer.status === 429 || answer.status >= 500) {
-      const place = { latitude: this.position.lat, longitude: this.position.lon };
-      const estimate = estimateWalk(place, this.stop);
       this.walkTimes.estimate += 1;
-      this.walkShown = { seconds: estimate.seconds ?? 0, from: 'estimate' };
+      this.walkShown = { from: 'estimate' };
     }
   }
 
