@@ -8,6 +8,7 @@ import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { DispatcherBase } from './DispatcherBase';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
+import { keyQuery } from './keyQuery';
 import { readPredictions } from './readers/predictionReader';
 import { isUsableStopId } from './readers/stopId';
 import type { ArrivalsModel, Prediction } from './records';
@@ -49,14 +50,6 @@ interface EarlyRequest {
 /** The arrivals address of a stop, without its query. The id is encoded so it stays one segment. */
 export function arrivalsAddress(apiBase: string, stationId: string): string {
   return `${apiBase}StopPoint/${encodeURIComponent(stationId)}/Arrivals`;
-}
-
-/** The query of a request that carries the application id and key; empty without either. */
-export function arrivalsQuery(appId: string, appKey: string): string {
-  const pairs: string[] = [];
-  if (appId) pairs.push(`app_id=${encodeURIComponent(appId)}`);
-  if (appKey) pairs.push(`app_key=${encodeURIComponent(appKey)}`);
-  return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
 /** The longest age an answer's `Age` is taken at: longer ones are no less stale. */
@@ -211,7 +204,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     let ageMs = 0;
     let date: string | null = null;
     client
-      .get(address + arrivalsQuery(appId, appKey), undefined, {
+      .get(address + keyQuery(appId, appKey), undefined, {
         fresh: true,
         onHeaders: (headers) => {
           ageMs = answerAgeMs(headers.get('Age'));
