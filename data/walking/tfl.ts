@@ -2,6 +2,7 @@
 // and an answer browsers may read from any origin.
 
 import { isRecord } from '../../lib/guards';
+import { keyQuery } from '../keyQuery';
 import { readWalkDistance, readWalkSeconds } from '../readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from '../records';
 
@@ -25,10 +26,8 @@ export function tflWalkingAddress(
   const base = options.base.endsWith('/') ? options.base : `${options.base}/`;
   const from = `${decimal(origin.latitude)},${decimal(origin.longitude)}`;
   const to = `${decimal(stop.lat)},${decimal(stop.lon)}`;
-  let query = 'mode=walking';
-  if (options.appId) query += `&app_id=${encodeURIComponent(options.appId)}`;
-  if (options.appKey) query += `&app_key=${encodeURIComponent(options.appKey)}`;
-  return `${base}Journey/JourneyResults/${from}/to/${to}?${query}`;
+  const query = keyQuery(options.appId ?? '', options.appKey ?? '', [['mode', 'walking']]);
+  return `${base}Journey/JourneyResults/${from}/to/${to}${query}`;
 }
 
 const isCoordinate = (value: unknown): value is number =>
