@@ -1,7 +1,7 @@
 import { decodePolyline } from './polyline';
 import { isRecord } from '../lib/guards';
 import { hasPosition } from './readers/position';
-import { readWalkDistance, readWalkSeconds } from './readers/walkReader';
+import { readWalkDistance, readWalkSeconds, withSeconds } from './readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from './records';
 import { retryAfterFetch } from './retryAfter';
 import { settings as appSettings } from '../config/settings';
@@ -48,11 +48,6 @@ function osrmAddress(options: AddressOptions, origin: LatLng, stop: StopPosition
 
 function toPoints(encoded: string): LatLng[] {
   return decodePolyline(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
-}
-
-/** The result with the service's own walking time, where it gave one. */
-export function withSeconds(result: WalkResult, seconds: number | undefined): WalkResult {
-  return seconds === undefined ? result : { ...result, seconds };
 }
 
 /** What a directions answer means: a refusal, a route, or nothing usable (undefined). */

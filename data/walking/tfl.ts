@@ -3,7 +3,7 @@
 
 import { isRecord } from '../../lib/guards';
 import { keyQuery } from '../keyQuery';
-import { readWalkDistance, readWalkSeconds } from '../readers/walkReader';
+import { readWalkDistance, readWalkSeconds, withSeconds } from '../readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from '../records';
 
 export interface TflWalkingOptions {
@@ -87,10 +87,5 @@ export function readTflJourney(status: number, body: unknown): { result: WalkRes
   // The planner gives the journey's time in whole minutes.
   const minutes = typeof journey.duration === 'number' ? journey.duration : undefined;
   const seconds = minutes === undefined ? undefined : readWalkSeconds(minutes * 60);
-  return {
-    result:
-      seconds === undefined
-        ? { directions, metres: total }
-        : { directions, metres: total, seconds },
-  };
+  return { result: withSeconds({ directions, metres: total }, seconds) };
 }
