@@ -1,3 +1,4 @@
+import { parseStoredText } from './texts';
 import type { LatLng, RouteSequence } from '../records';
 
 // The most points a route's line is drawn with: a real line has a few hundred.
@@ -12,15 +13,6 @@ function readPair(pair: unknown): LatLng | undefined {
   return { latitude, longitude };
 }
 
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The lines of a route sequence's `lineStrings`: each text a JSON list of polylines of
  * [longitude, latitude] pairs, read into lists of points. Unreadable texts, polylines and pairs
@@ -33,7 +25,8 @@ export function readLineStrings(
   const lines: LatLng[][] = [];
   let points = 0;
   for (const text of texts) {
-    const polylines = parse(text);
+    // Only a text is parsed: JSON.parse would read another value through its String().
+    const polylines = typeof text === 'string' ? parseStoredText(text) : undefined;
     if (!Array.isArray(polylines)) continue;
     for (const polyline of polylines) {
       if (!Array.isArray(polyline)) continue;
