@@ -1,3 +1,4 @@
+import { readLatLng } from './position';
 import { parseStoredText } from './texts';
 import type { LatLng, RouteSequence } from '../records';
 
@@ -7,10 +8,7 @@ const MAX_POINTS = 5_000;
 function readPair(pair: unknown): LatLng | undefined {
   if (!Array.isArray(pair) || pair.length < 2) return undefined;
   const [longitude, latitude] = pair as unknown[];
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
+  return readLatLng(latitude, longitude);
 }
 
 /**

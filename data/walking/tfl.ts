@@ -3,6 +3,7 @@
 
 import { isRecord } from '../../lib/guards';
 import { keyQuery } from '../keyQuery';
+import { readLatLng } from '../readers/position';
 import { readWalkDistance, readWalkSeconds, withSeconds } from '../readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from '../records';
 
@@ -30,9 +31,6 @@ export function tflWalkingAddress(
   return `${base}Journey/JourneyResults/${from}/to/${to}${query}`;
 }
 
-const isCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
 /** A leg's `path.lineString`: JSON text of [lat, lon] pairs. Undefined when it cannot be read. */
 export function readLineString(text: unknown): LatLng[] | undefined {
   if (typeof text !== 'string') return undefined;
@@ -47,9 +45,9 @@ export function readLineString(text: unknown): LatLng[] | undefined {
   for (const pair of pairs) {
     if (!Array.isArray(pair) || pair.length < 2) return undefined;
     const [latitude, longitude] = pair as unknown[];
-    if (!isCoordinate(latitude) || !isCoordinate(longitude)) return undefined;
-    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-    points.push({ latitude, longitude });
+    const point = readLatLng(latitude, longitude);
+    if (point === undefined) return undefined;
+    points.push(point);
   }
   return points;
 }
