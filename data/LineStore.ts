@@ -158,16 +158,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     };
     this.early = early;
     this.stationId = stationId;
-    this.send(stationId, {
-      answered: () => {
-        early.answered = true;
-      },
-      failed: () => {
-        early.failed = true;
-        // The list waited on this one: its own request goes out now.
-        if (early.awaited && this.stationId === stationId) this.send(stationId);
-      },
-    });
+    this.send(stationId, early);
   }
 
   private request(stationId: string): void {
@@ -196,7 +187,8 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     this.send(stationId);
   }
 
-  private send(stationId: string, early?: { answered: () => void; failed: () => void }): void {
+  /** Asks for the stop's arrivals; `early` is the start's own request, told how it went. */
+  private send(stationId: string, early?: EarlyRequest): void {
     const { apiBase, appId, appKey, client } = this.options;
     const address = arrivalsAddress(apiBase, stationId);
     this.debugLine(address);
@@ -220,11 +212,14 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
         const predictions = readPredictions(answer);
         if (!predictions) throw new UnexpectedAnswerError('arrivals are not a list');
         this.takeAnswer(order, predictions, { records: answer as unknown[], ageMs, date });
-        early?.answered();
+        if (early) early.answered = true;
       })
       .catch((reason: unknown) => {
         this.log('arrivals load failed', describeFailure(reason));
-        early?.failed();
+        if (!early) return;
+        early.failed = true;
+        // The list waited on this one: its own request goes out now.
+        if (early.awaited && this.stationId === stationId) this.send(stationId);
       });
   }
 
