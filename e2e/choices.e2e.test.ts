@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { expectNoBlockingFindings } from './axe';
 import { runAppForFile, saveScreenshot, waitForStopName, waitForText } from './harness';
-import { predictionsOf } from './predictions';
+import { answerArrivals, predictionsOf } from './predictions';
 
 const app = runAppForFile();
 
@@ -16,7 +16,6 @@ const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 const NEARER_HORSE_GUARDS = { latitude: 51.5059, longitude: -0.127 };
 const NEARER_TRAFALGAR = { latitude: 51.50644, longitude: -0.127 };
 const MINUTE = 60_000;
-const ARRIVALS = '**/StopPoint/*/Arrivals*';
 const POSITION_OFF = 'Choose your stop: your position is off';
 
 /** The stop picker's rows, as a screen reader names them. */
@@ -286,14 +285,7 @@ describe('a bus that vanished', () => {
     const back = { id: 'p-back', vehicleId: 'LJ11BBB', at: start + 9.5 * MINUTE };
     const stays = { id: 'p-stays', vehicleId: 'LJ11CCC', at: start + 12.5 * MINUTE };
     let buses: Bus[] = [ghost, back, stays];
-    await page.route(ARRIVALS, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify(answer(buses, serviceNow)),
-      }),
-    );
+    await answerArrivals(page, () => answer(buses, serviceNow));
     const advance = async (ms: number) => {
       for (let left = ms; left > 0; left -= 20_000) {
         const step = Math.min(20_000, left);
