@@ -2,10 +2,10 @@
 // answer only, route 11 first, the walking time the service measured, buses that end here, no
 // stale advice, and fresh times as soon as the page or the connection comes back.
 
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
-import { predictionsOf } from './predictions';
+import { answerArrivals, ARRIVALS, fulfil, predictionsOf } from './predictions';
 
 const app = runAppForFile();
 
@@ -13,7 +13,6 @@ const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 // By Fulham Broadway (F), where the buses towards Fulham Broadway end.
 const FULHAM_BROADWAY = { latitude: 51.48012, longitude: -0.19567 };
 const MINUTE = 60_000;
-const ARRIVALS = '**/StopPoint/*/Arrivals*';
 
 interface Bus {
   id: string;
@@ -29,20 +28,6 @@ function arrivalsAnswer(buses: Bus[], madeAt = Date.now()) {
     buses.map((bus) => ({ ...bus, dueAt: madeAt + bus.minutes * MINUTE })),
     madeAt,
   );
-}
-
-function fulfil(route: Route, body: unknown): Promise<void> {
-  return route.fulfill({
-    status: 200,
-    contentType: 'application/json',
-    headers: { 'Access-Control-Allow-Origin': '*' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** Answers every arrivals request with what `answer` gives at that moment. */
-async function answerArrivals(page: Page, answer: () => unknown): Promise<void> {
-  await page.route(ARRIVALS, (route) => fulfil(route, answer()));
 }
 
 // Live rows only: scheduled departures from the timetable are rows of their own.
@@ -248,14 +233,7 @@ test('ten minutes offline: no bus long gone stays, and stale rows give no advice
 describe('fresh times as soon as they can come', () => {
   /** Resolves with the time of the next arrivals request the page makes. */
   function nextArrivalsRequest(page: Page): Promise<number> {
-    return new Promise((resolve) => {
-      const seen = (request: { url(): string }) => {
-        if (!/\/StopPoint\/[^/]+\/Arrivals/.test(request.url())) return;
-        page.off('request', seen);
-        resolve(Date.now());
-      };
-      page.on('request', seen);
-    });
+    return page.waitForRequest(/\/StopPoint\/[^/]+\/Arrivals/).then(() => Date.now());
   }
 
   test('the network coming back asks at once', async () => {

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { runAppForFile, saveScreenshot, waitForStopName, waitForText } from './harness';
 
 const app = runAppForFile();
 
@@ -29,15 +29,6 @@ async function waitForArrivalsRequests(stopId: string, count: number): Promise<v
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-async function shownStopName(page: Page): Promise<string> {
-  return (await page.getByTestId('stop-name').textContent()) ?? '';
-}
-
-async function waitForStopName(page: Page, name: string): Promise<void> {
-  await page.getByTestId('stop-name').filter({ hasText: name }).waitFor();
-  expect(await shownStopName(page)).toBe(name);
 }
 
 /** The next-bus rows, as a screen reader reads them. */

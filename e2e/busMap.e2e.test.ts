@@ -5,6 +5,7 @@
 import { encode } from '@googlemaps/polyline-codec';
 import type { Locator, Page } from 'playwright-core';
 
+import { WALKING_PATH } from './faultPage';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
 import type { MatchedStop, Prediction, RouteSequence } from '../data/records';
 
@@ -14,7 +15,6 @@ const app = runAppForFile();
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 /** Fixed for the app and the service alike, so both place the buses the same. */
 const T0 = Date.UTC(2026, 2, 4, 9, 0, 0);
-const WALKING_PATH = '/maps/api/directions/json';
 const AT_STOP_SECONDS = 30;
 
 interface Box {

@@ -4,9 +4,9 @@
 
 import type { Page, Route } from 'playwright-core';
 
-import { blockingAxeFindings } from './axe';
-import { runAppForFile, saveScreenshot, waitForText } from './harness';
-import { predictionsOf } from './predictions';
+import { expectNoBlockingFindings } from './axe';
+import { runAppForFile, saveScreenshot, waitForStopName, waitForText } from './harness';
+import { answerArrivals, predictionsOf } from './predictions';
 
 const app = runAppForFile();
 
@@ -16,24 +16,7 @@ const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 const NEARER_HORSE_GUARDS = { latitude: 51.5059, longitude: -0.127 };
 const NEARER_TRAFALGAR = { latitude: 51.50644, longitude: -0.127 };
 const MINUTE = 60_000;
-const ARRIVALS = '**/StopPoint/*/Arrivals*';
 const POSITION_OFF = 'Choose your stop: your position is off';
-
-async function shownStopName(page: Page): Promise<string> {
-  return (await page.getByTestId('stop-name').textContent()) ?? '';
-}
-
-async function waitForStopName(page: Page, name: string, timeout?: number): Promise<void> {
-  await page.getByTestId('stop-name').filter({ hasText: name }).waitFor({ timeout });
-  expect(await shownStopName(page)).toBe(name);
-}
-
-async function expectNoBlockingFindings(page: Page, state: string) {
-  expect({ state, findings: await blockingAxeFindings(page, state) }).toEqual({
-    state,
-    findings: [],
-  });
-}
 
 /** The stop picker's rows, as a screen reader names them. */
 async function pickerRows(page: Page): Promise<string[]> {
@@ -302,14 +285,7 @@ describe('a bus that vanished', () => {
     const back = { id: 'p-back', vehicleId: 'LJ11BBB', at: start + 9.5 * MINUTE };
     const stays = { id: 'p-stays', vehicleId: 'LJ11CCC', at: start + 12.5 * MINUTE };
     let buses: Bus[] = [ghost, back, stays];
-    await page.route(ARRIVALS, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: JSON.stringify(answer(buses, serviceNow)),
-      }),
-    );
+    await answerArrivals(page, () => answer(buses, serviceNow));
     const advance = async (ms: number) => {
       for (let left = ms; left > 0; left -= 20_000) {
         const step = Math.min(20_000, left);

@@ -247,12 +247,9 @@ const TIMETABLE_PATH = '/Line/11/Timetable/*';
 const TIMETABLE = /^\/Line\/11\/Timetable\//;
 const STATUSES = ['0', 'lineStatuses', '*'];
 const SCHEDULES = ['timetable', 'routes', '*', 'schedules', '*'];
-// The service's own diversion, valid now, planted for one page so the others keep good service.
-const diversion = (): Fault =>
-  edit({ op: 'set', path: [], value: lineStatusAnswer(true, Date.now()) });
-
 type Edits = Extract<Fault, { kind: 'transform' }>['edits'];
-// Wrong shapes of a diversion: the diversion itself still reads, so it stays shown and kept.
+// The service's own diversion, valid now, planted for one page so the others keep good service;
+// with `edits`, wrong shapes of it (the diversion itself still reads, so it stays shown and kept).
 const withDiversion = (...edits: Edits): Fault =>
   edit({ op: 'set', path: [], value: lineStatusAnswer(true, Date.now()) }, ...edits);
 
@@ -310,7 +307,7 @@ async function bannerShown(page: FaultPage, shown: boolean): Promise<boolean> {
  * answer that came late or padded (good service) is taken.
  */
 async function statusFault(page: FaultPage, verdict: Verdict, fault: Fault, sound: boolean) {
-  page.setFault(STATUS_PATH, diversion());
+  page.setFault(STATUS_PATH, withDiversion());
   await page.goto();
   if (!(await page.showsGoodRoute('Trafalgar Square(W)')) || !(await bannerShown(page, true))) {
     verdict.wrong.push('no good start');
@@ -340,12 +337,15 @@ async function statusFault(page: FaultPage, verdict: Verdict, fault: Fault, soun
     verdict.wrong.push('good service did not clear the banner');
 }
 
+/** An empty arrivals answer: no live times, so the timetable's rows show. */
+const NO_ARRIVALS = edit({ op: 'set', path: [], value: [] });
+
 /**
  * After a timetable fault for another stop the stop's own kept timetable still serves; a sound
  * answer that came late or padded is the new stop's timetable.
  */
 async function timetableFault(page: FaultPage, verdict: Verdict, fault: Fault, sound: boolean) {
-  page.setFault(ARRIVALS_PATHS, edit({ op: 'set', path: [], value: [] }));
+  page.setFault(ARRIVALS_PATHS, NO_ARRIVALS);
   await page.goto();
   const rows = page.page.getByTestId('timetable-row');
   const shown = () =>
@@ -376,7 +376,7 @@ async function timetableFault(page: FaultPage, verdict: Verdict, fault: Fault, s
   const kept = await page.page.evaluate(() => localStorage.getItem('timetable') ?? '');
   if (!kept.includes('490000045W')) verdict.lost.push('the kept timetable was replaced');
   page.clearFaults();
-  page.setFault(ARRIVALS_PATHS, edit({ op: 'set', path: [], value: [] }));
+  page.setFault(ARRIVALS_PATHS, NO_ARRIVALS);
   await page.page.getByRole('tab', { name: 'Towards Fulham Broadway' }).click();
   if (!(await shown())) verdict.wrong.push('the kept timetable did not come back');
 }
@@ -652,11 +652,12 @@ function hostileCases(badIdIndex: number): FaultCase[] {
       name: 'hostile: a status reason holding HTML',
       run: async (page, verdict) => {
         page.setFault(
-          '/Line/11/Status',
-          edit(
-            { op: 'set', path: [], value: lineStatusAnswer(true, Date.now()) },
-            { op: 'set', path: [...STATUSES, 'reason'], value: `${HOSTILE_TEXT}. More` },
-          ),
+          STATUS_PATH,
+          withDiversion({
+            op: 'set',
+            path: [...STATUSES, 'reason'],
+            value: `${HOSTILE_TEXT}. More`,
+          }),
         );
         await page.goto();
         await page.page.getByTestId('line-status-banner').waitFor();

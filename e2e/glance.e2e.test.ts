@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { runAppForFile, saveScreenshot, waitForStopName, waitForText } from './harness';
 
 const app = runAppForFile();
 
@@ -16,11 +16,6 @@ const NEAR_TRAFALGAR = [
   { latitude: 51.5087, longitude: -0.1282 },
 ];
 const ROW_LABEL = /^Route \w+ to .+, (\d+ minutes?|due|now|\d+ minutes? ago)(, .+)?$/;
-
-async function waitForStopName(page: Page, name: string): Promise<void> {
-  await page.getByTestId('stop-name').filter({ hasText: name }).waitFor();
-  expect(await page.getByTestId('stop-name').textContent()).toBe(name);
-}
 
 /** The rows' spoken phrases. */
 async function rowLabels(page: Page): Promise<string[]> {

@@ -247,6 +247,23 @@ export async function waitForText(
     .waitFor({ state: 'visible', timeout: options.timeout });
 }
 
+/** The stop panel's name as its text reads: the name, then the stop's letter, "Strand(T)". */
+export async function shownStopName(page: Page): Promise<string> {
+  return (await page.getByTestId('stop-name').textContent()) ?? '';
+}
+
+/** Waits until the stop panel shows `name`, and checks it is the whole name. */
+export async function waitForStopName(page: Page, name: string, timeout?: number): Promise<void> {
+  await page.getByTestId('stop-name').filter({ hasText: name }).waitFor({ timeout });
+  expect(await shownStopName(page)).toBe(name);
+}
+
+/** Waits until the web app's service worker is active, with the app shell precached. */
+export async function workerReady(page: Page): Promise<void> {
+  // Passed as text: the test's own transpiler would rewrite an async function for Node.
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+}
+
 /** Saves a full-page screenshot as e2e-artifacts/<name>.png and returns its path. */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
   if (!/^[\w.-]+$/.test(name)) throw new Error(`Unsafe screenshot name: ${name}`);

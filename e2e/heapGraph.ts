@@ -51,7 +51,6 @@ class Graph {
   private readonly edgeWidth: number;
   private readonly firstEdge: Uint32Array;
   private readonly typeAt: number;
-  private readonly nameAt: number;
   private readonly sizeAt: number;
   private readonly edgeTypeAt: number;
   private readonly edgeNameAt: number;
@@ -62,7 +61,6 @@ class Graph {
     this.nodeWidth = nodeFields.length;
     this.edgeWidth = edgeFields.length;
     this.typeAt = nodeFields.indexOf('type');
-    this.nameAt = nodeFields.indexOf('name');
     this.sizeAt = nodeFields.indexOf('self_size');
     this.edgeTypeAt = edgeFields.indexOf('type');
     this.edgeNameAt = edgeFields.indexOf('name_or_index');

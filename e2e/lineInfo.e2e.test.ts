@@ -1,5 +1,6 @@
 // The line's status and the timetable, in Chromium against the local service.
 
+import { ARRIVALS_PATHS } from './faultPage';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
 import { readTimetableAnswer } from '../data/readers/timetableReader';
 import { nextDepartures } from '../screens/timetableRules';
@@ -53,7 +54,7 @@ test('with arrivals empty the next three scheduled departures read "Scheduled HH
   const expected = nextDepartures(readTimetableAnswer(await answer.json())!, server.now()).map(
     (departure) => `Scheduled ${departure.time}`,
   );
-  server.setFault('/StopPoint/*', {
+  server.setFault(ARRIVALS_PATHS, {
     kind: 'transform',
     edits: [{ op: 'set', path: [], value: [] }],
   });

@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { runAppForFile, webBuildDir } from './harness';
+import { runAppForFile, webBuildDir, workerReady } from './harness';
 import { makeWebOffline } from '../scripts/web-offline';
 
 // A copy of the build, so the test can make a "new build" of it without touching the others'.
@@ -21,8 +21,7 @@ const IS_NEW_BUILD = 'document.querySelector("meta[name=quaybell-build]") !== nu
 
 test('a new build waits while a page of the old one is open, and serves the next start', async () => {
   const { page, context } = await app.open(WITH_WORKER);
-  // Passed as text: the test's own transpiler would rewrite an async function for Node.
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await workerReady(page);
   await page.reload();
   expect(await page.evaluate(IS_NEW_BUILD)).toBe(false);
 
@@ -44,6 +43,6 @@ test('a new build waits while a page of the old one is open, and serves the next
   await page.close();
   const next = await context.newPage();
   await next.goto('/');
-  await next.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await workerReady(next);
   expect(await next.evaluate(IS_NEW_BUILD)).toBe(true);
 });

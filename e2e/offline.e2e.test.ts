@@ -5,14 +5,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import {
   appBaseUrl,
   launchPersistentContext,
   runAppForFile,
   saveScreenshot,
   waitForText,
+  workerReady,
 } from './harness';
 
 const app = runAppForFile();
@@ -22,12 +21,6 @@ const WITH_WORKER = {
   geolocation: TRAFALGAR_SQUARE,
   context: { serviceWorkers: 'allow' as const },
 };
-
-/** Waits until the worker is active and has the shell precached. */
-async function workerReady(page: Page): Promise<void> {
-  // Passed as text: the test's own transpiler would rewrite an async function for Node.
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-}
 
 test('the manifest and the service worker pass the installability check', async () => {
   // Not in a throwaway context: Chromium installs nothing from an incognito window.

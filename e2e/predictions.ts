@@ -1,5 +1,9 @@
 // Arrivals answers in the transit service's own record form, for tests that answer the page's
-// arrivals requests themselves.
+// arrivals requests themselves, and the routes that give them.
+import type { Page, Route } from 'playwright-core';
+
+/** The page's arrivals requests, as Playwright routes them. */
+export const ARRIVALS = '**/StopPoint/*/Arrivals*';
 
 /** Trafalgar Square (W) as the tests' answers name it. */
 export const ANSWERED_STOP_ID = '490000173W';
@@ -38,4 +42,19 @@ export function predictionsOf(buses: LiveBus[], madeAt: number, naptanId = ANSWE
     timeToLive: new Date(bus.dueAt + 30_000).toISOString(),
     modeName: 'bus',
   }));
+}
+
+/** Answers a routed request with `body` as JSON, as the service would. */
+export function fulfil(route: Route, body: unknown): Promise<void> {
+  return route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Answers every arrivals request with what `answer` gives at that moment. */
+export async function answerArrivals(page: Page, answer: () => unknown): Promise<void> {
+  await page.route(ARRIVALS, (route) => fulfil(route, answer()));
 }

@@ -6,17 +6,14 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoBlockingFindings } from './axe';
-import { WALKING_PATH } from './faultPage';
-import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { ARRIVALS_PATHS, POLL_MS, TRAFALGAR_SQUARE, WALKING_PATH } from './faultPage';
+import { runAppForFile, saveScreenshot, waitForText, workerReady } from './harness';
 import { predictionsOf } from './predictions';
 
 const app = runAppForFile();
 
-const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 const MINUTE = 60_000;
-const POLL_MS = 20_000;
 const STAMP_STEP_MS = 2_000;
-const ARRIVALS_PATHS = '/StopPoint/*';
 const REMIND = 'Remind me when to leave for the 11 to Fulham Broadway';
 
 /** Buses by id, each due at an instant of the page's clock. */
@@ -88,7 +85,7 @@ async function openWith<B extends Buses>(buses: (start: number) => B, notificati
   const planned = buses(start);
   await serveBuses(page, planned);
   await page.goto('/');
-  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await workerReady(page);
   await waitForText(page, '4 minutes away');
   await page.getByRole('button', { name: REMIND }).first().waitFor();
   return { page, pageErrors, context, start, planned };

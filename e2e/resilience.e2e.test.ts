@@ -1,17 +1,10 @@
 // The bus times screen when things go wrong: no connection, no position, no transit service.
 
-import type { Page } from 'playwright-core';
-
-import { runAppForFile, saveScreenshot, waitForText } from './harness';
+import { runAppForFile, saveScreenshot, waitForStopName, waitForText } from './harness';
 
 const app = runAppForFile();
 
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
-
-async function waitForStopName(page: Page, name: string): Promise<void> {
-  await page.getByTestId('stop-name').filter({ hasText: name }).waitFor();
-  expect(await page.getByTestId('stop-name').textContent()).toBe(name);
-}
 
 test('going offline shows "Network unavailable." and coming back clears it', async () => {
   const { page, context } = await app.open({ geolocation: TRAFALGAR_SQUARE });
