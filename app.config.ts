@@ -8,7 +8,7 @@ export const ANDROID_MAPS_KEY_VARIABLE = 'GOOGLE_MAPS_ANDROID_API_KEY';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base = config as ExpoConfig;
-  const apiKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY?.trim();
+  const apiKey = process.env[ANDROID_MAPS_KEY_VARIABLE]?.trim();
   if (!apiKey) return base;
   return {
     ...base,

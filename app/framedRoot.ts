@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
 
 import { AppFrame } from './AppFrame';
+import { silenceKnownWarnings } from './devWarnings';
 
 export const ROOT_NAME = 'quaybell';
 
@@ -10,4 +12,12 @@ export function framed(root: ComponentType): ComponentType {
   const Framed = () => createElement(AppFrame, null, createElement(root));
   Framed.displayName = `Framed(${root.displayName ?? root.name})`;
   return Framed;
+}
+
+/** Silences the known warnings and registers the root, in its frame, under its name. */
+export function registerFramed(root: ComponentType): ComponentType {
+  silenceKnownWarnings();
+  const app = framed(root);
+  AppRegistry.registerComponent(ROOT_NAME, () => app);
+  return app;
 }

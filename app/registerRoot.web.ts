@@ -3,16 +3,11 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { silenceKnownWarnings } from './devWarnings';
-import { framed, ROOT_NAME } from './framedRoot';
-
-export { ROOT_NAME };
+import { registerFramed, ROOT_NAME } from './framedRoot';
 
 /** Registers the root, in its frame, under its name and runs it into the page's root element. */
 export function registerRoot(root: ComponentType): void {
-  silenceKnownWarnings();
-  const app = framed(root);
-  AppRegistry.registerComponent(ROOT_NAME, () => app);
+  registerFramed(root);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(makeRootElement());
   webRegistry.runApplication(ROOT_NAME, { rootTag });
 }

@@ -50,11 +50,8 @@ export class ChoiceStore {
 
   /** Keeps the choice for the next start; a failed write keeps the older one there. */
   keep(choice: KeptChoice): void {
-    const text = JSON.stringify(
-      choice.heldStopId === undefined
-        ? { direction: choice.direction }
-        : { direction: choice.direction, heldStopId: choice.heldStopId },
-    );
+    // JSON leaves out a heldStopId that is undefined.
+    const text = JSON.stringify({ direction: choice.direction, heldStopId: choice.heldStopId });
     if (text === this.lastWritten) return;
     this.lastWritten = text;
     this.storage.setItem(CHOICE_STORAGE_KEY, text).catch((reason: unknown) => {

@@ -47,8 +47,6 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
   private readonly log: LogFunction;
   private readonly now: () => number;
   private inFlight = false;
-  /** A fresh answer came before the kept copy was read: the copy is older. */
-  private answered = false;
 
   constructor(private readonly options: LineStatusStoreOptions) {
     super('lineStatus');
@@ -59,7 +57,8 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
     });
     readKeptCopy(options.storage, LINE_STATUS_STORAGE_KEY, readStoredLineStatus, this.log)
       .then((kept) => {
-        if (!kept || this.answered || kept.lineId !== options.line) return;
+        // A fresh answer that came before the kept copy was read is newer than it.
+        if (!kept || this.model || kept.lineId !== options.line) return;
         this.model = kept;
         this.loaded();
       })
@@ -82,7 +81,6 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
         const lineStatuses = readLineStatusAnswer(answer, this.options.line);
         if (!lineStatuses) throw new UnexpectedAnswerError('line status has no readable status');
         const model = { lineId: this.options.line, lineStatuses, receivedAt: this.now() };
-        this.answered = true;
         this.model = model;
         keepCopy(this.options.storage, LINE_STATUS_STORAGE_KEY, model, this.log);
         this.loaded();

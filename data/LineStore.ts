@@ -8,6 +8,7 @@ import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { DispatcherBase } from './DispatcherBase';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
+import { keyQuery } from './keyQuery';
 import { readPredictions } from './readers/predictionReader';
 import { isUsableStopId } from './readers/stopId';
 import type { ArrivalsModel, Prediction } from './records';
@@ -49,14 +50,6 @@ interface EarlyRequest {
 /** The arrivals address of a stop, without its query. The id is encoded so it stays one segment. */
 export function arrivalsAddress(apiBase: string, stationId: string): string {
   return `${apiBase}StopPoint/${encodeURIComponent(stationId)}/Arrivals`;
-}
-
-/** The query of a request that carries the application id and key; empty without either. */
-export function arrivalsQuery(appId: string, appKey: string): string {
-  const pairs: string[] = [];
-  if (appId) pairs.push(`app_id=${encodeURIComponent(appId)}`);
-  if (appKey) pairs.push(`app_key=${encodeURIComponent(appKey)}`);
-  return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
 /** The longest age an answer's `Age` is taken at: longer ones are no less stale. */
@@ -165,16 +158,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     };
     this.early = early;
     this.stationId = stationId;
-    this.send(stationId, {
-      answered: () => {
-        early.answered = true;
-      },
-      failed: () => {
-        early.failed = true;
-        // The list waited on this one: its own request goes out now.
-        if (early.awaited && this.stationId === stationId) this.send(stationId);
-      },
-    });
+    this.send(stationId, early);
   }
 
   private request(stationId: string): void {
@@ -203,7 +187,8 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     this.send(stationId);
   }
 
-  private send(stationId: string, early?: { answered: () => void; failed: () => void }): void {
+  /** Asks for the stop's arrivals; `early` is the start's own request, told how it went. */
+  private send(stationId: string, early?: EarlyRequest): void {
     const { apiBase, appId, appKey, client } = this.options;
     const address = arrivalsAddress(apiBase, stationId);
     this.debugLine(address);
@@ -211,7 +196,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     let ageMs = 0;
     let date: string | null = null;
     client
-      .get(address + arrivalsQuery(appId, appKey), undefined, {
+      .get(address + keyQuery(appId, appKey), undefined, {
         fresh: true,
         onHeaders: (headers) => {
           ageMs = answerAgeMs(headers.get('Age'));
@@ -227,11 +212,14 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
         const predictions = readPredictions(answer);
         if (!predictions) throw new UnexpectedAnswerError('arrivals are not a list');
         this.takeAnswer(order, predictions, { records: answer as unknown[], ageMs, date });
-        early?.answered();
+        if (early) early.answered = true;
       })
       .catch((reason: unknown) => {
         this.log('arrivals load failed', describeFailure(reason));
-        early?.failed();
+        if (!early) return;
+        early.failed = true;
+        // The list waited on this one: its own request goes out now.
+        if (early.awaited && this.stationId === stationId) this.send(stationId);
       });
   }
 

@@ -4,7 +4,8 @@ import { sortBy } from 'es-toolkit/array/sortBy';
 import { Actions } from './Actions';
 import { BaseStore } from './BaseStore';
 import { describeFailure, UnexpectedAnswerError } from './httpFailure';
-import { answerAgeMs, arrivalsQuery, sortStop } from './LineStore';
+import { keyQuery } from './keyQuery';
+import { answerAgeMs, sortStop } from './LineStore';
 import type { LineStoreOptions } from './LineStore';
 import { readPredictions } from './readers/predictionReader';
 import { isVehicleId } from './readers/vehicleId';
@@ -84,7 +85,7 @@ export class VehicleArrivalsStore extends BaseStore<VehicleArrivalsModel> {
     this.debugLine(address);
     let ageMs = 0;
     client
-      .get(address + arrivalsQuery(appId, appKey), undefined, {
+      .get(address + keyQuery(appId, appKey), undefined, {
         fresh: true,
         onHeaders: (headers) => {
           ageMs = answerAgeMs(headers.get('Age'));

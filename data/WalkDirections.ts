@@ -1,7 +1,7 @@
 import { decodePolyline } from './polyline';
 import { isRecord } from '../lib/guards';
 import { hasPosition } from './readers/position';
-import { readWalkDistance, readWalkSeconds } from './readers/walkReader';
+import { readWalkDistance, readWalkSeconds, withSeconds } from './readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from './records';
 import { retryAfterFetch } from './retryAfter';
 import { settings as appSettings } from '../config/settings';
@@ -48,11 +48,6 @@ function osrmAddress(options: AddressOptions, origin: LatLng, stop: StopPosition
 
 function toPoints(encoded: string): LatLng[] {
   return decodePolyline(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
-}
-
-/** The result with the service's own walking time, where it gave one. */
-export function withSeconds(result: WalkResult, seconds: number | undefined): WalkResult {
-  return seconds === undefined ? result : { ...result, seconds };
 }
 
 /** What a directions answer means: a refusal, a route, or nothing usable (undefined). */
@@ -119,17 +114,25 @@ export function walkingAddress(
   return PROVIDERS[options.provider].address(options, origin, stop);
 }
 
-function deliver(reading: { error: string } | { result: WalkResult }, callback: WalkCallback) {
+/**
+ * Calls one of the caller's callbacks. A fault in it is the caller's own: it is reported as an
+ * uncaught error, not as a rejected promise nobody handles.
+ */
+function callSafely(fn: () => void) {
   try {
-    if ('error' in reading) callback(reading.error);
-    else callback(null, reading.result);
+    fn();
   } catch (error) {
-    // A fault in the caller's callback is its own: report it as an uncaught error, not as a
-    // rejected promise nobody handles.
     setTimeout(() => {
       throw error;
     }, 0);
   }
+}
+
+function deliver(reading: { error: string } | { result: WalkResult }, callback: WalkCallback) {
+  callSafely(() => {
+    if ('error' in reading) callback(reading.error);
+    else callback(null, reading.result);
+  });
 }
 
 /** The service answered that it is over its limit or out of order. */
@@ -174,7 +177,7 @@ export function createWalkDirections(options: WalkDirectionsOptions) {
     const send = options.fetch ?? fetch;
     const provider = PROVIDERS[options.provider];
     const unavailable = () => {
-      if (onUnavailable) deliverUnavailable(onUnavailable);
+      if (onUnavailable) callSafely(onUnavailable);
     };
     send(address)
       .then((response) => outcomeOf(provider, response))
@@ -187,16 +190,6 @@ export function createWalkDirections(options: WalkDirectionsOptions) {
         unavailable,
       );
   };
-}
-
-function deliverUnavailable(onUnavailable: () => void) {
-  try {
-    onUnavailable();
-  } catch (error) {
-    setTimeout(() => {
-      throw error;
-    }, 0);
-  }
 }
 
 export type WalkDirectionsFunction = ReturnType<typeof createWalkDirections>;

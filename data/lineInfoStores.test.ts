@@ -103,14 +103,15 @@ describe('line status store', () => {
     expect(storage.items.get(LINE_STATUS_STORAGE_KEY)).toBe(kept);
   });
 
+  const kept = JSON.stringify({
+    lineId: '11',
+    lineStatuses: [
+      { statusSeverity: 15, statusSeverityDescription: 'Diverted', validityPeriods: [] },
+    ],
+    receivedAt: 1,
+  });
+
   test('the kept copy is reported at start; a fresh answer replaces it', async () => {
-    const kept = JSON.stringify({
-      lineId: '11',
-      lineStatuses: [
-        { statusSeverity: 15, statusSeverityDescription: 'Diverted', validityPeriods: [] },
-      ],
-      receivedAt: 1,
-    });
     const { store, client, send } = setUp((o) => new LineStatusStore(o), {
       [LINE_STATUS_STORAGE_KEY]: kept,
     });
@@ -122,6 +123,27 @@ describe('line status store', () => {
     send({ actionType: Actions.GET_LINE_STATUS });
     await client.answer(good);
     expect(store.getStatuses()[0]?.statusSeverityDescription).toBe('Good Service');
+  });
+
+  test.each<[string, (c: ReturnType<typeof queuedClient>) => Promise<void>, string]>([
+    ['a fresh answer stays', (c) => c.answer(good), 'Good Service'],
+    ['a failed request leaves the copy shown', (c) => c.fail(), 'Diverted'],
+  ])('a kept copy read late: %s', async (_case, first, shown) => {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The copy is read at start and its text arrives only when released.
+    const late: KeyValueStorage = {
+      getItem: (key) => gate.then(() => (key === LINE_STATUS_STORAGE_KEY ? kept : null)),
+      setItem: async () => {},
+    };
+    const { store, client, send } = setUp((o) => new LineStatusStore({ ...o, storage: late }));
+    send({ actionType: Actions.GET_LINE_STATUS });
+    await first(client);
+    release();
+    await settle();
+    expect(store.getStatuses()[0]?.statusSeverityDescription).toBe(shown);
   });
 
   test('one request at a time', () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { closeLayer, closeModal, closeSelect, topOpenLayer } from './layers';
+import { closeLayer, topOpenLayer } from './layers';
 import type { LayerName, LayerState } from './layers';
 import { Modal } from './Modal';
 import { onBackPress } from './platform/backButton';
@@ -15,7 +15,7 @@ function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
       autostart={modal}
       direction={modal ? state.modalDirection : state.selectDirection}
       animation={modal ? state.modalAnimation : state.selectAnimation}
-      onDismiss={modal ? closeModal : closeSelect}
+      onDismiss={() => closeLayer(layer)}
       duration={modal ? state.modalDuration : state.selectDuration}
       fade={modal ? state.modalFade : state.selectFade}
       size={modal ? state.modalSize : state.selectSize}

@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { insetPadding, useInsets } from './safeAreaInsets';
-import type { Edge } from './safeAreaInsets';
 import { pallette } from '../theme/pallette';
 
 export interface SafeAreaFrameProps {
-  /** The edges kept clear; all four when absent. */
-  edges?: readonly Edge[];
-  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
 
@@ -17,10 +12,10 @@ export interface SafeAreaFrameProps {
  * A box that fills its parent in the page's colour and keeps its content clear of the notch, the
  * status bar and the home indicator: the page's colour shows under them.
  */
-export function SafeAreaFrame({ edges, style, children }: SafeAreaFrameProps) {
+export function SafeAreaFrame({ children }: SafeAreaFrameProps) {
   const insets = useInsets();
   return (
-    <View testID="safe-area-frame" style={[own.frame, insetPadding(insets, edges), style]}>
+    <View testID="safe-area-frame" style={[own.frame, insetPadding(insets)]}>
       {children}
     </View>
   );

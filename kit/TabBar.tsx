@@ -37,8 +37,6 @@ export interface TabBarProps {
   children?: ReactNode;
 }
 
-// The screen still reads the slide's length from here.
-
 interface TabBarState {
   animatedTabPosition: Animated.Value;
 }

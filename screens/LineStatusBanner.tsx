@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LineStatusDialog } from './LineStatusDialog';
 import { bannerText, currentDisruptions, STATUS_POLL_MS } from './lineStatusRules';
+import { nextBusStyles } from './nextBusStyles';
 import { BUS_NUMBER } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { StatusStore } from '../data/lineInfoStores';
@@ -14,7 +15,6 @@ import { pallette } from '../theme/pallette';
 import { styleVariables } from '../theme/styleVariables';
 
 interface BannerState {
-  statuses: LineStatus[];
   /** What the polite live region says: each new state of the line, once. */
   announcement?: string;
 }
@@ -31,7 +31,7 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
   constructor(props: object) {
     super(props);
     ComponentTraits(this, () => clearInterval(this.pollTimer));
-    this.state = { statuses: StatusStore.getStatuses() };
+    this.state = {};
     this.listenTo(StatusStore, 'change', this.onStatusChange);
   }
 
@@ -47,7 +47,7 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
     const text = first ? bannerText(first) : '';
     const announcement = text && text !== this.heard ? text : this.state.announcement;
     this.heard = text;
-    this.setState({ statuses, announcement: text ? announcement : undefined });
+    this.setState({ announcement: text ? announcement : undefined });
   };
 
   openDetails = (disruptions: LineStatus[]) => {
@@ -55,7 +55,7 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
   };
 
   render() {
-    const disruptions = currentDisruptions(this.state.statuses, Date.now());
+    const disruptions = currentDisruptions(StatusStore.getStatuses(), Date.now());
     const [first] = disruptions;
     return (
       <View>
@@ -74,7 +74,11 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
             <Text style={own.more}>Details</Text>
           </TouchableOpacity>
         ) : null}
-        <Text style={own.liveRegion} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text
+          style={nextBusStyles.visuallyHidden}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {this.state.announcement}
         </Text>
       </View>
@@ -95,6 +99,4 @@ const own = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 14, color: pallette.text },
   more: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: pallette.primary },
-  // Heard, not seen.
-  liveRegion: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden' },
 });

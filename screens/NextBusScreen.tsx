@@ -264,10 +264,9 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
   /** The kept reminder comes back once the route is known, if its stop is still on it. */
   restoreReminder = () => {
     this.openReminderStop();
-    const onRoute = (stopId: string) =>
-      [true, false].some((inbound) => ConfigStore.getStops(inbound).some((s) => s.id === stopId));
+    const route = this.routeStops();
     reminderKeeper
-      .restore(onRoute)
+      .restore((stopId) => findStop(route, stopId) !== undefined)
       .catch((reason: unknown) => log('reminder restore failed', String(reason)));
   };
 

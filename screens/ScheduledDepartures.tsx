@@ -9,13 +9,14 @@ import {
   spokenDeparture,
   timetableReason,
 } from './timetableRules';
-import type { TimetableReason } from './timetableRules';
+import type { ScheduledDeparture, TimetableReason } from './timetableRules';
 import { BUS_NUMBER } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { ScheduleStore } from '../data/lineInfoStores';
 import type { MatchedStop } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
 import { LineStore } from '../data/stores';
+import type { DaySchedule } from '../data/timetableRecords';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { TraitComponent } from '../kit/TraitComponent';
 
@@ -46,6 +47,8 @@ const HEADINGS: Record<TimetableReason, string> = {
  */
 export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps, ScheduledState> {
   private clockTimer?: ReturnType<typeof setTimeout>;
+  /** The last departures worked out, for the schedules and the minute they were worked out for. */
+  private departures?: { schedules: DaySchedule[]; minute: number; next: ScheduledDeparture[] };
 
   constructor(props: ScheduledDeparturesProps) {
     super(props);
@@ -101,12 +104,25 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     this.clockTimer = setTimeout(() => this.setState({ now: Date.now() }), next - now);
   }
 
+  /**
+   * The next departures change only with the schedules and the minute, and working them out reads
+   * every departure of three days on London's clock: the list redraws far more often than that.
+   */
+  private nextDepartures(schedules: DaySchedule[], now: number): ScheduledDeparture[] {
+    const minute = Math.floor(now / 60_000);
+    const kept = this.departures;
+    if (kept?.schedules === schedules && kept.minute === minute) return kept.next;
+    const next = nextDepartures(schedules, now);
+    this.departures = { schedules, minute, next };
+    return next;
+  }
+
   rows(): TimetableRow[] {
     const { stop, isInbound, walkMinutes } = this.props;
     // Departures are on the service's clock, as the live rows are.
     const now = serviceClock.now();
     const schedules = ScheduleStore.getTimetable(stop.id, isInbound) ?? [];
-    return nextDepartures(schedules, now).map((departure) => {
+    return this.nextDepartures(schedules, now).map((departure) => {
       const leaveBy = leaveByText(departure, walkMinutes, now);
       return {
         key: departure.at,

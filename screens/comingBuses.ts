@@ -1,21 +1,21 @@
 // The coming buses of the followed line: which ones to follow along the route, what each row says
 // of where its bus is, and what the map draws for them.
+import { isFollowedLine } from './arrivalRows';
 import { stopsAwayText } from './stopsAway';
 import { displayStopName } from './stopTexts';
-import { vehiclePlaces } from './vehiclePosition';
+import { isAnswerFresh, vehiclePlace, vehiclePlaces } from './vehiclePosition';
 import { BUS_NUMBER } from '../config/project';
 import type { LatLng, MatchedStop, Prediction, VehicleArrivalsModel } from '../data/records';
-import { askableVehicleIds, MAX_VEHICLES } from '../data/VehicleStore';
+import { askableVehicleIds } from '../data/VehicleStore';
 import { toEpochMs } from '../lib/Utils';
-
-const isOurLine = (prediction: Prediction): boolean =>
-  prediction.lineName === BUS_NUMBER ||
-  (prediction.lineId ?? '').toLowerCase() === BUS_NUMBER.toLowerCase();
 
 /** The vehicles of the next three buses of the followed line, in order of arrival. */
 export function comingVehicleIds(predictions: readonly Prediction[] | undefined): string[] {
-  const ours = (predictions ?? []).filter(isOurLine).map((prediction) => prediction.vehicleId);
-  return askableVehicleIds(ours).slice(0, MAX_VEHICLES);
+  return askableVehicleIds(
+    (predictions ?? [])
+      .filter((prediction) => isFollowedLine(prediction, BUS_NUMBER))
+      .map((prediction) => prediction.vehicleId),
+  );
 }
 
 /** What a row says of where its bus is ("3 stops away"), while the answer places it. */
@@ -26,8 +26,17 @@ export function rowStopsAway(
   shownStopId: string | undefined,
   now: number,
 ): string | undefined {
-  if (!vehicleId || !stops) return undefined;
-  return stopsAwayText(vehiclePlaces(model, stops, now).get(vehicleId), stops, shownStopId);
+  // Each row asks for its own bus alone: only one the answer was asked about and still places.
+  if (
+    !vehicleId ||
+    !stops ||
+    !isAnswerFresh(model, now) ||
+    !model?.vehicleIds.includes(vehicleId)
+  ) {
+    return undefined;
+  }
+  const place = vehiclePlace(stops, model.byVehicle[vehicleId] ?? [], now);
+  return stopsAwayText(place, stops, shownStopId);
 }
 
 /** A bus as the map draws it. */

@@ -79,7 +79,7 @@ export const nextBusStyles = StyleSheet.create({
   note: { paddingHorizontal: styleVariables.paddingBase },
   noteText: { fontSize: 13, color: pallette.dark },
   list: { flex: 1 },
-  // Read by a screen reader, not drawn: the screen's one level-one heading.
+  // Read by a screen reader, not drawn: the screen's one level-one heading, the live regions.
   visuallyHidden: {
     position: 'absolute',
     width: 1,

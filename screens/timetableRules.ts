@@ -1,12 +1,8 @@
 // The timetable's rules: when the list shows it, which schedule fits a day, the next departures
 // from now, and how each reads. The service publishes times on London's clock.
-import timezone from 'dayjs/plugin/timezone';
-
 import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
 import type { DaySchedule, Departure } from '../data/timetableRecords';
 import { dayjs } from '../lib/dates';
-
-dayjs.extend(timezone);
 
 export const TIMETABLE_ZONE = 'Europe/London';
 /** The departures the list shows from the timetable. */

@@ -13,7 +13,9 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-export const THEME_COLOUR = '#CC2936';
+import { lightPallette } from '../theme/pallettes';
+
+export const THEME_COLOUR = lightPallette.primary;
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
 const REGISTER_FILE = 'register-sw.js';

@@ -1,4 +1,4 @@
-import { darkPallette, lightPallette, pallettes } from './pallette';
+import { darkPallette, pallettes } from './pallette';
 import type { Pallette } from './pallette';
 import { colourScheme } from './scheme';
 import type { ColourScheme, PerScheme } from './scheme';
@@ -113,6 +113,3 @@ export function colourFor(scheme: ColourScheme): Colour {
 
 /** The semantic colours of the scheme in use. */
 export const colour: Colour = colourFor(colourScheme);
-
-/** The light scheme's colours, whatever the scheme in use. */
-export const lightColour: Colour = colourOf(lightPallette, schemeEntries.light);

@@ -43,8 +43,9 @@ function present<T>(value: T | undefined): value is T {
 
 /** A reason fit to show whole: a text, cut at `REASON_TEXT_LENGTH`; undefined otherwise. */
 export function readReason(value: unknown): string | undefined {
+  // Blank is judged on the whole text: a long blank one is no reason, cut or not.
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  return value.length > REASON_TEXT_LENGTH ? `${value.slice(0, REASON_TEXT_LENGTH)}...` : value;
+  return readText(value, REASON_TEXT_LENGTH);
 }
 
 /** A period whose dates read as times; a date that doesn't read is left out (no bound). */

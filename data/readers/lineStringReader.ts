@@ -1,3 +1,5 @@
+import { readLatLng } from './position';
+import { parseStoredText } from './texts';
 import type { LatLng, RouteSequence } from '../records';
 
 // The most points a route's line is drawn with: a real line has a few hundred.
@@ -6,19 +8,7 @@ const MAX_POINTS = 5_000;
 function readPair(pair: unknown): LatLng | undefined {
   if (!Array.isArray(pair) || pair.length < 2) return undefined;
   const [longitude, latitude] = pair as unknown[];
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
-}
-
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  return readLatLng(latitude, longitude);
 }
 
 /**
@@ -33,7 +23,8 @@ export function readLineStrings(
   const lines: LatLng[][] = [];
   let points = 0;
   for (const text of texts) {
-    const polylines = parse(text);
+    // Only a text is parsed: JSON.parse would read another value through its String().
+    const polylines = typeof text === 'string' ? parseStoredText(text) : undefined;
     if (!Array.isArray(polylines)) continue;
     for (const polyline of polylines) {
       if (!Array.isArray(polyline)) continue;

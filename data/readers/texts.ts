@@ -2,12 +2,12 @@
 export const DISPLAY_TEXT_LENGTH = 200;
 
 /**
- * A service text fit to show: the text itself, cut to `DISPLAY_TEXT_LENGTH` with "..." when it is
- * longer; undefined when the value is not a text at all.
+ * A service text fit to show: the text itself, cut to `maxLength` (`DISPLAY_TEXT_LENGTH` unless
+ * told) with "..." when it is longer; undefined when the value is not a text at all.
  */
-export function readText(value: unknown): string | undefined {
+export function readText(value: unknown, maxLength = DISPLAY_TEXT_LENGTH): string | undefined {
   if (typeof value !== 'string') return undefined;
-  return value.length > DISPLAY_TEXT_LENGTH ? `${value.slice(0, DISPLAY_TEXT_LENGTH)}...` : value;
+  return value.length > maxLength ? `${value.slice(0, maxLength)}...` : value;
 }
 
 /** A text that must say something: not empty and not only blanks. */

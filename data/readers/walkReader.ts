@@ -1,3 +1,5 @@
+import type { WalkResult } from '../records';
+
 /** No walk to a bus stop is longer; a bigger distance is a broken answer, not a walk. */
 export const MAX_WALK_METRES = 100_000;
 
@@ -25,4 +27,9 @@ export function readWalkDistance(value: unknown): number | undefined {
  */
 export function readWalkSeconds(value: unknown): number | undefined {
   return readUpTo(value, MAX_WALK_SECONDS);
+}
+
+/** The result with the service's own walking time, where it gave one. */
+export function withSeconds(result: WalkResult, seconds: number | undefined): WalkResult {
+  return seconds === undefined ? result : { ...result, seconds };
 }

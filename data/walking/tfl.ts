@@ -2,7 +2,9 @@
 // and an answer browsers may read from any origin.
 
 import { isRecord } from '../../lib/guards';
-import { readWalkDistance, readWalkSeconds } from '../readers/walkReader';
+import { keyQuery } from '../keyQuery';
+import { readLatLng } from '../readers/position';
+import { readWalkDistance, readWalkSeconds, withSeconds } from '../readers/walkReader';
 import type { LatLng, MatchedStop, WalkResult } from '../records';
 
 export interface TflWalkingOptions {
@@ -25,14 +27,9 @@ export function tflWalkingAddress(
   const base = options.base.endsWith('/') ? options.base : `${options.base}/`;
   const from = `${decimal(origin.latitude)},${decimal(origin.longitude)}`;
   const to = `${decimal(stop.lat)},${decimal(stop.lon)}`;
-  let query = 'mode=walking';
-  if (options.appId) query += `&app_id=${encodeURIComponent(options.appId)}`;
-  if (options.appKey) query += `&app_key=${encodeURIComponent(options.appKey)}`;
-  return `${base}Journey/JourneyResults/${from}/to/${to}?${query}`;
+  const query = keyQuery(options.appId ?? '', options.appKey ?? '', [['mode', 'walking']]);
+  return `${base}Journey/JourneyResults/${from}/to/${to}${query}`;
 }
-
-const isCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 /** A leg's `path.lineString`: JSON text of [lat, lon] pairs. Undefined when it cannot be read. */
 export function readLineString(text: unknown): LatLng[] | undefined {
@@ -48,9 +45,9 @@ export function readLineString(text: unknown): LatLng[] | undefined {
   for (const pair of pairs) {
     if (!Array.isArray(pair) || pair.length < 2) return undefined;
     const [latitude, longitude] = pair as unknown[];
-    if (!isCoordinate(latitude) || !isCoordinate(longitude)) return undefined;
-    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-    points.push({ latitude, longitude });
+    const point = readLatLng(latitude, longitude);
+    if (point === undefined) return undefined;
+    points.push(point);
   }
   return points;
 }
@@ -88,10 +85,5 @@ export function readTflJourney(status: number, body: unknown): { result: WalkRes
   // The planner gives the journey's time in whole minutes.
   const minutes = typeof journey.duration === 'number' ? journey.duration : undefined;
   const seconds = minutes === undefined ? undefined : readWalkSeconds(minutes * 60);
-  return {
-    result:
-      seconds === undefined
-        ? { directions, metres: total }
-        : { directions, metres: total, seconds },
-  };
+  return { result: withSeconds({ directions, metres: total }, seconds) };
 }

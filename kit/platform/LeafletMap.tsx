@@ -200,8 +200,7 @@ function paddingLength(value: unknown): number {
 }
 
 /** Fitting options keeping the padding free; it is given up where the map is too small for it. */
-function fitOptions(map: L.Map, padding: Padding): L.FitBoundsOptions {
-  const size = map.getSize();
+function fitOptions(size: L.Point, padding: Padding): L.FitBoundsOptions {
   const top = paddingLength(padding?.top);
   const right = paddingLength(padding?.right);
   const bottom = paddingLength(padding?.bottom);
@@ -216,7 +215,7 @@ function fitOptions(map: L.Map, padding: Padding): L.FitBoundsOptions {
 function frame(map: L.Map, bounds: L.LatLngBounds, padding: Padding): boolean {
   const size = map.getSize();
   if (size.x === 0 || size.y === 0) return false;
-  map.fitBounds(bounds, fitOptions(map, padding));
+  map.fitBounds(bounds, fitOptions(size, padding));
   return true;
 }
 
@@ -316,6 +315,11 @@ function useLatLng(coordinate: unknown): L.LatLng | undefined {
   );
 }
 
+/** Leaflet's stacking offset for a marker of the given zIndex (0 when it has none). */
+function markerOffset(zIndex: unknown): number {
+  return (finite(zIndex) ?? 0) * 1000;
+}
+
 /** A pin in the app's colour at the coordinate, titled. */
 export function Marker({ coordinate, title, zIndex }: MarkerProps) {
   const where = useLatLng(coordinate);
@@ -336,7 +340,7 @@ export function Marker({ coordinate, title, zIndex }: MarkerProps) {
       key={label ?? ''}
       position={where}
       icon={PIN_ICON}
-      zIndexOffset={(finite(zIndex) ?? 0) * 1000}
+      zIndexOffset={markerOffset(zIndex)}
       keyboard
       title={label ?? ''}
       alt={label ?? ''}
@@ -431,7 +435,7 @@ export function LabelMarker({
       icon={icon}
       keyboard={pressable}
       interactive={pressable}
-      zIndexOffset={(finite(zIndex) ?? 0) * 1000}
+      zIndexOffset={markerOffset(zIndex)}
       eventHandlers={handlers}
     >
       {action ? (

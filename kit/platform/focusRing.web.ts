@@ -3,6 +3,8 @@
 // so a box that clips its overflow (the tab bar scrolls) cannot cut it off, and as a layer over
 // the control's own children, which are positioned and would otherwise cover an outline. Fields
 // (which can have no such layer) keep the outline.
+import { addStyleSheet } from './styleSheet';
+
 const RING = '#1B5FBF';
 const FOCUS_RING = `
 :focus-visible {
@@ -20,9 +22,4 @@ const FOCUS_RING = `
 }
 `;
 
-if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
-  const style = document.createElement('style');
-  style.setAttribute('data-quaybell', 'focus-ring');
-  style.textContent = FOCUS_RING;
-  document.head.appendChild(style);
-}
+addStyleSheet('focus-ring', FOCUS_RING);

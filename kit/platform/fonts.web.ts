@@ -1,3 +1,4 @@
+import { addStyleSheet } from './styleSheet';
 import { BOLD_DISPLAY_FONT } from '../../theme/fonts';
 import { styleVariables } from '../../theme/styleVariables';
 
@@ -37,8 +38,4 @@ const rules = [
   fontFace(BOLD_DISPLAY_FONT, boldDisplayFaces, '100 900'),
 ];
 
-if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
-  const sheet = document.createElement('style');
-  sheet.textContent = rules.join('\n');
-  document.head.appendChild(sheet);
-}
+addStyleSheet('fonts', rules.join('\n'));

@@ -2,6 +2,7 @@
 // shown. The history entry remembers whether that stop was held or only followed, so a reload of a
 // followed stop follows the rider again instead of holding it.
 import type { LinkDirection, OpenedLink } from './links.types';
+import { isRecord } from '../../lib/guards';
 
 export type { LinkDirection, OpenedLink } from './links.types';
 
@@ -11,9 +12,7 @@ const HELD = 'held';
 function historyMark(): unknown {
   try {
     const state: unknown = window.history.state;
-    return state !== null && typeof state === 'object' && 'quaybellStop' in state
-      ? state.quaybellStop
-      : undefined;
+    return isRecord(state) ? state.quaybellStop : undefined;
   } catch {
     return undefined;
   }

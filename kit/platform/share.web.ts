@@ -1,15 +1,11 @@
 // Browsers: the Web Share API where the browser has one, else the link copied to the clipboard.
 import type { ShareContent, ShareOutcome } from './share.types';
+import { isRecord } from '../../lib/guards';
 
 export type { ShareContent, ShareOutcome } from './share.types';
 
 function isAbort(reason: unknown): boolean {
-  return (
-    typeof reason === 'object' &&
-    reason !== null &&
-    'name' in reason &&
-    reason.name === 'AbortError'
-  );
+  return isRecord(reason) && reason.name === 'AbortError';
 }
 
 /** Copies through a hidden field, for pages where the clipboard API is missing or refused. */
