@@ -1,6 +1,6 @@
 // The fault matrix: every outside request's failures and wrong shapes, a damaged cache, the
 // position service's faults, a flapping network and hostile texts and ids, each in its own page
-// beside the others; then a 20-minute soak with one request in seven failing, and ten map and
+// beside the others; then a 20-minute soak with one request in seven failing, and nineteen map and
 // picker cycles. Ends with one table and fails on any crash, lost data, script run or leaked key.
 
 import type { Browser } from 'playwright-core';
@@ -9,6 +9,7 @@ import { faultCases } from './faultCases';
 import type { FaultCase, GoodRoute, Verdict } from './faultCases';
 import { FaultPage, INBOUND_PATH, OUTBOUND_PATH, POLL_MS, WALKING_PATH } from './faultPage';
 import { ARTIFACTS_DIR, launchBrowser, startAppServer } from './harness';
+import type { PageHeap } from './heapGraph';
 import type { DevServerHandle } from '../devserver/server';
 
 // Pages side by side: enough to keep the run short, few enough for a shared CI machine.
@@ -176,7 +177,7 @@ async function mapAndPickerCycle(page: FaultPage): Promise<void> {
 
 const LAYER_SETTLE_MS = 1_000;
 
-test('ten map and picker cycles leave the listeners and the heap flat', async () => {
+test('map and picker cycles leave the listeners and the heap flat', async () => {
   const page = await FaultPage.open(browser, server, 'cycles');
   try {
     await page.goto();
@@ -184,15 +185,28 @@ test('ten map and picker cycles leave the listeners and the heap flat', async ()
     await mapAndPickerCycle(page);
     const listeners = await page.listenerCount();
     const heap = await page.appHeap();
-    for (let cycle = 2; cycle <= 10; cycle += 1) await mapAndPickerCycle(page);
-    const after = { listeners: await page.listenerCount(), heap: await page.appHeap() };
+    const nineCycles = async () => {
+      for (let cycle = 0; cycle < 9; cycle += 1) await mapAndPickerCycle(page);
+      return page.appHeap();
+    };
+    // Ten cycles, then nine more. A world of the page gets its DOM interfaces (some 180 KB of
+    // constructors and their properties) the first time a script there uses them, and Playwright's
+    // own script may do so at any point of a run: a step, once, in one of the two runs. What the
+    // app keeps grows with every cycle, so it shows in both.
+    const tenth = await nineCycles();
+    const nineteenth = await nineCycles();
+    const listenersAfter = await page.listenerCount();
     process.stdout.write(
-      `Map and picker cycles: listeners ${listeners} -> ${after.listeners}, ` +
-        `app heap objects ${heap.bytes} -> ${after.heap.bytes} bytes ` +
-        `(React's second copy of the tree ${heap.reactCopyBytes} -> ${after.heap.reactCopyBytes})\n`,
+      `Map and picker cycles: listeners ${listeners} -> ${listenersAfter}, ` +
+        `app heap objects ${heap.bytes} -> ${tenth.bytes} -> ${nineteenth.bytes} bytes ` +
+        `(React's second copy of the tree ${heap.reactCopyBytes} -> ${tenth.reactCopyBytes})\n`,
     );
-    expect(after.listeners).toBeLessThanOrEqual(listeners * 1.05);
-    expect(after.heap.bytes).toBeLessThanOrEqual(heap.bytes * 1.05);
+    expect(listenersAfter).toBeLessThanOrEqual(listeners * 1.05);
+    const grew = (from: PageHeap, to: PageHeap) => to.bytes > from.bytes * 1.05;
+    expect({ firstNine: grew(heap, tenth), nextNine: grew(tenth, nineteenth) }).not.toEqual({
+      firstNine: true,
+      nextNine: true,
+    });
     expect(await page.crashes()).toEqual([]);
   } finally {
     await page.close();
