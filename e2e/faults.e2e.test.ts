@@ -190,9 +190,9 @@ test('map and picker cycles leave the listeners and the heap flat', async () => 
       return page.appHeap();
     };
     // Ten cycles, then nine more. A world of the page gets its DOM interfaces (some 180 KB of
-    // constructors and their properties) the first time a script there uses them, and Playwright's
-    // own script may do so at any point of a run: a step, once, in one of the two runs. What the
-    // app keeps grows with every cycle, so it shows in both.
+    // constructors and their properties) when a script there first uses them, and Playwright's own
+    // script makes and drops such a world as it works: a step that comes and goes, and shows in one
+    // of the two runs at most. What the app keeps grows with every cycle, so it shows in both.
     const tenth = await nineCycles();
     const nineteenth = await nineCycles();
     const listenersAfter = await page.listenerCount();
