@@ -742,6 +742,35 @@ describe('a route that replaces the shown one', () => {
     expect(screen.queryByLabelText('Nearest stop')).toBeNull();
   });
 
+  test.each([
+    ['after the position', false],
+    ['in the same turn as a position report', true],
+  ])(
+    "a held stop the fresh route lacks gives way to the nearest, with the link's note (%s)",
+    async (_case, sameTurn) => {
+      mockLinks.opened = { url: '/?stop=490000003C&dir=inbound', followed: false };
+      await render(<NextBusScreen />);
+      await settle();
+      await reportRoute();
+      if (!sameTurn) await reportPosition(near(aldgate));
+      expect(shownStopName()).toBe('Cheapside(C)');
+      await act(() => {
+        ConfigStore.model = buildRouteModel(
+          route('inbound', [aldgate, bank]),
+          route('outbound', outbound),
+        );
+        ConfigStore.loaded();
+        if (sameTurn) watch().onPosition(near(aldgate));
+      });
+      expect(shownStopName()).toBe('Aldgate(A)');
+      expect(screen.queryByLabelText('Nearest stop')).toBeNull();
+      expect(
+        screen.getByText("That link's stop is not on route 11, so the nearest stop is shown"),
+      ).toBeTruthy();
+      expect(KeptChoices.keep).toHaveBeenLastCalledWith({ direction: 'INBOUND' });
+    },
+  );
+
   test('the same route reported again keeps the selected stop', async () => {
     await render(<NextBusScreen />);
     await reportRoute();

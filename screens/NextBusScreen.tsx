@@ -422,16 +422,13 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     const position = this.lastPosition;
     if (!(first || replaced) || this.tornDown) return;
     if (!selectedStation && position.latitude === undefined && !this.positionUnavailable) return;
-    // A stop the rider chose stays chosen while the new route still has it.
-    const held = stopHeld
-      ? ConfigStore.getStops(isInboundDirection(isInbound)).find(
-          (stop) => stop.id === selectedStation?.id,
-        )
-      : undefined;
-    if (!held && stopHeld) {
-      this.setState({ stopHeld: false });
-      KeptChoices.keep({ direction: isInbound });
-    }
+    // A stop the rider chose stays chosen, as the new route's record, while the route still has it.
+    const held =
+      stopHeld && selectedStation
+        ? (ConfigStore.getStops(isInboundDirection(isInbound)).find(
+            (stop) => stop.id === selectedStation.id,
+          ) ?? selectedStation)
+        : undefined;
     this.showChoice({ direction: isInbound, position, held });
   }
 
@@ -452,7 +449,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     directionChosen = this.state.tabChosen,
   ) {
     const route = this.routeStops();
-    const choice = chooseStop({ route, directionChosen, ...input });
+    let { held } = input;
+    if (held && findStop(route, held.id, input.direction)?.direction !== input.direction) {
+      held = undefined;
+      this.letGoOfStopGone(input.direction);
+    }
+    const choice = chooseStop({ route, directionChosen, ...input, held });
     const { latitude, longitude } = input.position;
     // Turned to the other direction at a terminus: the tab follows.
     if (choice.direction !== this.state.isInbound) this.setState({ tab: choice.direction });
@@ -464,6 +466,16 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
       [...route.inbound],
       [...route.outbound],
     );
+  }
+
+  /**
+   * The held stop (a link's, the kept one, the picker's) is no longer on the route: the nearest stop
+   * is shown instead, followed, with the quiet note a link to an unknown stop gets.
+   */
+  private letGoOfStopGone(direction: Direction) {
+    this.choiceInFlight = undefined;
+    this.setState({ stopHeld: false, linkNote: LINK_UNKNOWN_STOP_TEXT });
+    KeptChoices.keep({ direction });
   }
 
   /** One position watch for the screen's life, from its first show. */
