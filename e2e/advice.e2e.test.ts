@@ -12,6 +12,8 @@ const app = runAppForFile();
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 // By Fulham Broadway (F), where the buses towards Fulham Broadway end.
 const FULHAM_BROADWAY = { latitude: 51.48012, longitude: -0.19567 };
+// By Liverpool Street Station (Q), where the buses towards Liverpool Street end.
+const LIVERPOOL_STREET = { latitude: 51.51756, longitude: -0.0825 };
 const MINUTE = 60_000;
 
 interface Bus {
@@ -185,20 +187,44 @@ test('the walking time is the one the walking service measured', async () => {
   expect(pageErrors()).toEqual([]);
 });
 
-test('at the end of the line: the buses that leave from there first, and "Terminates here"', async () => {
-  const { page, pageErrors } = await app.open({ geolocation: FULHAM_BROADWAY });
-  await page.getByTestId('stop-name').filter({ hasText: 'Fulham Broadway(E)' }).waitFor();
-  const selected = page.getByRole('tab', { selected: true });
-  expect(await selected.getAttribute('aria-label')).toBe('Towards Liverpool Street Station');
+describe('at the ends of the line', () => {
+  test.each([
+    // The service names the destination as the stop is named.
+    [
+      'Fulham Broadway',
+      FULHAM_BROADWAY,
+      'Fulham Broadway(E)',
+      'Fulham Broadway',
+      'Fulham Broadway(F)',
+    ],
+    // "Liverpool Street", with no destination stop id, ends at "Liverpool Street Station".
+    [
+      'Liverpool Street',
+      LIVERPOOL_STREET,
+      'Liverpool Street Station(L)',
+      'Liverpool Street Station',
+      'Liverpool Street Station(Q)',
+    ],
+  ])(
+    'at %s: the buses that leave from there first, and "Terminates here" with no advice',
+    async (_end, position, leaving, endTab, ending) => {
+      const { page, pageErrors } = await app.open({ geolocation: position });
+      await page.getByTestId('stop-name').filter({ hasText: leaving }).waitFor();
+      const selected = page.getByRole('tab', { selected: true });
+      expect(await selected.getAttribute('aria-label')).not.toBe(`Towards ${endTab}`);
 
-  await page.getByRole('tab', { name: 'Towards Fulham Broadway' }).click();
-  await page.getByTestId('stop-name').filter({ hasText: 'Fulham Broadway(F)' }).waitFor();
-  await waitForText(page, 'Terminates here');
-  for (const label of await rowLabels(page)) {
-    if (label.startsWith('Route 11 ')) expect(label).toMatch(/, terminates here$/);
-  }
-  await saveScreenshot(page, 'advice-terminus');
-  expect(pageErrors()).toEqual([]);
+      await page.getByRole('tab', { name: `Towards ${endTab}` }).click();
+      await page.getByTestId('stop-name').filter({ hasText: ending }).waitFor();
+      await waitForText(page, 'Terminates here');
+      const ours = (await rowLabels(page)).filter((label) => label.startsWith('Route 11 '));
+      expect(ours.length).toBeGreaterThan(0);
+      for (const label of ours) expect(label).toMatch(/, terminates here$/);
+      // The label ends there: no advice, and no reminder to set.
+      expect(await page.getByRole('button', { name: /^Remind me .* the 11 / }).count()).toBe(0);
+      await saveScreenshot(page, `advice-terminus-${_end.replace(/ /g, '-').toLowerCase()}`);
+      expect(pageErrors()).toEqual([]);
+    },
+  );
 });
 
 test('ten minutes offline: no bus long gone stays, and stale rows give no advice', async () => {

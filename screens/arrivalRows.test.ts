@@ -100,14 +100,58 @@ describe('which predictions get a row', () => {
   });
 });
 
-test.each<[string, Partial<Prediction>, boolean]>([
-  ['the destination is the stop by id', { destinationNaptanId: '490000173W' }, true],
-  ['by name, in another case and spacing', { destinationName: 'trafalgar  square' }, true],
-  ['by name with a leading full stop', { destinationName: '.Trafalgar Square' }, true],
-  ['another stop', { destinationNaptanId: '490000235Z', destinationName: 'Victoria' }, false],
-  ['an empty destination id', { destinationNaptanId: '', destinationName: 'Victoria' }, false],
-])('terminates here when %s: %s', (_case, extra, expected) => {
-  expect(terminatesAt(bus('x', 3, extra), stop)).toBe(expected);
+describe('which bus ends at the shown stop', () => {
+  // The line's two ends as the service names them, and a stop on the way.
+  const liverpoolStreet = { id: '490000136Q', name: 'Liverpool Street Station' };
+  const fulhamBroadway = { id: '490007705F', name: 'Fulham Broadway' };
+  const bank = { id: '490000013BK', name: 'Bank Station / Poultry' };
+  test.each<[string, Partial<Prediction>, { id: string; name: string }, boolean]>([
+    ['the destination is the stop by id', { destinationNaptanId: '490000173W' }, stop, true],
+    ['its id in small letters', { destinationNaptanId: '490000173w' }, stop, true],
+    ['by name, in another case and spacing', { destinationName: 'trafalgar  square' }, stop, true],
+    ['by name with a leading full stop', { destinationName: '.Trafalgar Square' }, stop, true],
+    [
+      'another stop by id, whatever its name',
+      { destinationNaptanId: '490000235Z', destinationName: 'Trafalgar Square' },
+      stop,
+      false,
+    ],
+    [
+      'an empty destination id',
+      { destinationNaptanId: '', destinationName: 'Victoria' },
+      stop,
+      false,
+    ],
+    [
+      'the service\'s "Liverpool Street" at Liverpool Street Station',
+      { destinationName: 'Liverpool Street' },
+      liverpoolStreet,
+      true,
+    ],
+    [
+      'the text "null" for an id is none',
+      { destinationNaptanId: 'null', destinationName: 'Liverpool St. Stn' },
+      { ...liverpoolStreet, name: 'Liverpool St Station' },
+      true,
+    ],
+    ['"Liverpool Street" at Bank goes on', { destinationName: 'Liverpool Street' }, bank, false],
+    [
+      'punctuation and blanks at Fulham Broadway',
+      { destinationName: '  .Fulham   Broadway  ' },
+      fulhamBroadway,
+      true,
+    ],
+    [
+      'Fulham Broadway by id at its other stop goes on',
+      { destinationNaptanId: '490007705F', destinationName: 'Fulham Broadway' },
+      { id: '490007705E', name: 'Fulham Broadway' },
+      false,
+    ],
+    ['no destination at all', { destinationName: undefined }, stop, false],
+    ['a destination of only punctuation', { destinationName: ' . ' }, stop, false],
+  ])('%s: %p', (_case, extra, at, expected) => {
+    expect(terminatesAt(bus('x', 3, extra), at)).toBe(expected);
+  });
 });
 
 test('a row leaves once over a minute past', () => {

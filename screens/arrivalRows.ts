@@ -80,22 +80,39 @@ export function inShownDirection(prediction: Prediction, isInbound: boolean): bo
   return (direction === 'inbound') === isInbound;
 }
 
-/** A stop name as compared: case, runs of blanks and a leading full stop make no difference. */
-function comparableName(name: unknown): string {
-  return typeof name === 'string'
-    ? name
-        .replace(/^\s*\./, '')
-        .replace(/\s+/g, ' ')
-        .trim()
-        .toUpperCase()
-    : '';
+/**
+ * A place as a destination names it, for comparing with a stop's name: without case, punctuation,
+ * runs of blanks or the words "Station" and "Stn" ("Liverpool Street" is "Liverpool Street Station").
+ */
+export function placeName(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  return name
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .split(' ')
+    .filter((word) => word !== '' && word !== 'station' && word !== 'stn')
+    .join(' ');
 }
 
-/** The bus ends its journey at `stop`: by the destination's stop id, or by its name. */
+/** A destination stop id that says something: the service sends "" or the text "null" for none. */
+function destinationIdOf(prediction: Prediction): string | undefined {
+  const id = prediction.destinationNaptanId;
+  return typeof id === 'string' && id.trim() !== '' && id.trim().toLowerCase() !== 'null'
+    ? id.trim()
+    : undefined;
+}
+
+/**
+ * The bus ends its journey at `stop`: its destination's stop id is the stop; or, without an id, its
+ * destination names the stop, compared as places (`placeName`), so the service's "Liverpool
+ * Street" ends at "Liverpool Street Station". A bus naming the line's far end ends only at that
+ * end: at every stop before it the bus goes on.
+ */
 export function terminatesAt(prediction: Prediction, stop: Pick<MatchedStop, 'id' | 'name'>) {
-  if (prediction.destinationNaptanId && prediction.destinationNaptanId === stop.id) return true;
-  const destination = comparableName(prediction.destinationName);
-  return destination !== '' && destination === comparableName(stop.name);
+  const destinationId = destinationIdOf(prediction);
+  if (destinationId !== undefined) return destinationId.toUpperCase() === stop.id.toUpperCase();
+  const destination = placeName(prediction.destinationName);
+  return destination !== '' && destination === placeName(stop.name);
 }
 
 /** A bus more than a minute past its time has gone. */
