@@ -46,14 +46,23 @@ export function clockOffsetFrom({ records, receivedAt, ageMs, date }: AnswerCloc
 /** The phone's clock, corrected by the offset of the last answer that told one. */
 export class ServiceClock {
   offsetMs = 0;
+  /** An answer has told the offset this run; until then the phone's clock stands in. */
+  told = false;
 
   now(): number {
     return Date.now() + this.offsetMs;
   }
 
+  /** The offset an answer told, or undefined while none has. */
+  toldOffsetMs(): number | undefined {
+    return this.told ? this.offsetMs : undefined;
+  }
+
   /** Takes the offset an answer tells; an answer that tells none leaves the last one. */
   take(offset: number | undefined): void {
-    if (offset !== undefined) this.offsetMs = offset;
+    if (offset === undefined) return;
+    this.offsetMs = offset;
+    this.told = true;
   }
 }
 

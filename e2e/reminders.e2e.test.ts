@@ -19,9 +19,12 @@ const REMIND = 'Remind me when to leave for the 11 to Fulham Broadway';
 /** Buses by id, each due at an instant of the page's clock. */
 type Buses = Record<string, number>;
 
-/** The local service answers with these buses, stamped with the page's time now. */
-async function serveBuses(page: Page, buses: Buses): Promise<void> {
-  const madeAt = await page.evaluate(() => Date.now());
+/**
+ * The local service answers with these buses, stamped with the page's time now, or `skew` ms
+ * ahead of it where the phone's clock is behind the service's (the buses' times on the service's).
+ */
+async function serveBuses(page: Page, buses: Buses, skew = 0): Promise<void> {
+  const madeAt = (await page.evaluate(() => Date.now())) + skew;
   const body = predictionsOf(
     Object.entries(buses).map(([id, dueAt]) => ({ id, dueAt })),
     madeAt,
@@ -69,7 +72,11 @@ const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: Shown[] }).__shown);
 
 /** Opens the app with the reminder's permission (or refused), a 4-minute walk and `buses`. */
-async function openWith<B extends Buses>(buses: (start: number) => B, notifications: boolean) {
+async function openWith<B extends Buses>(
+  buses: (start: number) => B,
+  notifications: boolean,
+  skew = 0,
+) {
   fourMinuteWalk();
   const { page, pageErrors, context } = await app.open({
     path: null,
@@ -82,8 +89,8 @@ async function openWith<B extends Buses>(buses: (start: number) => B, notificati
   await page.addInitScript(notifications ? RECORDER : `${RECORDER}${REFUSED}`);
   await page.clock.install();
   const start = await page.evaluate(() => Date.now());
-  const planned = buses(start);
-  await serveBuses(page, planned);
+  const planned = buses(start + skew);
+  await serveBuses(page, planned, skew);
   await page.goto('/');
   await workerReady(page);
   await waitForText(page, '4 minutes away');
@@ -95,9 +102,9 @@ async function openWith<B extends Buses>(buses: (start: number) => B, notificati
  * Runs the page's clock on with the polls answered with `buses`, stamped afresh every 2 seconds
  * so that the service's clock, told by the stamps, keeps with the page's.
  */
-async function runPolls(page: Page, buses: Buses, ms: number): Promise<void> {
+async function runPolls(page: Page, buses: Buses, ms: number, skew = 0): Promise<void> {
   for (let run = 0; run < ms; run += STAMP_STEP_MS) {
-    await serveBuses(page, buses);
+    await serveBuses(page, buses, skew);
     await page.clock.runFor(Math.min(STAMP_STEP_MS, ms - run));
   }
 }
@@ -143,6 +150,33 @@ test('a reminder fires at the moment to leave, and moves with the bus', async ()
   await page.getByText('Cancel reminder').waitFor({ state: 'detached' });
   expect(pageErrors()).toEqual([]);
 });
+
+test.each([
+  ['1 minute', MINUTE],
+  ['10 minutes', 10 * MINUTE],
+])(
+  "a phone %s behind the service's clock: set, reloaded, the reminder still comes on time",
+  async (_case, skew) => {
+    const { page, pageErrors, planned } = await openWith(
+      (now) => ({ a: now + 10 * MINUTE + 30_000 }),
+      true,
+      skew,
+    );
+    await page.getByRole('button', { name: REMIND }).first().click();
+    await page.getByText('Cancel reminder').waitFor();
+    await page.reload();
+    await page.getByText('Cancel reminder').waitFor();
+    // The moment to leave on the phone's clock: the service's, less the skew.
+    const phoneLeaveAt = planned.a - 6 * MINUTE - skew;
+    const phoneNow = await page.evaluate(() => Date.now());
+    await runPolls(page, planned, phoneLeaveAt - phoneNow + 4_000, skew);
+    const notified = await shown(page);
+    expect(notified.map((n) => n.title)).toEqual(['Time to leave']);
+    expect(Math.abs((notified[0]?.at ?? NaN) - phoneLeaveAt)).toBeLessThan(5_000);
+    await page.getByText('Cancel reminder').waitFor({ state: 'detached' });
+    expect(pageErrors()).toEqual([]);
+  },
+);
 
 /** A reminder set on bus a, then a poll without it, until the worker has shown its last word. */
 async function remindThenDropBus() {

@@ -160,3 +160,91 @@ test('on Android the notification goes through the "Reminders" channel, with a s
     }),
   );
 });
+
+describe('a phone whose clock is behind the service', () => {
+  /** A keeper on a phone `skew` ms behind, the offset told only once `told.value` is set. */
+  function skewedKeeper(skew: number, told: { value?: number }) {
+    return new ReminderKeeper({
+      alerts: reminderAlerts,
+      storage: AsyncStorage,
+      now: () => Date.now() + (told.value ?? 0),
+      offsetMs: () => told.value,
+      log: () => {},
+    });
+  }
+  // The bus, 10 minutes away by the service's clock, which reads NOW + skew on the phone's NOW.
+  const busAt = (skew: number, minutes: number) =>
+    followedBus('a', new Date(NOW + skew + minutes * MIN).toISOString());
+
+  test.each([
+    ['1 minute', MIN],
+    ['10 minutes', 10 * MIN],
+  ])(
+    '%s: a reminder kept without its offset is moved by the first answer and comes on time',
+    async (_case, skew) => {
+      // Kept by an earlier version, which scheduled on the phone's clock as it was.
+      const set = skewedKeeper(skew, { value: skew });
+      await set.toggle(candidate(busAt(skew, 10), 4));
+      const kept = JSON.parse(String(await AsyncStorage.getItem(REMINDER_STORAGE_KEY)));
+      delete kept.offsetMs;
+      await AsyncStorage.setItem(REMINDER_STORAGE_KEY, JSON.stringify(kept));
+      Notifications.resetNotifications();
+
+      const told: { value?: number } = {};
+      const restarted = skewedKeeper(skew, told);
+      await restarted.restore(() => true);
+      // Before any answer the phone's clock stands in: scheduled `skew` too late.
+      expect(scheduled().map((s) => s.at)).toEqual([4 + skew / MIN]);
+
+      told.value = skew;
+      await restarted.follow(stop.id, [busAt(skew, 10)]);
+      expect(scheduled().map((s) => s.at)).toEqual([4 + skew / MIN, 4]);
+      await restarted.follow(stop.id, [busAt(skew, 10)]);
+      expect(scheduled()).toHaveLength(2);
+      expect(restarted.reminder).toBeDefined();
+    },
+  );
+
+  test('kept with its offset: a restart before any answer schedules it right at once', async () => {
+    const skew = 10 * MIN;
+    await skewedKeeper(skew, { value: skew }).toggle(candidate(busAt(skew, 10), 4));
+    Notifications.resetNotifications();
+    const restarted = skewedKeeper(skew, {});
+    await restarted.restore(() => true);
+    expect(scheduled().map((s) => s.at)).toEqual([4]);
+  });
+
+  test('an answer at the moment to leave, the schedule still ahead: it says so now, then ends', async () => {
+    const skew = 10 * MIN;
+    const told: { value?: number } = { value: 0 };
+    const keeper = skewedKeeper(skew, told);
+    // Set while the clock was thought right, so scheduled 10 minutes late.
+    await keeper.toggle(candidate(busAt(0, 20), 4));
+    expect(scheduled().map((s) => s.at)).toEqual([14]);
+    told.value = skew;
+    jest.advanceTimersByTime(5 * MIN);
+    // The service's 14 minutes after NOW: the moment to leave.
+    await keeper.follow(stop.id, [busAt(0, 20)]);
+    const dueAt = dayjs(NOW + 20 * MIN).format('HH:mm');
+    const body = `Leave now for the 11 to Fulham Broadway, due ${dueAt} at Trafalgar Square (W)`;
+    expect(scheduled()).toEqual([
+      { at: 14, body },
+      { at: 'now', body },
+    ]);
+    expect(keeper.reminder).toBeUndefined();
+    expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenLastCalledWith(
+      'leave-reminder',
+    );
+    await keeper.follow(stop.id, [busAt(0, 20)]);
+    expect(scheduled()).toHaveLength(2);
+  });
+
+  test('an answer after the phone has fired it ends it quietly', async () => {
+    const keeper = skewedKeeper(0, { value: 0 });
+    await keeper.toggle(candidate(busAt(0, 10), 4));
+    jest.advanceTimersByTime(4 * MIN + 1);
+    expect(keeper.reminder).toBeUndefined();
+    await keeper.follow(stop.id, [busAt(0, 10)]);
+    expect(scheduled().map((s) => s.at)).toEqual([4]);
+  });
+});

@@ -6,10 +6,12 @@ import {
   followAnswer,
   leaveNowText,
   PERMISSION_REASON,
+  phoneFireAt,
   REFUSED_TEXT,
   REPLACED_TEXT,
   reminderFor,
   replaceReminder,
+  rescheduled,
   restoreReminder,
 } from './reminderRules';
 import type { Reminder, ReminderCandidate } from './reminderRules';
@@ -35,8 +37,8 @@ export interface ReminderKeeperOptions {
   storage: KeyValueStorage & { removeItem(key: string): Promise<void> };
   /** The service's time now. */
   now: () => number;
-  /** How far the service's clock is ahead of the phone's. */
-  offsetMs: () => number;
+  /** How far the service's clock is ahead of the phone's; undefined while no answer has told. */
+  offsetMs: () => number | undefined;
   log: LogFunction;
 }
 
@@ -68,7 +70,7 @@ export class ReminderKeeper {
     } catch {
       kept = undefined;
     }
-    const outcome = restoreReminder(kept, this.options.now(), hasStop);
+    const outcome = restoreReminder(kept, Date.now(), this.options.offsetMs(), hasStop);
     if (outcome.kind === 'kept') {
       await this.take(outcome.reminder);
       return;
@@ -103,7 +105,11 @@ export class ReminderKeeper {
     await this.options.alerts.cancel(ALERT_ID).catch(() => undefined);
   }
 
-  /** Follows the reminded bus in a good answer for `stopId`: every prediction of the stop. */
+  /**
+   * Follows the reminded bus in a good answer for `stopId`: every prediction of the stop. The
+   * answer has just told the service's clock, so a notification scheduled on another offset (a
+   * restart's, before any answer) moves with it even when the bus's time stays.
+   */
   async follow(
     stopId: string,
     predictions: readonly (Prediction | null | undefined)[],
@@ -112,29 +118,71 @@ export class ReminderKeeper {
     // Another stop's answer says nothing about this bus.
     if (!held || held.stopId !== stopId) return;
     const outcome = followAnswer(held, predictions, this.options.now());
-    if (outcome.kind === 'same') return;
-    if (outcome.kind === 'moved') {
-      await this.take(outcome.reminder);
-      return;
-    }
-    this.end();
-    this.changed();
-    await this.options.alerts.cancel(ALERT_ID).catch(() => undefined);
-    if (outcome.kind === 'lost') {
-      this.notice = { busKey: held.busKey, text: outcome.message };
-      this.changed();
-      await this.options.alerts
-        .notifyNow({ id: ALERT_ID, title: 'quaybell', body: outcome.message, stopId: held.stopId })
-        .catch((reason: unknown) => this.options.log('reminder notice failed', String(reason)));
+    switch (outcome.kind) {
+      case 'same': {
+        const offset = this.options.offsetMs();
+        const moved = offset === undefined ? undefined : rescheduled(held, offset);
+        if (moved) await this.take(moved);
+        return;
+      }
+      case 'moved':
+        await this.take(outcome.reminder);
+        return;
+      case 'leave':
+        await this.leaveNow(held);
+        return;
+      case 'ended':
+        this.end();
+        this.changed();
+        await this.options.alerts.cancel(ALERT_ID).catch(() => undefined);
+        return;
+      case 'lost':
+        this.end();
+        this.changed();
+        await this.options.alerts.cancel(ALERT_ID).catch(() => undefined);
+        this.notice = { busKey: held.busKey, text: outcome.message };
+        this.changed();
+        await this.options.alerts
+          .notifyNow({
+            id: ALERT_ID,
+            title: 'quaybell',
+            body: outcome.message,
+            stopId: held.stopId,
+          })
+          .catch((reason: unknown) => this.options.log('reminder notice failed', String(reason)));
     }
   }
 
-  /** Holds `reminder`, keeps it, and schedules its notification on the phone's clock. */
-  private async take(reminder: Reminder): Promise<void> {
+  /**
+   * The moment to leave has come by the service's clock: the rider is told now, unless the
+   * phone's own schedule has already told them, and the reminder ends.
+   */
+  private async leaveNow(held: Reminder): Promise<void> {
+    const toldAlready = Date.now() >= phoneFireAt(held);
+    this.end();
+    this.changed();
+    if (toldAlready) return;
+    await this.options.alerts.cancel(ALERT_ID).catch(() => undefined);
+    await this.options.alerts
+      .notifyNow({
+        id: ALERT_ID,
+        title: 'Time to leave',
+        body: leaveNowText(held),
+        stopId: held.stopId,
+      })
+      .catch((reason: unknown) => this.options.log('reminder notice failed', String(reason)));
+  }
+
+  /**
+   * Holds `reminder`, keeps it, and schedules its notification on the phone's clock, with the
+   * service's offset as last told (else the one the reminder was scheduled with).
+   */
+  private async take(next: Reminder): Promise<void> {
+    const reminder = { ...next, offsetMs: this.options.offsetMs() ?? next.offsetMs ?? 0 };
     this.reminder = reminder;
     this.keep(reminder);
     clearTimeout(this.endTimer);
-    const phoneFireAt = reminder.fireAtMs - this.options.offsetMs();
+    const fireAt = phoneFireAt(reminder);
     // Once its time comes the reminder has done its work and ends by itself.
     this.endTimer = setTimeout(
       () => {
@@ -142,13 +190,13 @@ export class ReminderKeeper {
         this.end();
         this.changed();
       },
-      Math.max(0, phoneFireAt - Date.now()) + 1,
+      Math.max(0, fireAt - Date.now()) + 1,
     );
     this.changed();
     await this.options.alerts
       .schedule({
         id: ALERT_ID,
-        atMs: phoneFireAt,
+        atMs: fireAt,
         title: 'Time to leave',
         body: leaveNowText(reminder),
         stopId: reminder.stopId,
@@ -177,6 +225,6 @@ export const reminderKeeper = new ReminderKeeper({
   alerts: reminderAlerts,
   storage: AsyncStorage,
   now: () => serviceClock.now(),
-  offsetMs: () => serviceClock.offsetMs,
+  offsetMs: () => serviceClock.toldOffsetMs(),
   log,
 });

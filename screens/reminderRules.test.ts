@@ -3,9 +3,11 @@ import {
   followAnswer,
   leaveNowText,
   noLongerPredictedText,
+  phoneFireAt,
   reminderAtText,
   reminderFor,
   replaceReminder,
+  rescheduled,
   restoreReminder,
 } from './reminderRules';
 import type { FollowOutcome, Reminder } from './reminderRules';
@@ -72,10 +74,13 @@ describe('following the bus through new answers', () => {
   test.each<[string, Prediction[], number, string]>([
     ['same time: unchanged', [bus('b', 3), bus('a', 10)], later, 'same'],
     ['two minutes later: moved', [bus('a', 12)], later, 'moved:6'],
-    ['earlier, inside the lead: fires at once', [bus('a', 6)], later, 'moved:1'],
+    ['earlier, inside the lead: time to leave at once', [bus('a', 6)], later, 'leave'],
     ['gone from the answer: lost', [bus('b', 10)], later, 'lost'],
     ['no longer catchable: lost', [bus('a', 4)], later, 'lost'],
-    ['its time has come: ended', [bus('a', 10)], NOW + 6 * MIN, 'ended'],
+    ['a minute before its time: unchanged', [bus('a', 10)], NOW + 3 * MIN, 'same'],
+    ['its time has come: time to leave', [bus('a', 10)], NOW + 4 * MIN, 'leave'],
+    ['past its time, the bus still to come: time to leave', [bus('a', 10)], NOW + 6 * MIN, 'leave'],
+    ['later, its new time still ahead: moved', [bus('a', 13)], NOW + 5 * MIN, 'moved:7'],
     ['the bus has come: ended', [], NOW + 11 * MIN, 'ended'],
   ])('%s', (_, answer, now, expected) => {
     expect(describeOutcome(followAnswer(reminder, answer, now))).toBe(expected);
@@ -95,18 +100,55 @@ describe('after a restart', () => {
 
   test.each<[string, unknown, number, (id: string) => boolean, string]>([
     ['still ahead: kept', reminder, NOW + MIN, onRoute, 'kept'],
-    ['past its time: dropped', reminder, NOW + 4 * MIN, onRoute, 'dropped'],
+    ['a moment before its time: kept', reminder, NOW + 4 * MIN - 1, onRoute, 'kept'],
+    ['at its time: dropped', reminder, NOW + 4 * MIN, onRoute, 'dropped'],
     ['stop gone from the route: dropped', reminder, NOW, () => false, 'dropped'],
     ['damaged copy: dropped', { busKey: 3 }, NOW, onRoute, 'dropped'],
+    ['a damaged offset: dropped', { ...reminder, offsetMs: 'ten' }, NOW, onRoute, 'dropped'],
+    ['a damaged time: dropped', { ...reminder, fireAtMs: null }, NOW, onRoute, 'dropped'],
     ['nothing kept', undefined, NOW, onRoute, 'dropped'],
   ])('%s', (_, kept, now, hasStop, kind) => {
-    expect(restoreReminder(kept, now, hasStop).kind).toBe(kind);
+    expect(restoreReminder(kept, now, undefined, hasStop).kind).toBe(kind);
   });
 
   test('a stop the route no longer has leaves a note', () => {
-    expect(restoreReminder(reminder, NOW, () => false)).toEqual({
+    expect(restoreReminder(reminder, NOW, undefined, () => false)).toEqual({
       kind: 'dropped',
       note: `reminder for stop ${stop.id} dropped: not on the route`,
     });
+  });
+});
+
+describe('skewed clocks', () => {
+  // Set on a phone whose clock is `skew` behind the service's (negative: ahead), so the phone
+  // fires it at service time less the offset.
+  const reminderOn = (offsetMs: number) => ({ ...(set(bus('a', 10), 4) as Reminder), offsetMs });
+
+  test.each<[string, number, number | undefined, number, string]>([
+    // [case, offset kept, offset told this run, phone minutes after NOW (service), outcome]
+    ['1 min behind, restarted before any answer: kept', MIN, undefined, 1, 'kept'],
+    ['10 min behind, restarted before any answer: kept', 10 * MIN, undefined, -7, 'kept'],
+    ['10 min behind, restarted after its time: dropped', 10 * MIN, undefined, -6, 'dropped'],
+    ['10 min ahead, restarted before its time: kept', -10 * MIN, undefined, 13, 'kept'],
+    ['10 min ahead, restarted after its time: dropped', -10 * MIN, undefined, 14, 'dropped'],
+    ['an answer has told the clock: it counts', 0, -10 * MIN, 13, 'kept'],
+  ])('%s', (_, kept, told, phoneMinutes, kind) => {
+    const phoneNow = NOW + phoneMinutes * MIN;
+    expect(restoreReminder(reminderOn(kept), phoneNow, told, onRoute).kind).toBe(kind);
+  });
+
+  const onRoute = () => true;
+
+  test.each<[string, number | undefined, number, number | undefined]>([
+    // [case, offset scheduled with, offset now, phone minutes after NOW it fires at, if moved]
+    ['the same offset: stays', 10 * MIN, 10 * MIN, undefined],
+    ['half a second apart: stays', 10 * MIN, 10 * MIN + 500, undefined],
+    ['a second apart: moves', 10 * MIN, 10 * MIN + 1_000, 4 - 10 - 1 / 60],
+    ["scheduled on the phone's clock, 10 min behind: moves 10 min earlier", 0, 10 * MIN, -6],
+    ['kept before offsets were recorded: recorded', undefined, 0, 4],
+  ])('rescheduled on a new offset: %s', (_, scheduledWith, offset, firesAt) => {
+    const reminder = { ...(set(bus('a', 10), 4) as Reminder), offsetMs: scheduledWith };
+    const moved = rescheduled(reminder, offset);
+    expect(moved && (phoneFireAt(moved) - NOW) / MIN).toBe(firesAt);
   });
 });

@@ -3,6 +3,7 @@
 import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
 import type { Prediction } from '../data/records';
 import { dayjs } from '../lib/dates';
+import { tidyText } from '../lib/texts';
 import { serviceInstantMs } from '../lib/Utils';
 
 const MINUTE_MS = 60_000;
@@ -24,7 +25,20 @@ export interface Reminder {
   fireAtMs: number;
   /** The walk when it was set; undefined when the walk was not known. */
   walkMinutes?: number;
+  /**
+   * How far the service's clock was ahead of the phone's when the notification was scheduled (ms):
+   * the phone fires it at `fireAtMs` less this. Absent in reminders kept before it was recorded.
+   */
+  offsetMs?: number;
 }
+
+/** When, on the phone's clock, the reminder's notification is due. */
+export function phoneFireAt(reminder: Pick<Reminder, 'fireAtMs' | 'offsetMs'>): number {
+  return reminder.fireAtMs - (reminder.offsetMs ?? 0);
+}
+
+/** A schedule this far from where it should be is moved; less is the clock's own jitter. */
+export const RESCHEDULE_AFTER_MS = 1_000;
 
 /** The bus a prediction is about: its vehicle, else the prediction itself. */
 export function busKeyOf(prediction: Pick<Prediction, 'vehicleId' | 'id'>): string | undefined {
@@ -49,11 +63,13 @@ export interface ReminderCandidate {
   stop: { id: string; name: string };
   line: string;
   walkMinutes?: number;
+  /** Where the row says the bus goes, when the prediction itself doesn't say. */
+  destination?: string;
 }
 
 /** The reminder for a row, or undefined when the row offers none. */
 export function reminderFor(
-  { prediction, stop, line, walkMinutes }: ReminderCandidate,
+  { prediction, stop, line, walkMinutes, destination }: ReminderCandidate,
   now: number,
 ): Reminder | undefined {
   const busKey = busKeyOf(prediction);
@@ -64,7 +80,7 @@ export function reminderFor(
     stopId: stop.id,
     stopName: stop.name,
     line,
-    destinationName: prediction.destinationName ?? '',
+    destinationName: tidyText(prediction.destinationName) || destination || '',
     dueMs,
     // A bus already inside the lead time reminds at once.
     fireAtMs: Math.max(now, fireAtFor(dueMs, walkMinutes)),
@@ -76,19 +92,23 @@ export function reminderFor(
 export type FollowOutcome =
   | { kind: 'same' }
   | { kind: 'moved'; reminder: Reminder }
+  /** The moment to leave has come: the rider is told now, unless already told, and it ends. */
+  | { kind: 'leave' }
+  /** The bus has come: nothing more to say. */
   | { kind: 'ended' }
   | { kind: 'lost'; message: string };
 
 /**
- * Follows the reminded bus in a new good answer: moved to its new time, lost (it has left the
- * answer, or can no longer be caught) with a last notification, or ended once its time is past.
+ * Follows the reminded bus in a new good answer at the service's time `now`: moved to its new
+ * time; time to leave once its (new) moment has come; lost, with a last notification, when it has
+ * left the answer or can no longer be caught; ended once the bus has come.
  */
 export function followAnswer(
   reminder: Reminder,
   predictions: readonly (Prediction | null | undefined)[],
   now: number,
 ): FollowOutcome {
-  if (now >= reminder.fireAtMs || now >= reminder.dueMs) return { kind: 'ended' };
+  if (now >= reminder.dueMs) return { kind: 'ended' };
   const bus = predictions.find((p) => p && busKeyOf(p) === reminder.busKey);
   const dueMs = bus ? serviceInstantMs(bus.expectedArrival) : undefined;
   if (!bus || dueMs === undefined)
@@ -96,29 +116,43 @@ export function followAnswer(
   if (!isCatchable(dueMs, reminder.walkMinutes, now)) {
     return { kind: 'lost', message: cannotCatchText(reminder) };
   }
+  const fireAtMs = fireAtFor(dueMs, reminder.walkMinutes);
+  if (now >= fireAtMs) return { kind: 'leave' };
   if (dueMs === reminder.dueMs) return { kind: 'same' };
-  return {
-    kind: 'moved',
-    reminder: {
-      ...reminder,
-      dueMs,
-      fireAtMs: Math.max(now, fireAtFor(dueMs, reminder.walkMinutes)),
-    },
-  };
+  return { kind: 'moved', reminder: { ...reminder, dueMs, fireAtMs } };
+}
+
+/**
+ * The reminder as scheduled on the phone with the service's offset now: undefined while the
+ * schedule it has is still right (within `RESCHEDULE_AFTER_MS`), else the reminder to schedule
+ * again, so a clock the answers correct moves the notification with it.
+ */
+export function rescheduled(reminder: Reminder, offsetMs: number): Reminder | undefined {
+  const next = { ...reminder, offsetMs };
+  const drift = Math.abs(phoneFireAt(next) - phoneFireAt(reminder));
+  return reminder.offsetMs === undefined || drift >= RESCHEDULE_AFTER_MS ? next : undefined;
 }
 
 /** What a kept reminder becomes after a restart. */
 export type RestoreOutcome =
   { kind: 'kept'; reminder: Reminder } | { kind: 'dropped'; note?: string };
 
-/** A kept reminder comes back while still ahead, for a stop the route still has. */
+/**
+ * A kept reminder comes back while still ahead, for a stop the route still has. `phoneNow` is the
+ * phone's time; `offsetMs` the service's offset where an answer has told it this run, else the
+ * offset the reminder was scheduled with stands in, so a phone whose clock is off neither drops a
+ * reminder still ahead nor keeps one whose moment has passed.
+ */
 export function restoreReminder(
   kept: unknown,
-  now: number,
+  phoneNow: number,
+  offsetMs: number | undefined,
   hasStop: (stopId: string) => boolean,
 ): RestoreOutcome {
-  const reminder = readReminder(kept);
-  if (!reminder || now >= reminder.fireAtMs) return { kind: 'dropped' };
+  const read = readReminder(kept);
+  if (!read) return { kind: 'dropped' };
+  const reminder = { ...read, offsetMs: offsetMs ?? read.offsetMs ?? 0 };
+  if (phoneNow + reminder.offsetMs >= reminder.fireAtMs) return { kind: 'dropped' };
   if (!hasStop(reminder.stopId)) {
     return {
       kind: 'dropped',
@@ -136,14 +170,20 @@ export function readReminder(value: unknown): Reminder | undefined {
   if (!texts.every((key) => typeof r[key] === 'string')) return undefined;
   if (!Number.isFinite(r.dueMs) || !Number.isFinite(r.fireAtMs)) return undefined;
   if (r.walkMinutes !== undefined && !Number.isFinite(r.walkMinutes)) return undefined;
+  if (r.offsetMs !== undefined && !Number.isFinite(r.offsetMs)) return undefined;
   return value as Reminder;
 }
 
 const clock = (ms: number) => dayjs(ms).format('HH:mm');
 
+/** "the 11 to Fulham Broadway", or "the 11" where nothing says where it goes. */
+function busPhrase(line: string, destination: string): string {
+  return destination ? `the ${line} to ${destination}` : `the ${line}`;
+}
+
 /** "Leave now for the 11 to Fulham Broadway, due 14:07 at Trafalgar Square (W)". */
 export function leaveNowText(r: Reminder): string {
-  return `Leave now for the ${r.line} to ${r.destinationName}, due ${clock(r.dueMs)} at ${r.stopName}`;
+  return `Leave now for ${busPhrase(r.line, r.destinationName)}, due ${clock(r.dueMs)} at ${r.stopName}`;
 }
 
 /** "The 11 due 14:07 is no longer predicted". */
@@ -162,11 +202,11 @@ export function reminderAtText(r: Pick<Reminder, 'fireAtMs'>): string {
 
 /** The control's spoken label: "Remind me when to leave for the 11 to Fulham Broadway". */
 export function remindLabel(line: string, destination: string): string {
-  return `Remind me when to leave for the ${line} to ${destination}`;
+  return `Remind me when to leave for ${busPhrase(line, destination)}`;
 }
 
 export function cancelLabel(line: string, destination: string): string {
-  return `Cancel reminder for the ${line} to ${destination}`;
+  return `Cancel reminder for ${busPhrase(line, destination)}`;
 }
 
 /** What the row says after the rider set a reminder that replaced another. */
