@@ -215,9 +215,6 @@ describe('LineStore answers', () => {
     ask('490000001A');
     const good = prediction('ok', 'inbound', at(2));
     pending[0]!.answer.resolve([
-      { ...good, id: 'no-destination', destinationName: undefined },
-      { ...good, id: 'object-destination', destinationName: { name: 'Fulham' } },
-      { ...good, id: 'blank-destination', destinationName: ' ' },
       { ...good, id: 'no-arrival', expectedArrival: undefined },
       { ...good, id: 'numeric-arrival', expectedArrival: 1_750_000_000_000 },
       { ...good, id: 'unreadable-arrival', expectedArrival: 'soon' },
@@ -228,6 +225,25 @@ describe('LineStore answers', () => {
     await settle();
     expect(store.getUpcomingLines(1, true)).toEqual([{ ...good, lineName: undefined } as never]);
     expect(store.model!.inbound[0]).not.toHaveProperty('lineName');
+  });
+
+  test('a bus without a readable destination is kept, without one', async () => {
+    const { store, pending, ask } = makeStore();
+    ask('490000001A');
+    const good = prediction('ok', 'inbound', at(2));
+    pending[0]!.answer.resolve([
+      { ...good, id: 'no-destination', destinationName: undefined },
+      { ...good, id: 'object-destination', destinationName: { name: 'Fulham' } },
+      { ...good, id: 'blank-destination', destinationName: ' ' },
+    ]);
+    await settle();
+    const kept = store.getUpcomingLines(1, true) ?? [];
+    expect(kept.map((p) => p.id)).toEqual([
+      'no-destination',
+      'object-destination',
+      'blank-destination',
+    ]);
+    for (const bus of kept) expect(bus).not.toHaveProperty('destinationName');
   });
 
   test('an answer that is not a list keeps the earlier model and loading', async () => {

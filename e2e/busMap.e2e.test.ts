@@ -1,6 +1,7 @@
 // The map of the app against the local transit service: route 11's line with every stop of the
 // direction, a stop chosen on the map, the coming buses on the line with their rows saying how
-// far they are, the frame far from the line, and a walk that doesn't start at the rider.
+// far they are, the first view holding the next two of them, the frame far from the line, and a
+// walk that doesn't start at the rider.
 
 import { encode } from '@googlemaps/polyline-codec';
 import type { Locator, Page } from 'playwright-core';
@@ -151,6 +152,14 @@ test('draws the line, every stop and three buses on it; rows say how far; a stop
   // Three buses, each between the stop before its next one and that stop.
   const buses = map.locator('.map-label-badge');
   await expect(buses.count()).resolves.toBe(3);
+  // It opens on the stop and the next two buses, clear of the map's edges.
+  await page.waitForTimeout(300);
+  const mapBox = await boxOf(map);
+  expectInside(await boxOf(map.locator(`.leaflet-marker-icon[title="${shown.name}"]`)), mapBox);
+  for (const away of expected.slice(0, 2)) {
+    const bus = buses.and(map.locator(`[aria-label^="Route 11 bus, ${away}, "]`));
+    expectInside(await boxOf(bus), mapBox);
+  }
   const markerOf = async (stop: MatchedStop): Promise<Box> =>
     stop.id === shownId
       ? boxOf(map.locator(`.leaflet-marker-icon[title="${shown.name}"]`))

@@ -63,9 +63,35 @@ test('shows a destination of any length whole', async () => {
   expect(screen.getByText(`Terminates at ${destinationName}`)).toBeOnTheScreen();
 });
 
-test('draws nothing without a destination', async () => {
-  await render(<BusRow {...arrival({ destinationName: '' })} />);
-  expect(screen.toJSON()).toBeNull();
+describe('a bus the service gave no destination', () => {
+  test('of route 11: towards where the shown direction goes', async () => {
+    await render(
+      <BusRow
+        {...arrival({ destinationName: undefined })}
+        directionDestination="Liverpool Street Station"
+      />,
+    );
+    expect(screen.getByText('Terminates at Liverpool Street Station')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Route 11 to Liverpool Street Station, 3 minutes'),
+    ).toBeOnTheScreen();
+  });
+
+  test('of another line: drawn without a destination', async () => {
+    await render(
+      <BusRow
+        {...arrival({ destinationName: '  ', lineName: '24' })}
+        directionDestination="Liverpool Street Station"
+      />,
+    );
+    expect(screen.getByLabelText('Route 24, 3 minutes')).toBeOnTheScreen();
+    expect(screen.queryByText(/Terminates/)).toBeNull();
+  });
+
+  test('a destination as the service wrote it is tidied', async () => {
+    await render(<BusRow {...arrival({ destinationName: '  .Fulham   Broadway  ' })} />);
+    expect(screen.getByText('Terminates at Fulham Broadway')).toBeOnTheScreen();
+  });
 });
 
 describe('route badge', () => {

@@ -114,12 +114,15 @@ export class BusRow extends TraitComponent<BusRowProps> {
   }
 
   /** What the reminder control does here: set one, cancel the one set, or nothing to do. */
-  reminderAction({ reminder, route }: ArrivalView): (RowAction & { set: boolean }) | undefined {
+  reminderAction({
+    reminder,
+    route,
+    destination,
+  }: ArrivalView): (RowAction & { set: boolean }) | undefined {
     const toggle = this.props.reminder?.onToggle;
     if (!reminder || !toggle) return undefined;
     const set = Boolean(reminder.atText);
     if (!set && !reminder.offered) return undefined;
-    const destination = this.props.destinationName ?? '';
     return {
       set,
       label: set ? cancelLabel(route, destination) : remindLabel(route, destination),
@@ -157,10 +160,6 @@ export class BusRow extends TraitComponent<BusRowProps> {
   }
 
   render() {
-    if (!this.props.destinationName) {
-      this.drawn = undefined;
-      return null;
-    }
     const view = describeArrival(this.props);
     this.drawn = drawnText(view);
     const muted = view.stale || view.vanished;

@@ -582,13 +582,16 @@ describe('connection and foreground', () => {
     expect(screen.queryByText('Network unavailable.') !== null).toBe(shown);
   });
 
-  test('offline before the route has come, the banner shows over the loading indicator', async () => {
+  test('offline before the route has come, the banner says why, and nothing spins', async () => {
     await render(<NextBusScreen />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(() => mockReachability[0]?.('none'));
     expect(screen.getByText('Network unavailable.')).toBeTruthy();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Route 11 shows once you are back online')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     await act(() => mockReachability[0]?.('wifi'));
     expect(screen.queryByText('Network unavailable.')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 
   test('the connection returning and the app coming to the foreground load a missing route', async () => {

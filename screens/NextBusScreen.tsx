@@ -42,7 +42,13 @@ import {
   readStopLink,
 } from './stopLink';
 import { StopPicker } from './StopPicker';
-import { mapTitle, reminderStopName, spokenStopName, towardsText } from './stopTexts';
+import {
+  displayStopName,
+  mapTitle,
+  reminderStopName,
+  spokenStopName,
+  towardsText,
+} from './stopTexts';
 import { UpcomingList } from './UpcomingList';
 import type { RowContext } from './UpcomingList';
 import { walkMinutes } from './walkMinutes';
@@ -132,6 +138,9 @@ interface ChoiceInFlight {
   direction: Direction;
   held?: MatchedStop;
 }
+
+/** What shows in place of the screen offline before any route has come. */
+const ROUTE_OFFLINE_TEXT = `Route ${BUS_NUMBER} shows once you are back online`;
 
 /** How long the share control's confirmation shows. */
 const SHARE_NOTE_MS = 4_000;
@@ -286,6 +295,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
             stop: { id: stop.id, name: reminderStopName(stop) },
             line: BUS_NUMBER,
             walkMinutes: walkMinutes(this.walkToSelectedStop()),
+            destination: this.directionDestination(),
           })
           .catch((reason: unknown) => log('reminder failed', String(reason)));
       },
@@ -689,12 +699,21 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     return isInboundDirection(isInbound) ? orderedInbound : orderedOutbound;
   }
 
+  /** Where the shown direction goes, as a row names it: its last stop. */
+  directionDestination(): string {
+    const { isInbound, inboundDestination, outboundDestination } = this.state;
+    return displayStopName(
+      (isInboundDirection(isInbound) ? inboundDestination : outboundDestination)?.name,
+    );
+  }
+
   renderRow = (prediction: Prediction, context?: RowContext) => {
     const walk = this.walkToSelectedStop();
     return (
       <BusRow
         key={prediction.id}
         {...prediction}
+        directionDestination={this.directionDestination()}
         walkMinutes={walkMinutes(walk)}
         walkEstimated={walk.estimated}
         stale={context?.stale}
@@ -819,12 +838,12 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
     const state = this.state;
     const networkBanner = state.connectionError ? <Banner text="Network unavailable." /> : null;
     if (!state.config?.inbound) {
-      // Offline at a first start the route can't come: say why nothing shows yet.
+      // Offline at a first start the route can't come: say so rather than spin.
       return (
         <View style={styles.content}>
           {networkBanner}
           <View style={Styles.centeredContainer}>
-            <Loader />
+            {state.connectionError ? <Text>{ROUTE_OFFLINE_TEXT}</Text> : <Loader />}
           </View>
         </View>
       );
@@ -891,6 +910,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
                   stop={state.selectedStation}
                   isInbound={isInboundDirection(state.isInbound)}
                   walkMinutes={walkMinutes(this.walkToSelectedStop())}
+                  offline={state.connectionError}
                 />
               }
             />

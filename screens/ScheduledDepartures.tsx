@@ -25,6 +25,8 @@ export interface ScheduledDeparturesProps {
   isInbound: boolean;
   /** Whole walking minutes to the stop, once known: the rows then say when to leave. */
   walkMinutes?: number;
+  /** The phone is offline: with no live answer to show, the timetable shows at once. */
+  offline?: boolean;
 }
 
 interface ScheduledState {
@@ -39,10 +41,14 @@ const HEADINGS: Record<TimetableReason, string> = {
   'no-line-bus': `No live route ${BUS_NUMBER} times: the timetable says`,
   'no-live-times': 'Live times unavailable: the timetable says',
 };
+/** What shows offline where no timetable of the stop is kept to fall back on. */
+export const NO_TIMETABLE_KEPT_TEXT =
+  'Live times unavailable, and no timetable is kept for this stop';
 
 /**
  * The next three scheduled departures of the followed line at the stop, shown while the arrivals
- * answer holds no bus of the line or live times have failed for over a minute. It asks for the
+ * answer holds no bus of the line, live times have failed for over a minute, or at once when the
+ * phone is offline with no answer to show (saying so where no timetable is kept). It asks for the
  * stop's timetable when shown and when the stop changes, so a kept copy serves an offline start.
  */
 export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps, ScheduledState> {
@@ -135,10 +141,14 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
 
   render() {
     const { hasLineBus, lastGoodAt, askingSince } = this.state;
-    const reason = timetableReason({ hasLineBus, lastGoodAt, askingSince, now: Date.now() });
+    const { offline } = this.props;
+    const now = Date.now();
+    const reason = timetableReason({ hasLineBus, lastGoodAt, askingSince, now, offline });
     if (!reason) return null;
     const rows = this.rows();
-    if (!rows.length) return null;
+    if (!rows.length) {
+      return offline ? <TimetableRows heading={NO_TIMETABLE_KEPT_TEXT} rows={[]} /> : null;
+    }
     return <TimetableRows heading={HEADINGS[reason]} rows={rows} />;
   }
 }

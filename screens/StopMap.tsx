@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { VehicleMark } from './comingBuses';
 import { frameMap } from './mapFraming';
 import { isKnownCoordinate } from './mapRegion';
-import { spokenStopName, stopCircleLetter } from './stopTexts';
+import { displayStopName, spokenStopName, stopCircleLetter } from './stopTexts';
 import type { LatLng, MatchedStop } from '../data/records';
 import { LabelMarker, MapView, Marker, Polyline } from '../kit/platform/MapView';
 import type { EdgePadding } from '../kit/platform/MapView';
@@ -61,7 +61,8 @@ export const ROUTE_BORDER = { colour: 'rgba(253,75,88,1)', width: 8, dashes: [10
 
 /** The spoken name of the map. */
 export function mapLabel(stop: MatchedStop | null | undefined): string {
-  return stop?.name ? `Map of the walk to ${stop.name}` : 'Map';
+  const name = displayStopName(stop?.name);
+  return name ? `Map of the walk to ${name}` : 'Map';
 }
 
 // Drawn as plain elements, not wrapped in components of their own, so that a map view which
@@ -142,7 +143,11 @@ function stopMarker(stop: MatchedStop | null | undefined) {
   }
   // Over the other stops' discs, which would otherwise hide it.
   return (
-    <Marker coordinate={{ latitude: stop.lat, longitude: stop.lon }} title={stop.name} zIndex={2} />
+    <Marker
+      coordinate={{ latitude: stop.lat, longitude: stop.lon }}
+      title={displayStopName(stop.name)}
+      zIndex={2}
+    />
   );
 }
 
@@ -176,11 +181,24 @@ export class StopMap extends ReactComponent<StopMapProps> {
     );
   }
 
+  /** The coming buses the map first opened on: later answers move their markers, not the view. */
+  private framedBuses?: LatLng[];
+
   render() {
     const { lat, lon, routeCoordinates, selectedStation, stops, line, onChooseStop, vehicles } =
       this.props;
+    if (!this.framedBuses && vehicles?.length) {
+      this.framedBuses = vehicles.map((vehicle) => vehicle.coordinate);
+    }
     // A walk that doesn't lead from the rider to the stop is not drawn.
-    const frame = frameMap({ lat, lon, stop: selectedStation, walk: routeCoordinates, stops });
+    const frame = frameMap({
+      lat,
+      lon,
+      stop: selectedStation,
+      walk: routeCoordinates,
+      stops,
+      buses: this.framedBuses,
+    });
     return (
       <MapView
         style={own.map}

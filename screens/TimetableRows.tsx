@@ -21,33 +21,38 @@ export interface TimetableRowsProps {
   rows: TimetableRow[];
 }
 
-/** Scheduled departures, plainly: a time from the timetable, no countdown of a live bus. */
+/**
+ * Scheduled departures, plainly: a time from the timetable, no countdown of a live bus. Without
+ * rows only the heading shows.
+ */
 export function TimetableRows({ heading, rows }: TimetableRowsProps) {
   return (
     <View testID="timetable" style={own.section}>
       <Text style={own.heading}>{heading}</Text>
-      <View role="list" accessibilityLabel="Scheduled departures">
-        {rows.map((row) => (
-          <View
-            key={row.key}
-            style={own.row}
-            accessible
-            focusable
-            role="listitem"
-            accessibilityLabel={row.spoken}
-            testID="timetable-row"
-          >
-            <Text style={own.time} {...coveredByLabel}>
-              {row.scheduled}
-            </Text>
-            {row.leaveBy ? (
-              <Text style={own.leave} {...coveredByLabel}>
-                {row.leaveBy}
+      {rows.length ? (
+        <View role="list" accessibilityLabel="Scheduled departures">
+          {rows.map((row) => (
+            <View
+              key={row.key}
+              style={own.row}
+              accessible
+              focusable
+              role="listitem"
+              accessibilityLabel={row.spoken}
+              testID="timetable-row"
+            >
+              <Text style={own.time} {...coveredByLabel}>
+                {row.scheduled}
               </Text>
-            ) : null}
-          </View>
-        ))}
-      </View>
+              {row.leaveBy ? (
+                <Text style={own.leave} {...coveredByLabel}>
+                  {row.leaveBy}
+                </Text>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }

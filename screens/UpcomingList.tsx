@@ -82,6 +82,8 @@ interface UpcomingListState {
   announcement?: string;
   /** The followed line's buses that dropped out of the answers, until their time has passed. */
   vanished: VanishedBus[];
+  /** The phone is offline: while no answer is held, nothing can come, so nothing spins. */
+  offline: boolean;
 }
 
 const declarations = {
@@ -90,6 +92,9 @@ const declarations = {
   renderRow: RequiredFunc,
   quantity: OptionalNumber,
 };
+
+/** What the list says, in place of its loading text, while offline with nothing to show. */
+export const NO_LIVE_TIMES_OFFLINE = 'No live times while offline';
 
 /** A tick this long after the last request means the page or the phone slept: ask at once. */
 const CLOCK_JUMP_MS = 2 * POLL_INTERVAL_MS;
@@ -111,13 +116,20 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
   private lastAskedAt = 0;
   /** The last good answer for the shown stop and direction, to tell which buses dropped out. */
   private previousAnswer?: GoodAnswer;
+  /** As last reported, before the state that draws it has caught up. */
   private offline = false;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(props: UpcomingListProps) {
     super(props);
     checkProps(declarations, props, 'UpcomingList');
-    this.state = { isLoading: true, isRefreshing: false, now: Date.now(), vanished: [] };
+    this.state = {
+      isLoading: true,
+      isRefreshing: false,
+      now: Date.now(),
+      vanished: [],
+      offline: false,
+    };
     ComponentTraits(this, () => {
       clearInterval(this.pollTimer);
       clearTimeout(this.clockTimer);
@@ -135,6 +147,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
         const offline = kind === 'none';
         if (this.offline && !offline) this.askAgain('back online');
         this.offline = offline;
+        this.setState({ offline });
       }),
     );
     this.scheduleClockTick();
@@ -326,7 +339,14 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
   }
 
   renderContent(stale: boolean): ReactNode {
-    const { isLoading, lastGoodAt } = this.state;
+    const { isLoading, lastGoodAt, offline, upcomingBusses } = this.state;
+    if (isLoading && offline && !upcomingBusses) {
+      return (
+        <View style={Styles.centeredContainer} testID="offline-notice">
+          <Text>{NO_LIVE_TIMES_OFFLINE}</Text>
+        </View>
+      );
+    }
     if (isLoading) {
       return (
         <View style={Styles.centeredContainer}>

@@ -5,6 +5,7 @@ import { BUS_NUMBER } from '../config/project';
 import type { Instant, Prediction } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
 import { dayjs } from '../lib/dates';
+import { tidyText } from '../lib/texts';
 import { serviceInstantMs } from '../lib/Utils';
 
 /** The fields of one prediction, and what the list knows around it. */
@@ -23,6 +24,11 @@ export type ArrivalFacts = Partial<Prediction> & {
   vanished?: boolean;
   /** The row's "Remind me" control, on the followed line's rows. */
   reminder?: RowReminder;
+  /**
+   * Where the shown direction goes (its last stop's name): said for a bus of the followed line
+   * whose destination the service left out.
+   */
+  directionDestination?: string;
 };
 
 /** What the list tells a row about the reminder. */
@@ -97,7 +103,9 @@ export interface ArrivalView {
   countdown: Countdown;
   route: string;
   isOurLine: boolean;
-  /** "Terminates at Fulham Broadway", or "Terminates here". */
+  /** Where the bus goes, tidied; empty when neither the bus nor its direction says. */
+  destination: string;
+  /** "Terminates at Fulham Broadway", "Terminates here", or empty without a destination. */
   destinationText: string;
   terminatesHere: boolean;
   leave?: LeaveAdvice;
@@ -114,13 +122,29 @@ export interface ArrivalView {
   spoken: string;
 }
 
+/**
+ * Where a row says the bus goes: its own destination, tidied; for a bus of the followed line
+ * without one, where the shown direction goes; else nothing.
+ */
+function shownDestination(facts: ArrivalFacts, isOurLine: boolean): string {
+  const own = tidyText(facts.destinationName);
+  return own || (isOurLine ? tidyText(facts.directionDestination) : '');
+}
+
+/** The spoken phrase's start: "Route 11 to Fulham Broadway", "Route 11", "To Bank", "A bus". */
+function leadPhrase(route: string, destination: string): string {
+  if (route) return destination ? `Route ${route} to ${destination}` : `Route ${route}`;
+  return destination ? `To ${destination}` : 'A bus';
+}
+
 export function describeArrival(
   facts: ArrivalFacts,
   clock: () => number = () => serviceClock.now(),
 ): ArrivalView {
   const countdown = countdownTo(facts.expectedArrival, clock);
-  const route = typeof facts.lineName === 'string' ? facts.lineName : '';
-  const destination = facts.destinationName ?? '';
+  const route = tidyText(facts.lineName);
+  const isOurLine = route.toUpperCase() === BUS_NUMBER.toUpperCase();
+  const destination = shownDestination(facts, isOurLine);
   const terminatesHere = Boolean(facts.terminatesHere);
   const stale = Boolean(facts.stale);
   const vanished = Boolean(facts.vanished);
@@ -130,7 +154,7 @@ export function describeArrival(
     facts.walkMinutes === undefined || terminatesHere || stale || vanished
       ? undefined
       : leaveAdvice(countdownMinutes(countdown), facts.walkMinutes);
-  const lead = route ? `Route ${route} to ${destination}` : `To ${destination}`;
+  const lead = leadPhrase(route, destination);
   const where = facts.stopsAway ? `, ${facts.stopsAway}` : '';
   let tail = '';
   const leaveEstimated = Boolean(facts.walkEstimated);
@@ -154,8 +178,13 @@ export function describeArrival(
   return {
     countdown,
     route,
-    isOurLine: route.toUpperCase() === BUS_NUMBER.toUpperCase(),
-    destinationText: terminatesHere ? 'Terminates here' : `Terminates at ${destination}`,
+    isOurLine,
+    destination,
+    destinationText: terminatesHere
+      ? 'Terminates here'
+      : destination
+        ? `Terminates at ${destination}`
+        : '',
     terminatesHere,
     leave,
     leaveEstimated,

@@ -7,6 +7,10 @@ import { stop } from '../data/testRoutes.testing';
 const stops = [0, 1, 2, 3, 4].map((i) => stop(`4900000000${i}A`, 51.5 + i * 0.004, -0.12));
 const shown = stops[2]!;
 const metresNorth = (metres: number) => metres / 111_195;
+const stopPoint = (s: { lat: number; lon: number }): LatLng => ({
+  latitude: s.lat,
+  longitude: s.lon,
+});
 const walkFrom = (latitude: number): LatLng[] => [
   { latitude, longitude: -0.12 },
   { latitude: shown.lat, longitude: -0.12 },
@@ -68,6 +72,27 @@ describe('what the map opens on', () => {
       { showWalk: true },
     ],
     ['without a stop nothing is framed', { lat: 51.5, lon: -0.12 }, { region: undefined }],
+    [
+      'the next two coming buses with the rider, the stop and the walk',
+      {
+        lat: 51.505,
+        lon: -0.121,
+        stop: shown,
+        walk: walkFrom(51.505),
+        stops,
+        buses: [stopPoint(stops[0]!), stopPoint(stops[4]!)],
+      },
+      { showWalk: true, around: [stopPoint(stops[0]!), stopPoint(stops[4]!), stopPoint(shown)] },
+    ],
+    [
+      'far off: the buses with the stop and its neighbours',
+      { lat: 51.65, lon: -0.12, stop: shown, stops, buses: [stopPoint(stops[0]!)] },
+      {
+        showWalk: false,
+        farMetres: expect.any(Number) as number,
+        around: [stopPoint(stops[0]!), stopPoint(stops[3]!)],
+      },
+    ],
   ])('%s', (_case, input, { around, ...expected }) => {
     const frame = frameMap(input);
     expect(frame).toMatchObject(expected);
@@ -83,6 +108,17 @@ describe('what the map opens on', () => {
       ).toBe(true);
       expect(inside(region.longitude, region.longitudeDelta, point.longitude, 0)).toBe(true);
     }
+  });
+
+  test('only the next two buses: a third further off is left outside', () => {
+    const third = { latitude: 51.56, longitude: -0.12 };
+    const { region } = frameMap({
+      lat: 51.505,
+      lon: -0.12,
+      stop: shown,
+      buses: [stopPoint(stops[1]!), stopPoint(stops[3]!), third],
+    });
+    expect(region!.latitude + region!.latitudeDelta / 2).toBeLessThan(third.latitude);
   });
 
   test('far is over 3 km, said in km', () => {

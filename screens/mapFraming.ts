@@ -1,6 +1,6 @@
 // What the map opens on: the rider, the stop and the walk between them when they are near each
-// other; the stop among its neighbours when the rider is far off; never a walk that doesn't lead
-// from the rider to the stop.
+// other; the stop among its neighbours when the rider is far off; the next two coming buses in
+// either case; never a walk that doesn't lead from the rider to the stop.
 import { isKnownCoordinate, SPAN_MARGIN, STOP_ONLY_SPAN } from './mapRegion';
 import type { MapRegion } from './mapRegion';
 import type { LatLng, MatchedStop } from '../data/records';
@@ -14,6 +14,8 @@ export const WALK_END_TOLERANCE_METRES = 200;
 export const MIN_SPAN = SPAN_MARGIN;
 /** Added on each side of what must be seen, as a share of its extent. */
 export const MARGIN_SHARE = 0.15;
+/** How many of the coming buses the map opens on. */
+export const FRAMED_BUSES = 2;
 
 export interface FramingInput {
   /** The rider's position; absent, or 0, while it is not known. */
@@ -23,6 +25,8 @@ export interface FramingInput {
   walk?: readonly LatLng[] | null;
   /** The stops of the stop's direction in route order, for its neighbours. */
   stops?: readonly MatchedStop[] | null;
+  /** Where the coming buses of the shown direction are, the next first. */
+  buses?: readonly LatLng[] | null;
 }
 
 export interface MapFrame {
@@ -83,22 +87,31 @@ export function regionAround(points: readonly LatLng[]): MapRegion | undefined {
 }
 
 /** The map's frame and what it draws of the walk. */
-export function frameMap({ lat, lon, stop, walk, stops }: FramingInput): MapFrame {
+export function frameMap({ lat, lon, stop, walk, stops, buses }: FramingInput): MapFrame {
   const rider = pointOf(lat, lon);
   const stopPoint = stop ? pointOf(stop.lat, stop.lon) : undefined;
   if (!stop || !stopPoint) return { region: undefined, showWalk: Boolean(walk?.length) };
+  const coming = (buses ?? [])
+    .slice(0, FRAMED_BUSES)
+    .map((bus) => pointOf(bus.latitude, bus.longitude))
+    .filter((point): point is LatLng => point !== undefined);
   if (rider && metresBetween(rider, stopPoint) > FAR_FROM_STOP_METRES) {
     const near = neighbourhood(stop, stops)
       .map((neighbour) => pointOf(neighbour.lat, neighbour.lon))
       .filter((point): point is LatLng => point !== undefined);
     return {
-      region: regionAround(near),
+      region: regionAround([...near, ...coming]),
       showWalk: false,
       farMetres: metresBetween(rider, stopPoint),
     };
   }
   const showWalk = walkLeadsToStop(walk, rider, stopPoint);
-  const points = [stopPoint, ...(rider ? [rider] : []), ...(showWalk && walk ? walk : [])];
+  const points = [
+    stopPoint,
+    ...(rider ? [rider] : []),
+    ...(showWalk && walk ? walk : []),
+    ...coming,
+  ];
   return { region: regionAround(points), showWalk };
 }
 

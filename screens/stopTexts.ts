@@ -1,4 +1,5 @@
 import type { MatchedStop } from '../data/records';
+import { tidyText } from '../lib/texts';
 import { Format } from '../theme/Format';
 
 /** How long a stop name may be in the panel and the map title before it is shortened. */
@@ -9,11 +10,12 @@ export const DESTINATION_LENGTH = 25;
 const WAITING = '...';
 
 /**
- * A stop name as shown: a leading full stop that some names carry in the service's data is dropped
- * (the record keeps it). Anything but a text shows as nothing.
+ * A stop name as shown, tidied (`tidyText`): "Aldwych  / Drury Lane" reads "Aldwych / Drury Lane"
+ * and ".Russell Square" "Russell Square" (the record keeps the name as it came). Anything but a
+ * text shows as nothing.
  */
 export function displayStopName(name: unknown): string {
-  return typeof name === 'string' ? name.replace(/^\.\s*/, '') : '';
+  return tidyText(name);
 }
 
 /** A stop letter as shown: as the service sends it, but its arrow form "->W" as "→W". */

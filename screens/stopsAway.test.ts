@@ -27,7 +27,8 @@ describe('how far the bus is from the shown stop', () => {
     ['three stops to call at', between(0), SHOWN, '3 stops away'],
     ['two stops to call at', between(1), SHOWN, '2 stops away'],
     ['the shown stop is its next stop', between(2), SHOWN, 'next stop'],
-    ['at a stop before the shown one', at(1), SHOWN, 'at Aldwych  / Drury Lane'],
+    // The name as the service writes it, with a double blank, reads with one.
+    ['at a stop before the shown one', at(1), SHOWN, 'at Aldwych / Drury Lane'],
     ['at the shown stop', at(3), SHOWN, 'at Trafalgar Square'],
     ['gone past the shown stop', between(3), SHOWN, undefined],
     ['at a stop after the shown one', at(4), SHOWN, undefined],

@@ -94,5 +94,16 @@ describe('when the timetable shows', () => {
       { hasLineBus: true, lastGoodAt: at - 61_000 },
       'no-live-times',
     ],
+    ['offline from the start: at once', { offline: true }, 'no-live-times'],
+    [
+      'offline with a fresh answer of the line: its rows are enough',
+      { offline: true, hasLineBus: true, lastGoodAt: at },
+      undefined,
+    ],
+    [
+      'offline, that answer over a minute old',
+      { offline: true, hasLineBus: true, lastGoodAt: at - 61_000 },
+      'no-live-times',
+    ],
   ])('%s: %p', (_case, change, reason) => expect(timetableReason(live(change))).toBe(reason));
 });

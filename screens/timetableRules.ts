@@ -24,10 +24,17 @@ export interface LiveState {
   /** When the list began asking for this stop (ms). */
   askingSince: number;
   now: number;
+  /** The phone is offline: no live time can come, so there is nothing to wait for. */
+  offline?: boolean;
 }
 
-/** Whether (and why) the timetable takes the place of live rows of the line. */
+/**
+ * Whether (and why) the timetable takes the place of live rows of the line: at once when offline
+ * with no answer to show, else once live times have failed for over a minute or the answer has
+ * no bus of the line.
+ */
 export function timetableReason(live: LiveState): TimetableReason | undefined {
+  if (live.offline && live.lastGoodAt === undefined) return 'no-live-times';
   const since = live.lastGoodAt ?? live.askingSince;
   if (live.now - since > LIVE_FAILING_AFTER_MS) return 'no-live-times';
   if (live.lastGoodAt === undefined || live.hasLineBus === undefined) return undefined;

@@ -23,16 +23,16 @@ const PREDICTION_TEXT_FIELDS = [
 ] as const;
 
 /**
- * A prediction that can take one of the list's places: a text id, an `expectedArrival` text that
- * reads as a time and a `destinationName` that says something. Undefined otherwise: such a record
- * would draw an empty row or a false "Due" in place of a real bus.
+ * A prediction that can take one of the list's places: a text id and an `expectedArrival` text
+ * that reads as a time. Undefined otherwise: such a record would draw an empty row or a false
+ * "Due" in place of a real bus. A bus whose destination is missing or blank is still a bus: it is
+ * kept without `destinationName`, and the list says where its direction goes.
  */
 export function readPrediction(value: unknown): Prediction | undefined {
   if (!isRecord(value)) return undefined;
   // Ids tell rows apart, so they are kept whole rather than cut for display.
   const { id, expectedArrival } = value;
-  const destinationName = readNonEmptyText(value.destinationName);
-  if (typeof id !== 'string' || id.trim() === '' || destinationName === undefined) return undefined;
+  if (typeof id !== 'string' || id.trim() === '') return undefined;
   if (typeof expectedArrival !== 'string' || toEpochMs(expectedArrival) === undefined) {
     return undefined;
   }
@@ -40,12 +40,14 @@ export function readPrediction(value: unknown): Prediction | undefined {
   if (prediction.timeToStation !== undefined && !Number.isFinite(prediction.timeToStation)) {
     delete prediction.timeToStation;
   }
+  const destinationName = readNonEmptyText(value.destinationName);
+  if (destinationName === undefined) delete prediction.destinationName;
   return {
     ...prediction,
     $type: readText(prediction.$type) ?? '',
     direction: readText(prediction.direction) ?? '',
     id,
-    destinationName,
+    ...(destinationName === undefined ? {} : { destinationName }),
     expectedArrival,
   } as Prediction;
 }
