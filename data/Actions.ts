@@ -5,6 +5,7 @@ export const Actions = {
   GET_VEHICLE_ARRIVALS: 'GET_VEHICLE_ARRIVALS',
   GET_LINE_STATUS: 'GET_LINE_STATUS',
   GET_TIMETABLE: 'GET_TIMETABLE',
+  GET_STOP_NOTICES: 'GET_STOP_NOTICES',
 } as const;
 
 export type ActionType = (typeof Actions)[keyof typeof Actions];
@@ -36,12 +37,19 @@ export interface GetTimetableAction {
   isInbound: boolean;
 }
 
+export interface GetStopNoticesAction {
+  actionType: typeof Actions.GET_STOP_NOTICES;
+  /** The stop whose notices (closures, moves, works) are wanted. */
+  stationId: string;
+}
+
 export type Action =
   | RefreshAction
   | GetUpcomingBussesAction
   | GetVehicleArrivalsAction
   | GetLineStatusAction
-  | GetTimetableAction;
+  | GetTimetableAction
+  | GetStopNoticesAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';

@@ -23,6 +23,10 @@ export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewActi
     getTimetable(stationId: string, isInbound: boolean): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_TIMETABLE, stationId, isInbound });
     },
+    /** Asks the notice store for what the service says of a stop: closed, moved, works. */
+    getStopNotices(stationId: string): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_STOP_NOTICES, stationId });
+    },
   };
 }
 

@@ -2,6 +2,8 @@ import { Actions } from './Actions';
 import type { Action, DispatchPayload } from './Actions';
 import type { KeyValueStorage } from './ConfigStore';
 import { LINE_STATUS_STORAGE_KEY, LineStatusStore } from './LineStatusStore';
+import { STOP_NOTICE_TYPES } from './stopNoticeRecords';
+import { StopNoticeStore } from './StopNoticeStore';
 import { TIMETABLE_KEPT_MS, TIMETABLE_STORAGE_KEY, TimetableStore } from './TimetableStore';
 import { readFixture } from '../fixtures/readFixture.testing';
 
@@ -222,5 +224,56 @@ describe('timetable store', () => {
     const { client, send } = setUp((o) => new TimetableStore(o));
     send(ask('..'));
     expect(client.asked).toEqual([]);
+  });
+});
+
+describe('stop notice store', () => {
+  const closed = [
+    {
+      $type: STOP_NOTICE_TYPES.DisruptedPoint,
+      atcoCode: '490000045W',
+      fromDate: '2026-11-01T05:00:00Z',
+      toDate: '2026-12-01T18:00:00Z',
+      description: 'Bus Stop Closed\n\n\n',
+      commonName: 'Trafalgar Square',
+      type: 'Closure',
+      mode: 'bus',
+      stationAtcoCode: '490G00045S',
+      appearance: 'PlannedWork',
+    },
+  ];
+
+  test("asks for the stop's notices with the keys, and holds them for that stop only", async () => {
+    const { store, client, send } = setUp((o) => new StopNoticeStore(o));
+    send({ actionType: Actions.GET_STOP_NOTICES, stationId: '490000045W' });
+    expect(client.asked).toEqual([
+      `${BASE}StopPoint/490000045W/Disruption?app_id=abcd1234&app_key=${'k'.repeat(32)}`,
+    ]);
+    await client.answer(closed);
+    expect(store.getNotices('490000045W').map((n) => n.type)).toEqual(['Closure']);
+    expect(store.getNotices('490000045S')).toEqual([]);
+  });
+
+  test.each<[string, (c: ReturnType<typeof queuedClient>) => Promise<void>]>([
+    ['a failure', (c) => c.fail()],
+    ['an answer that is not a list', (c) => c.answer({ message: 'Service Unavailable' })],
+  ])('%s keeps the last notices', async (_case, next) => {
+    const { store, client, send } = setUp((o) => new StopNoticeStore(o));
+    send({ actionType: Actions.GET_STOP_NOTICES, stationId: '490000045W' });
+    await client.answer(closed);
+    send({ actionType: Actions.GET_STOP_NOTICES, stationId: '490000045W' });
+    await next(client);
+    expect(store.getNotices('490000045W')).toHaveLength(1);
+    expect(store.isLoading).toBe(false);
+  });
+
+  test('the answer for a stop no longer asked about is dropped; a bad id is never asked', async () => {
+    const { store, client, send } = setUp((o) => new StopNoticeStore(o));
+    send({ actionType: Actions.GET_STOP_NOTICES, stationId: '490000045W' });
+    send({ actionType: Actions.GET_STOP_NOTICES, stationId: '490000045S' });
+    await client.answer(closed);
+    expect(store.model).toBeUndefined();
+    send({ actionType: Actions.GET_STOP_NOTICES, stationId: '..' });
+    expect(client.asked).toHaveLength(2);
   });
 });

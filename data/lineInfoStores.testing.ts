@@ -1,6 +1,7 @@
-// Test support: status and timetable stores like the app's, whose requests never answer and
-// whose kept copies are none, for screen tests that are not about them.
+// Test support: status, timetable and notice stores like the app's, whose requests never answer
+// and whose kept copies are none, for screen tests that are not about them.
 import { LineStatusStore } from './LineStatusStore';
+import { StopNoticeStore } from './StopNoticeStore';
 import { TimetableStore } from './TimetableStore';
 
 export function quietLineInfoStores() {
@@ -17,5 +18,6 @@ export function quietLineInfoStores() {
   return {
     StatusStore: new LineStatusStore(options),
     ScheduleStore: new TimetableStore(options),
+    NoticeStore: new StopNoticeStore(options),
   };
 }

@@ -1,10 +1,12 @@
-// The followed line's status and timetable stores, set up beside the route and arrivals stores.
-// The status is first asked for when the screen shows the route; the kept copies come at once.
+// The followed line's status and timetable stores, and the shown stop's notices, set up beside the
+// route and arrivals stores. The status and notices are first asked for when the screen shows the
+// route and its stop; the kept copies come at once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
 import { Dispatcher } from './Dispatcher';
 import { LineStatusStore } from './LineStatusStore';
+import { StopNoticeStore } from './StopNoticeStore';
 import { TimetableStore } from './TimetableStore';
 import { BUS_NUMBER } from '../config/project';
 import { settings } from '../config/settings';
@@ -22,3 +24,5 @@ const shared = {
 export const StatusStore = new LineStatusStore(shared);
 
 export const ScheduleStore = new TimetableStore(shared);
+
+export const NoticeStore = new StopNoticeStore(shared);

@@ -4,9 +4,11 @@ import { LineStatusBanner } from './LineStatusBanner';
 import { STATUS_POLL_MS } from './lineStatusRules';
 import { StopAffectedLine } from './StopAffectedLine';
 import { AppActions } from '../data/AppActions';
-import { StatusStore } from '../data/lineInfoStores';
+import { NoticeStore, StatusStore } from '../data/lineInfoStores';
 import { readLineStatusAnswer } from '../data/readers/lineStatusReader';
+import { readStopNotices } from '../data/readers/stopNoticeReader';
 import type { MatchedStop } from '../data/records';
+import { STOP_NOTICE_TYPES } from '../data/stopNoticeRecords';
 import { readFixture } from '../fixtures/readFixture.testing';
 import { LayerRoot } from '../kit/testLayerRoot.testing';
 
@@ -31,6 +33,7 @@ const stop = (id: string, extra: Partial<MatchedStop> = {}) =>
 beforeEach(() => {
   jest.useFakeTimers({ now: DURING });
   StatusStore.model = undefined;
+  NoticeStore.model = undefined;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -115,5 +118,46 @@ describe('the affected stop line', () => {
     await render(<StopAffectedLine stop={shown} />);
     await report(statuses);
     expect(screen.queryByText('This stop is affected') !== null).toBe(visible);
+  });
+});
+
+describe("the stop's own notices", () => {
+  const closed = {
+    $type: STOP_NOTICE_TYPES.DisruptedPoint,
+    atcoCode: '490000045S',
+    fromDate: '2026-11-01T05:00:00Z',
+    description: 'Bus Stop Closed\n\n',
+    type: 'Closure',
+  };
+
+  async function reportNotices(stopId: string, notices: unknown[]) {
+    await act(() => {
+      NoticeStore.model = { stopId, notices: readStopNotices(notices)!, receivedAt: DURING };
+      NoticeStore.loaded();
+    });
+  }
+
+  test('are asked for when the stop shows, when it changes and every five minutes', async () => {
+    const ask = jest.spyOn(AppActions, 'getStopNotices').mockImplementation(() => {});
+    const { rerender, unmount } = await render(<StopAffectedLine stop={stop('490000045S')} />);
+    expect(ask.mock.calls).toEqual([['490000045S']]);
+    await rerender(<StopAffectedLine stop={stop('490000045W')} />);
+    await act(() => jest.advanceTimersByTime(STATUS_POLL_MS));
+    expect(ask.mock.calls).toEqual([['490000045S'], ['490000045W'], ['490000045W']]);
+    await unmount();
+    await act(() => jest.advanceTimersByTime(3 * STATUS_POLL_MS));
+    expect(ask).toHaveBeenCalledTimes(3);
+    ask.mockRestore();
+  });
+
+  test("show in their own words, in place of the line's note; another stop's show nothing", async () => {
+    const { rerender } = await render(
+      <StopAffectedLine stop={stop('490000045S', { hasDisruption: true })} />,
+    );
+    await reportNotices('490000045S', [closed]);
+    expect(screen.getByText('Bus Stop Closed')).toBeTruthy();
+    expect(screen.queryByText('This stop is affected')).toBeNull();
+    await rerender(<StopAffectedLine stop={stop('490000045W')} />);
+    expect(screen.queryByTestId('stop-affected')).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { currentDisruptions, stopIsAffected } from './lineStatusRules';
-import { StatusStore } from '../data/lineInfoStores';
+import { currentDisruptions, STATUS_POLL_MS, stopIsAffected } from './lineStatusRules';
+import { currentStopNotices } from './stopNoticeRules';
+import { AppActions } from '../data/AppActions';
+import { NoticeStore, StatusStore } from '../data/lineInfoStores';
 import type { MatchedStop } from '../data/records';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Text } from '../kit/Text';
@@ -13,20 +15,57 @@ export interface StopAffectedLineProps {
   stop?: MatchedStop;
 }
 
-/** "This stop is affected", under the stop, while a disruption names it or the route flags it. */
+export const STOP_AFFECTED_TEXT = 'This stop is affected';
+
+/**
+ * Under the stop: the service's own notices of the stop in their words (closed, moved, works at
+ * the stop), else "This stop is affected" while a disruption of the line names it or the route
+ * flags it. It asks for the stop's notices when the stop is shown, and every five minutes.
+ */
 export class StopAffectedLine extends TraitComponent<StopAffectedLineProps> {
+  private pollTimer?: ReturnType<typeof setInterval>;
+
   constructor(props: StopAffectedLineProps) {
     super(props);
-    ComponentTraits(this);
+    ComponentTraits(this, () => clearInterval(this.pollTimer));
     this.listenTo(StatusStore, 'change', () => this.forceUpdate());
+    this.listenTo(NoticeStore, 'change', () => this.forceUpdate());
+  }
+
+  componentDidMount() {
+    this.askNotices();
+  }
+
+  componentDidUpdate(previous: Readonly<StopAffectedLineProps>) {
+    if (previous.stop?.id !== this.props.stop?.id) this.askNotices();
+  }
+
+  private askNotices() {
+    clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+    const stopId = this.props.stop?.id;
+    if (!stopId) return;
+    AppActions.getStopNotices(stopId);
+    this.pollTimer = setInterval(() => AppActions.getStopNotices(stopId), STATUS_POLL_MS);
   }
 
   render() {
-    const disruptions = currentDisruptions(StatusStore.getStatuses(), Date.now());
-    if (!stopIsAffected(this.props.stop, disruptions)) return null;
+    const { stop } = this.props;
+    const now = Date.now();
+    const notices = currentStopNotices(NoticeStore.getNotices(stop?.id), stop?.id, now);
+    const affected = stopIsAffected(stop, currentDisruptions(StatusStore.getStatuses(), now));
+    if (!notices.length && !affected) return null;
     return (
       <View style={own.line} testID="stop-affected">
-        <Text style={own.text}>This stop is affected</Text>
+        {notices.length ? (
+          notices.map((text) => (
+            <Text key={text} style={own.text} testID="stop-notice">
+              {text}
+            </Text>
+          ))
+        ) : (
+          <Text style={own.text}>{STOP_AFFECTED_TEXT}</Text>
+        )}
       </View>
     );
   }

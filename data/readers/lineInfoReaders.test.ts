@@ -5,9 +5,11 @@ import {
   readValidityPeriod,
   REASON_TEXT_LENGTH,
 } from './lineStatusReader';
+import { readStopNotices } from './stopNoticeReader';
 import { readDeparture, readStoredTimetable, readTimetableAnswer } from './timetableReader';
 import { readFixture } from '../../fixtures/readFixture.testing';
 import { LINE_STATUS_TYPES } from '../lineStatusRecords';
+import { STOP_NOTICE_TYPES } from '../stopNoticeRecords';
 
 describe('line status answers', () => {
   test('good service reads as one status of severity 10 without a period', () => {
@@ -189,5 +191,43 @@ describe('timetable answers', () => {
     ]) {
       expect(readStoredTimetable(damaged)).toBeUndefined();
     }
+  });
+});
+
+describe('stop notices', () => {
+  const notice = {
+    $type: STOP_NOTICE_TYPES.DisruptedPoint,
+    atcoCode: '490000045W',
+    fromDate: '2026-11-01T05:00:00Z',
+    toDate: '2026-12-01T18:00:00Z',
+    description: 'Bus Stop Closed\n\n\n',
+    commonName: 'Trafalgar Square',
+    type: 'Closure',
+    mode: 'bus',
+    stationAtcoCode: '490G00045S',
+    appearance: 'PlannedWork',
+    additionalInformation: 'Use stop S',
+  };
+
+  test('a notice is kept whole as it came', () => {
+    expect(readStopNotices([notice])).toEqual([notice]);
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown> | undefined]>([
+    ['no description', { description: undefined }, undefined],
+    ['a blank description', { description: ' \n ' }, undefined],
+    ['a description of another type', { description: { text: 'x' } }, undefined],
+    ['a date that does not read: no bound', { toDate: 'soon' }, { toDate: undefined }],
+    ['a name of another type: left out', { commonName: ['x'] }, { commonName: undefined }],
+  ])('%s', (_case, change, expected) => {
+    const read = readStopNotices([{ ...notice, ...change }]);
+    if (expected === undefined) expect(read).toEqual([]);
+    else
+      for (const [field] of Object.entries(expected)) expect(read?.[0]).not.toHaveProperty(field);
+  });
+
+  test('an answer that is not a list is none; entries that are not records are skipped', () => {
+    expect(readStopNotices({ message: 'Not found' })).toBeUndefined();
+    expect(readStopNotices([null, 'x', notice])).toEqual([notice]);
   });
 });
