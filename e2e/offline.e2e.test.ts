@@ -46,7 +46,7 @@ test('the manifest and the service worker pass the installability check', async 
   }
 });
 
-test('an offline reload starts from the worker with the kept stop, the timetable and its notice', async () => {
+test('an offline reload starts from the worker with the kept stop, and the timetable at once', async () => {
   const { page, context, pageErrors } = await app.open(WITH_WORKER);
   await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
   await workerReady(page);
@@ -59,11 +59,14 @@ test('an offline reload starts from the worker with the kept stop, the timetable
   await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await waitForText(page, 'Network unavailable.');
-  // Live times fail for over a minute: the kept timetable takes their place.
-  await page.clock.fastForward(61_000);
+  // Nothing can come offline: at once, with no clock run on, the list says so and the kept
+  // timetable takes the live times' place; nothing spins.
+  await waitForText(page, 'No live times while offline');
   await waitForText(page, 'Live times unavailable: the timetable says');
   await page.getByTestId('timetable-row').first().waitFor();
   expect(await page.getByTestId('timetable-row').count()).toBeGreaterThan(0);
+  expect(await page.getByText('Loading Next Buses').count()).toBe(0);
+  expect(await page.getByLabel('Loading').count()).toBe(0);
   await saveScreenshot(page, 'offline-start');
   // Nothing of the app reached the service while offline: the shell came from the worker. (The
   // browser's own check for a new worker script may pass the offline switch.)
@@ -79,6 +82,23 @@ test('an offline reload starts from the worker with the kept stop, the timetable
       (error) => !/Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(error),
     ),
   ).toEqual([]);
+});
+
+test('offline with no timetable kept for the stop, the list says so rather than spin', async () => {
+  const { page, context } = await app.open(WITH_WORKER);
+  await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
+  await workerReady(page);
+  await page.waitForFunction(() => localStorage.getItem('timetable')?.includes('490000045W'));
+  // Gone before the app's script runs again, however late the last copy was written; and none
+  // from the browser's own HTTP cache either, which may keep the last timetable answer.
+  await page.addInitScript(() => localStorage.removeItem('timetable'));
+  await page.route('**/Timetable/**', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
+  await waitForText(page, 'No live times while offline');
+  await waitForText(page, 'Live times unavailable, and no timetable is kept for this stop');
+  expect(await page.getByLabel('Loading').count()).toBe(0);
 });
 
 test('the worker never answers for the transit service', async () => {
