@@ -1,3 +1,5 @@
+import type { LatLng, MatchedStop } from './records';
+
 /** Action types; the value of each entry is its own name. */
 export const Actions = {
   REFRESH: 'REFRESH',
@@ -6,6 +8,7 @@ export const Actions = {
   GET_LINE_STATUS: 'GET_LINE_STATUS',
   GET_TIMETABLE: 'GET_TIMETABLE',
   GET_STOP_NOTICES: 'GET_STOP_NOTICES',
+  GET_WALK: 'GET_WALK',
 } as const;
 
 export type ActionType = (typeof Actions)[keyof typeof Actions];
@@ -43,13 +46,22 @@ export interface GetStopNoticesAction {
   stationId: string;
 }
 
+export interface GetWalkAction {
+  actionType: typeof Actions.GET_WALK;
+  /** Where the rider is. */
+  origin: LatLng;
+  /** The stop to walk to: its id and position. */
+  stop: Pick<MatchedStop, 'id' | 'lat' | 'lon'>;
+}
+
 export type Action =
   | RefreshAction
   | GetUpcomingBussesAction
   | GetVehicleArrivalsAction
   | GetLineStatusAction
   | GetTimetableAction
-  | GetStopNoticesAction;
+  | GetStopNoticesAction
+  | GetWalkAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';

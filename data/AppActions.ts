@@ -1,6 +1,7 @@
 import { Actions } from './Actions';
 import { Dispatcher } from './Dispatcher';
 import type { AppDispatcher } from './Dispatcher';
+import type { LatLng, MatchedStop } from './records';
 
 export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewAction'>) {
   return {
@@ -26,6 +27,10 @@ export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewActi
     /** Asks the notice store for what the service says of a stop: closed, moved, works. */
     getStopNotices(stationId: string): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_STOP_NOTICES, stationId });
+    },
+    /** Asks the walk store for the walk from the rider's position to a stop. */
+    getWalk(origin: LatLng, stop: Pick<MatchedStop, 'id' | 'lat' | 'lon'>): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_WALK, origin, stop });
     },
   };
 }

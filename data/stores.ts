@@ -12,6 +12,8 @@ import { keepStopId, keptStopId } from './keptStop';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
 import { VehicleArrivalsStore } from './VehicleStore';
+import { WalkDirections } from './WalkDirections';
+import { WalkRouteStore } from './WalkRouteStore';
 import { BUS_NUMBER } from '../config/project';
 import { settings } from '../config/settings';
 import { defineGlobal } from '../lib/defineGlobal';
@@ -44,6 +46,12 @@ export const VehicleStore = new VehicleArrivalsStore({
   appId: settings.transitAppId,
   appKey: settings.transitAppKey,
   client: ApiClient,
+  dispatcher: Dispatcher,
+});
+
+/** The walk from the rider to the shown stop. */
+export const WalkStore = new WalkRouteStore({
+  walkDirections: WalkDirections,
   dispatcher: Dispatcher,
 });
 
