@@ -96,8 +96,7 @@ export type ScreenEvent =
   | { kind: 'walk'; answer: WalkAnswer };
 
 export type ScreenRequest =
-  | { kind: 'walk'; origin: LatLng; stop: MatchedStop }
-  | { kind: 'keepChoice'; choice: KeptChoice };
+  { kind: 'walk'; origin: LatLng; stop: MatchedStop } | { kind: 'keepChoice'; choice: KeptChoice };
 
 export interface ScreenStep {
   model: ScreenModel;
