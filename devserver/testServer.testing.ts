@@ -15,6 +15,7 @@ export function runDevServerForFile(options: DevServerOptions = {}): () => DevSe
   afterEach(() => {
     handle?.clearFaults();
     handle?.setNow(undefined);
+    handle?.clearStopNotices();
   });
   return () => {
     if (handle === undefined) throw new Error('The service is not running');
