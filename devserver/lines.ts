@@ -8,7 +8,7 @@ export interface BusLine {
   name: string;
   /** Where trips in each of the line's own directions end. */
   destinations: Record<ApiDirection, string>;
-  /** Seconds between buses at any one stop. */
+  /** Seconds between buses at any one stop; for a followed line, a whole share of an hour. */
   headway: number;
 }
 
@@ -31,9 +31,9 @@ export const BUS_LINES: Record<string, BusLine> = Object.fromEntries(
     line('14', 'Putney Heath', 'Russell Square', 480),
     line('15', 'Trafalgar Square', 'Blackwall', 540),
     line('19', 'Battersea Bridge', 'Finsbury Park', 600),
-    line('22', 'Putney Common', 'Piccadilly Circus', 540),
+    line('22', 'Putney Common', 'Piccadilly Circus', 600),
     line('23', 'Westbourne Park', 'Liverpool Street', 480),
-    line('24', 'Pimlico', 'Hampstead Heath', 480),
+    line('24', 'Pimlico', 'Hampstead Heath', 360),
     line('25', 'Holborn Circus', 'Ilford', 600),
     line('26', 'Waterloo', 'Hackney Wick', 540),
     line('27', 'Turnham Green', 'Chalk Farm', 600),

@@ -15,6 +15,8 @@ const RUNNING_SPEED_MPS = 5;
 /** Seconds a bus spends at each stop. */
 const DWELL_S = 20;
 
+const HOUR_S = 60 * 60;
+
 const DIRECTIONS: readonly ApiDirection[] = ['inbound', 'outbound'];
 
 interface DirectionPlan {
@@ -31,6 +33,9 @@ interface DirectionPlan {
 
 function planDirection(lineId: string, direction: ApiDirection): DirectionPlan {
   const headway = BUS_LINES[lineId]!.headway;
+  // So its times of day are the same on London's clock in winter and in summer (timetable.ts).
+  if (HOUR_S % headway !== 0)
+    throw new Error(`Line ${lineId} runs every ${headway} s, not a share of an hour`);
   const stops = kerbStops(direction, lineId);
   const offsets: number[] = [];
   stops.forEach((stop, i) => {
