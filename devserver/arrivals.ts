@@ -2,11 +2,10 @@
 
 import { isoWholeSeconds } from './clock';
 import { hashText, signedHash } from './hash';
-import { LINE_ID } from './line11';
 import { BUS_LINES } from './lines';
 import type { KerbStop } from './stops';
 import { stopsAt } from './stops';
-import { callsOfVehicles, line11AtStop, tripVehicleId, vehicleId } from './trips';
+import { callsOfVehicles, tripsAtStop, tripVehicleId, vehicleId } from './trips';
 import { RECORD_TYPES } from '../data/records';
 import type { ApiDirection, Prediction } from '../data/records';
 
@@ -29,29 +28,36 @@ const other = (direction: ApiDirection): ApiDirection =>
 
 /** Timetables of the lines calling at a stop, in the stop's line order. */
 export function timetables(stop: KerbStop): Timetable[] {
-  // Line 11's buses run along the route (trips.ts): each stop sees them as they pass.
-  const ours = line11AtStop(stop);
   const otherVehicle = (lineId: string) => (trip: number) =>
     vehicleId(hashText(`${lineId}:${trip}:${stop.area}`));
+  // The followed lines' buses run along their routes (trips.ts): each stop sees them as they pass.
+  const followed = (lineId: string): Timetable | undefined => {
+    const trips = tripsAtStop(lineId, stop);
+    if (trips === undefined) return undefined;
+    const { direction, headway, phase, tripOf } = trips;
+    const vehicleOf = (trip: number) => tripVehicleId(lineId, direction, tripOf(trip));
+    return { lineId, direction, headway, phase, vehicleOf };
+  };
+  const lead = followed(stop.lineIds[0]!)!;
+  let convoy: Timetable | undefined;
   const tables = stop.lineIds.map((lineId, index): Timetable => {
-    if (lineId === LINE_ID) {
-      const vehicleOf = (trip: number) => tripVehicleId(stop.direction, ours.tripOf(trip));
-      return { lineId, direction: stop.direction, ...ours, vehicleOf };
-    }
+    if (index === 0) return lead;
+    const ours = followed(lineId);
+    if (ours !== undefined) return ours;
     const direction: ApiDirection = hashText(`${stop.id}|${lineId}`) & 1 ? 'inbound' : 'outbound';
     const vehicleOf = otherVehicle(lineId);
-    if (index === 1) {
-      // Runs in convoy with line 11 here, so some predictions share their expected arrival.
-      return { lineId, direction, headway: ours.headway, phase: ours.phase, vehicleOf };
+    if (convoy === undefined) {
+      // Runs in convoy with the stop's first line, so some predictions share their expected arrival.
+      convoy = { lineId, direction, headway: lead.headway, phase: lead.phase, vehicleOf };
+      return convoy;
     }
     const headway = BUS_LINES[lineId]?.headway ?? 600;
     const phase = hashText(`${stop.id}:${lineId}`) % headway;
     return { lineId, direction, headway, phase, vehicleOf };
   });
   // A stop served by several lines always shows both directions.
-  const convoy = tables[1];
-  if (convoy !== undefined && tables.every((table) => table.direction === stop.direction)) {
-    convoy.direction = other(stop.direction);
+  if (convoy !== undefined && tables.every((table) => table.direction === lead.direction)) {
+    convoy.direction = other(lead.direction);
   }
   return tables;
 }
@@ -115,14 +121,14 @@ export function arrivals(id: string, nowMs: number): Prediction[] {
 
 /**
  * The predictions of the named vehicles at the stops still ahead of them within the feed's
- * horizon, as the stops' own arrivals list them; a vehicle not running now has none. Line 11's
- * buses are the only ones followed along the route.
+ * horizon, as the stops' own arrivals list them; a vehicle not running now has none. The followed
+ * lines' buses are the only ones followed along their routes.
  */
 export function vehicleArrivals(ids: readonly string[], nowMs: number): Prediction[] {
   const nowS = nowMs / 1000;
   const calls = callsOfVehicles(new Set(ids), nowS, nowS + HORIZON_S);
-  return calls.flatMap(({ stop, arrivalS }) => {
-    const table = timetables(stop).find((candidate) => candidate.lineId === LINE_ID);
+  return calls.flatMap(({ lineId, stop, arrivalS }) => {
+    const table = timetables(stop).find((candidate) => candidate.lineId === lineId);
     if (table === undefined) return [];
     const trip = Math.round((arrivalS - table.phase) / table.headway);
     return [prediction(stop, table, trip, nowMs)];

@@ -7,6 +7,9 @@ import type { FaultTable } from './faults';
 import { parseFault } from './faults';
 import type { RequestLog } from './requestLog';
 import { CORS_HEADERS, readJsonBody, sendJson } from './respond';
+import type { StopNoticeKind } from './stopNotices';
+import { isStopNoticeKind, STOP_NOTICE_KINDS } from './stopNotices';
+import { findStop } from './stops';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -14,6 +17,23 @@ export const CONTROL_PREFIX = '/__control/';
 export interface LineState {
   /** Line 11's status is a diversion. */
   diverted: boolean;
+  /** Notices planted at stops, by stop id. */
+  notices: Map<string, StopNoticeKind>;
+}
+
+/**
+ * Plants a notice at a stop of the followed lines, or lifts it (`kind` undefined); a text saying
+ * what is wrong when the stop or the kind is unknown.
+ */
+export function setStopNotice(
+  line: LineState,
+  stopId: string,
+  kind: StopNoticeKind | undefined,
+): string | undefined {
+  if (findStop(stopId) === undefined) return `no stop ${stopId} on the followed lines`;
+  if (kind === undefined) line.notices.delete(stopId);
+  else line.notices.set(stopId, kind);
+  return undefined;
 }
 
 export interface ControlContext {
@@ -82,6 +102,25 @@ async function setStatus(req: IncomingMessage, res: ServerResponse, ctx: Control
   sendJson(res, 200, { diversion: ctx.line.diverted });
 }
 
+const noticesOf = (ctx: ControlContext) => Object.fromEntries(ctx.line.notices);
+
+async function setNotice(req: IncomingMessage, res: ServerResponse, ctx: ControlContext) {
+  const body = await readJsonBody(req);
+  const kind = isRecord(body) ? body.kind : undefined;
+  if (
+    !isRecord(body) ||
+    typeof body.stopId !== 'string' ||
+    (kind !== null && !isStopNoticeKind(kind))
+  ) {
+    const kinds = STOP_NOTICE_KINDS.map((name) => `"${name}"`).join(' | ');
+    badRequest(res, `expected {"stopId": "...", "kind": ${kinds} | null}`);
+    return;
+  }
+  const refused = setStopNotice(ctx.line, body.stopId, kind ?? undefined);
+  if (refused !== undefined) badRequest(res, refused);
+  else sendJson(res, 200, noticesOf(ctx));
+}
+
 /** Answers a request whose path starts with the control prefix. */
 export async function handleControl(
   req: IncomingMessage,
@@ -117,6 +156,13 @@ export async function handleControl(
         return sendJson(res, 200, { diversion: ctx.line.diverted });
       case 'POST status':
         return await setStatus(req, res, ctx);
+      case 'GET notices':
+        return sendJson(res, 200, noticesOf(ctx));
+      case 'POST notices':
+        return await setNotice(req, res, ctx);
+      case 'DELETE notices':
+        ctx.line.notices.clear();
+        return noContent(res);
       default:
         return sendJson(res, 404, { error: `no control endpoint ${method} ${pathname}` });
     }

@@ -1,11 +1,11 @@
-import { connect } from 'node:net';
-
 import type { Fault } from './server';
-import { runDevServerForFile } from './testServer.testing';
+import { rawGet as rawGetFrom, runDevServerForFile } from './testServer.testing';
 
 const server = runDevServerForFile();
 const ARRIVALS = '/StopPoint/490000045S/Arrivals';
 const ROUTE = '/Line/11/Route/Sequence/inbound';
+
+const rawGet = (path: string) => rawGetFrom(server().url, path);
 
 const get = (path: string, init?: RequestInit): Promise<Response> =>
   fetch(server().url + path.slice(1), init);
@@ -112,29 +112,6 @@ describe('planted faults', () => {
     expect((await get(ARRIVALS)).status).toBe(200);
   });
 });
-
-/** The raw answer to a GET, read off the socket: status line, headers and every byte sent. */
-function rawGet(path: string): Promise<{ head: string; body: Buffer; error?: string }> {
-  return new Promise((resolve) => {
-    const url = new URL(server().url);
-    const socket = connect(Number(url.port), url.hostname, () =>
-      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${url.host}\r\nConnection: close\r\n\r\n`),
-    );
-    const chunks: Buffer[] = [];
-    const done = (error?: string) => {
-      const all = Buffer.concat(chunks);
-      const split = all.indexOf('\r\n\r\n');
-      resolve({
-        head: split < 0 ? all.toString() : all.subarray(0, split).toString(),
-        body: split < 0 ? Buffer.alloc(0) : all.subarray(split + 4),
-        ...(error === undefined ? {} : { error }),
-      });
-    };
-    socket.on('data', (chunk) => chunks.push(chunk));
-    socket.on('error', (error: NodeJS.ErrnoException) => done(error.code ?? error.message));
-    socket.on('end', () => done());
-  });
-}
 
 describe('faults on the live answer', () => {
   it('strike every n-th request only', async () => {

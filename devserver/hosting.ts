@@ -1,6 +1,8 @@
-// How a built web app is served to a phone: compressed, the files whose names carry their
-// content's hash kept for a year, everything else (index.html, the service worker, the favicon)
-// asked again each time and answered 304 while its ETag still matches.
+// How a built web app and the service's answers are served to a phone: compressed, the files
+// whose names carry their content's hash kept for a year, everything else (index.html, the service
+// worker, the favicon) asked again each time and answered 304 while its ETag still matches.
+
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 /** A name that carries a content hash, as the bundler writes them: `index-<32 hex>.js`, `x.<hex>.ttf`. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -38,6 +40,20 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
   if (weightOf('br') > 0) return 'br';
   if (weightOf('gzip') > 0) return 'gzip';
   return undefined;
+}
+
+/**
+ * The body in the encoding: with the most effort for what is made once and sent many times (a
+ * build's files, a route), quickly for an answer made for one request.
+ */
+export function compress(body: Buffer, encoding: Encoding, effort: 'most' | 'quick'): Buffer {
+  if (encoding === 'gzip') return gzipSync(body, { level: effort === 'most' ? 9 : 6 });
+  return brotliCompressSync(body, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: effort === 'most' ? 11 : 5,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
 }
 
 /** Whether an If-None-Match header names the ETag (or is `*`). */

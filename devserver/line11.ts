@@ -1,72 +1,12 @@
 // Route 11 as it runs between Fulham Broadway and Liverpool Street, one row per stop in route order.
 
+import type { RouteRow } from './rows';
 import type { ApiDirection } from '../data/records';
 
 export const LINE_ID = '11';
 
-/** Station-level places that stop points hang from: stations and interchange hubs. */
-export interface Place {
-  name: string;
-  stopType: 'NaptanMetroStation' | 'NaptanRailStation' | 'TransportInterchange';
-  icsId: string;
-  modes: string[];
-  lat: number;
-  lon: number;
-  zone?: string;
-}
-
-function place(
-  name: string,
-  stopType: Place['stopType'],
-  icsId: string,
-  lat: number,
-  lon: number,
-  modes: string[],
-  zone?: string,
-): Place {
-  return { name, stopType, icsId, modes, lat, lon, ...(zone === undefined ? {} : { zone }) };
-}
-
-/* prettier-ignore */
-export const PLACES = {
-  '910GCHRX': place('Charing Cross Rail Station', 'NaptanRailStation', '1000045', 51.508028, -0.124956, ['bus', 'national-rail', 'tube'], '1'),
-  '910GCTMSLNK': place('City Thameslink Rail Station', 'NaptanRailStation', '1009485', 51.513939, -0.103681, ['bus', 'national-rail'], '1'),
-  '940GZZLUBNK': place('Bank Underground Station', 'NaptanMetroStation', '1000013', 51.513356, -0.088899, ['bus', 'dlr', 'tube'], '1'),
-  '940GZZLUSPU': place("St. Paul's Underground Station", 'NaptanMetroStation', '1000222', 51.514936, -0.097567, ['bus', 'tube'], '1'),
-  '940GZZLUSSQ': place('Sloane Square Underground Station', 'NaptanMetroStation', '1000210', 51.49258, -0.156555, ['tube', 'bus'], '1'),
-  '940GZZLUWSM': place('Westminster Underground Station', 'NaptanMetroStation', '1000249', 51.501402, -0.125002, ['bus', 'tube'], '1'),
-  HUBLST: place('Liverpool Street', 'TransportInterchange', '1000136', 51.517598, -0.081612, ['bus', 'national-rail', 'overground', 'tflrail', 'tube']),
-  HUBVIC: place('Victoria', 'TransportInterchange', '1000248', 51.495812, -0.143826, ['bus', 'coach', 'national-rail', 'tube']),
-} satisfies Record<string, Place>;
-
-export type PlaceId = keyof typeof PLACES;
-
-/** Interchange hubs appear inside the stop list as well as among the stations. */
-export type HubId = 'HUBLST' | 'HUBVIC';
-
-export interface StopExtras {
-  /** Stop area id when it is not "490G00" and the stop id's six digits. */
-  area?: string;
-  /** The outermost parent when it is a station or hub rather than the stop area. */
-  top?: PlaceId;
-  zone?: string;
-  disrupted?: true;
-}
-
-export type StopRow = readonly [
-  name: string,
-  letter: string,
-  naptanId: string,
-  lat: number,
-  lon: number,
-  towards: string,
-  lines: readonly string[],
-  extras?: StopExtras,
-];
-
-export type RouteRow = StopRow | readonly [hub: HubId];
-
-// Lines calling along each stretch of road. The first line after 11 runs in convoy with it (see arrivals).
+// Lines calling along each stretch of road. The first line after 11 that the service does not
+// follow runs in convoy with it (see arrivals).
 const FULHAM = ['11', '14', '211', 'N11'];
 const HARWOOD = ['11', 'N11'];
 const WORLDS_END = ['11', '328', '22', 'N11'];
@@ -77,7 +17,7 @@ const VICTORIA = ['11', 'C10', '24', '44', '148', '170', '211', '507', 'N11'];
 const VICTORIA_STREET = ['11', '24', '148', '211', '507', 'N11'];
 const WESTMINSTER = ['11', '88', '24', '87', '148', '159', '211', '453', 'N11'];
 const WHITEHALL = ['11', '12', '24', '87', '88', '159', '453', 'N11'];
-const TRAFALGAR = ['11', '9', '6', '15', '23', '87', '88', '453', 'N11'];
+const TRAFALGAR = ['11', '9', '6', '15', '23', '24', '87', '88', '453', 'N11'];
 const STRAND = ['11', '6', '9', '15', '23', '87', 'N11'];
 const ALDWYCH = ['11', '26', '4', '6', '9', '15', '23', '76', '87', 'N11'];
 const FLEET_STREET = ['11', '4', '15', '23', '26', '76', 'N11'];
@@ -85,9 +25,6 @@ const ST_PAULS = ['11', '25', '4', '8', '15', '23', '26', '76', '242', 'N11'];
 const CHEAPSIDE = ['11', '8', '25', '242', 'N11'];
 const BANK = ['11', '133', '8', '23', '25', '26', '76', '242', '388', 'N11'];
 const LIVERPOOL_STREET = ['11', '23', '8', '26', '133', '242', '388', 'N11'];
-
-/** Stop areas that are clusters of several stops rather than pairs facing each other. */
-export const CLUSTER_AREAS: ReadonlySet<string> = new Set(['490G00011745', '490G00012504']);
 
 /* prettier-ignore */
 const OUTBOUND: readonly RouteRow[] = [
@@ -180,5 +117,3 @@ export const ROUTE: Record<ApiDirection, readonly RouteRow[]> = {
   inbound: INBOUND,
   outbound: OUTBOUND,
 };
-
-export const isHubRow = (row: RouteRow): row is readonly [hub: HubId] => row.length === 1;

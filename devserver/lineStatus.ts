@@ -1,9 +1,11 @@
-// Line 11's status, `GET /Line/11/Status?detail=true`: good service, or, while the diversion switch
-// is on, a diversion around Victoria Street naming the stops it skips, in the service's forms.
+// A followed line's status, `GET /Line/{line}/Status?detail=true`: good service, or, for line 11
+// while the diversion switch is on, a diversion around Victoria Street naming the stops it skips,
+// in the service's forms.
 
 import { isoWholeSeconds } from './clock';
 import { round6 } from './geo';
 import { LINE_ID } from './line11';
+import { BUS_LINES } from './lines';
 import { lineIdentifier } from './routeSequence';
 import type { KerbStop } from './stops';
 import { findStop } from './stops';
@@ -103,26 +105,38 @@ const GOOD_SERVICE = {
   validityPeriods: [],
 };
 
-/** The status answer: a list holding line 11's `Line` record. */
-export function lineStatusAnswer(diverted: boolean, now: number) {
-  const stamp = new Date(now).toISOString();
-  return [
-    {
-      $type: LINE_STATUS_TYPES.Line,
-      id: LINE_ID,
-      name: LINE_ID,
-      modeName: 'bus',
-      disruptions: [],
-      created: stamp,
-      modified: stamp,
-      lineStatuses: [diverted ? diversion(now) : GOOD_SERVICE],
-      routeSections: [],
-      serviceTypes: ['Regular', 'Night'].map((name) => ({
-        $type: entityType('LineServiceTypeInfo'),
-        name,
-        uri: `/Line/Route?ids=${LINE_ID}&serviceTypes=${name}`,
-      })),
-      crowding: { $type: entityType('Crowding') },
-    },
-  ];
+/** A line's `Line` record, as the status answer and the list of lines hold it. */
+export function lineRecord(
+  lineId: string,
+  name: string,
+  stamp: string,
+  lineStatuses: readonly object[],
+) {
+  return {
+    $type: LINE_STATUS_TYPES.Line,
+    id: lineId,
+    name,
+    modeName: 'bus',
+    disruptions: [],
+    created: stamp,
+    modified: stamp,
+    lineStatuses,
+    routeSections: [],
+    serviceTypes: ['Regular', 'Night'].map((serviceType) => ({
+      $type: entityType('LineServiceTypeInfo'),
+      name: serviceType,
+      uri: `/Line/Route?ids=${name}&serviceTypes=${serviceType}`,
+    })),
+    crowding: { $type: entityType('Crowding') },
+  };
+}
+
+/**
+ * The status answer: a list holding the line's `Line` record. The diversion switch is line 11's;
+ * every other line runs a good service.
+ */
+export function lineStatusAnswer(diverted: boolean, now: number, lineId: string = LINE_ID) {
+  const status = diverted && lineId === LINE_ID ? diversion(now) : GOOD_SERVICE;
+  const name = BUS_LINES[lineId]?.name ?? lineId;
+  return [lineRecord(lineId, name, new Date(now).toISOString(), [status])];
 }

@@ -1,7 +1,11 @@
-// Writing answers: JSON bodies, the CORS headers every answer carries and the transit API's error record.
+// Writing answers: JSON bodies, compressed as the client takes them, the CORS headers every answer
+// carries and the transit API's error record.
 
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { STATUS_CODES } from 'node:http';
+
+import type { Encoding } from './hosting';
+import { chooseEncoding, compress, isCompressible } from './hosting';
 
 export const CORS_HEADERS: OutgoingHttpHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -12,7 +16,27 @@ export const CORS_HEADERS: OutgoingHttpHeaders = {
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-export function send(
+/** Smaller answers go as they are, as the edge leaves them. */
+const MIN_COMPRESSED_BYTES = 256;
+
+/** A body sent many times unchanged (a route, a built file), compressed once for each encoding. */
+export class KeptBody {
+  private readonly encoded = new Map<Encoding, Buffer>();
+
+  constructor(readonly plain: Buffer) {}
+
+  in(encoding: Encoding): Buffer {
+    let body = this.encoded.get(encoding);
+    if (body === undefined) {
+      body = compress(this.plain, encoding, 'most');
+      this.encoded.set(encoding, body);
+    }
+    return body;
+  }
+}
+
+/** Writes an answer exactly as given. */
+export function sendAsIs(
   res: ServerResponse,
   status: number,
   body: string | Buffer,
@@ -24,6 +48,47 @@ export function send(
     ...headers,
   });
   res.end(body);
+}
+
+function contentTypeOf(headers: OutgoingHttpHeaders): string {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'content-type');
+  const value = name === undefined ? undefined : headers[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Writes an answer, text of some size compressed with brotli or gzip as the request's
+ * Accept-Encoding allows (with `Vary: Accept-Encoding`, whichever it gets). An answer made for a
+ * fault to change (liveAnswer.ts) has no request and is written as it is, so the fault changes the
+ * very bytes it always did.
+ */
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer | KeptBody,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  const plain = body instanceof KeptBody ? body.plain : body;
+  const request = (res as Partial<Pick<ServerResponse, 'req'>>).req;
+  const varies =
+    request !== undefined &&
+    Buffer.byteLength(plain) >= MIN_COMPRESSED_BYTES &&
+    isCompressible(contentTypeOf(headers));
+  if (!varies) {
+    sendAsIs(res, status, plain, headers);
+    return;
+  }
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  const vary = { ...headers, Vary: 'Accept-Encoding' };
+  if (encoding === undefined) {
+    sendAsIs(res, status, plain, vary);
+    return;
+  }
+  const encoded =
+    body instanceof KeptBody
+      ? body.in(encoding)
+      : compress(typeof plain === 'string' ? Buffer.from(plain) : plain, encoding, 'quick');
+  sendAsIs(res, status, encoded, { ...vary, 'Content-Encoding': encoding });
 }
 
 export function sendJson(

@@ -1,11 +1,10 @@
-// RouteSequence records of line 11, laid out field by field as the transit API sends them.
+// RouteSequence records of the followed lines, laid out field by field as the transit API sends them.
 
 import { round6 } from './geo';
 import { hashText, seededRandom } from './hash';
-import { LINE_ID } from './line11';
 import { BUS_LINES } from './lines';
 import type { HubEntry, KerbStop, StationEntry } from './stops';
-import { findStation, kerbStops, ROUTE_ENTRIES } from './stops';
+import { findStation, kerbStops, routeEntries } from './stops';
 import { RECORD_TYPES } from '../data/records';
 import type {
   ApiDirection,
@@ -105,9 +104,11 @@ function lineString(stops: readonly KerbStop[]): string {
   return JSON.stringify([pairs]);
 }
 
-export function routeSequence(direction: ApiDirection): RouteSequence {
-  const entries = ROUTE_ENTRIES[direction];
-  const stops = kerbStops(direction);
+/** A followed line's route sequence in a direction. */
+export function routeSequence(lineId: string, direction: ApiDirection): RouteSequence {
+  const entries = routeEntries(lineId, direction);
+  const stops = kerbStops(direction, lineId);
+  const lineName = BUS_LINES[lineId]?.name ?? lineId;
   const first = stops[0];
   const last = stops[stops.length - 1];
   const stationIds = [
@@ -115,8 +116,8 @@ export function routeSequence(direction: ApiDirection): RouteSequence {
   ].sort();
   const sequence: StopPointSequence = {
     $type: RECORD_TYPES.StopPointSequence,
-    lineId: LINE_ID,
-    lineName: LINE_ID,
+    lineId,
+    lineName,
     direction,
     branchId: direction === 'outbound' ? 1 : 0,
     nextBranchIds: [],
@@ -134,8 +135,8 @@ export function routeSequence(direction: ApiDirection): RouteSequence {
   };
   return {
     $type: RECORD_TYPES.RouteSequence,
-    lineId: LINE_ID,
-    lineName: LINE_ID,
+    lineId,
+    lineName,
     direction,
     isOutboundOnly: false,
     mode: 'bus',

@@ -7,8 +7,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Clock } from './clock';
-import type { ControlContext } from './control';
-import { CONTROL_PREFIX, handleControl } from './control';
+import type { ControlContext, LineState } from './control';
+import { CONTROL_PREFIX, handleControl, setStopNotice } from './control';
 import { directionsAnswer } from './directions';
 import type { Fault } from './faults';
 import { FAULT_SCOPE_HEADER, FaultTable, isLiveFault } from './faults';
@@ -17,13 +17,15 @@ import { handleJourney } from './journey';
 import { deliverLive, recordAnswer } from './liveAnswer';
 import type { RequestRecord } from './requestLog';
 import { RequestLog } from './requestLog';
-import { apiError, CORS_HEADERS, send, sendJson, statusName } from './respond';
+import { apiError, CORS_HEADERS, JSON_TYPE, sendAsIs, sendJson, statusName } from './respond';
 import { serveStatic } from './static';
+import type { StopNoticeKind } from './stopNotices';
 import { handleTile } from './tiles';
 import { handleTransit } from './transit';
 
 export type { Fault } from './faults';
 export type { RequestRecord } from './requestLog';
+export type { StopNoticeKind } from './stopNotices';
 
 export interface DevServerOptions {
   /** 0, the default, picks a free port. */
@@ -35,6 +37,8 @@ export interface DevServerOptions {
   now?: () => number;
   /** Starts with line 11 diverted. */
   diverted?: boolean;
+  /** Starts with these notices planted, by stop id. */
+  stopNotices?: Record<string, StopNoticeKind>;
 }
 
 export interface DevServerHandle {
@@ -59,6 +63,13 @@ export interface DevServerHandle {
   now(): number;
   /** Turns line 11's diversion on or off (good service by default). */
   setDiversion(on: boolean): void;
+  /**
+   * Plants a notice at a stop of the followed lines (`StopPoint/{id}/Disruption`), or lifts it
+   * with undefined; throws for a stop the service doesn't know.
+   */
+  setStopNotice(stopId: string, kind: StopNoticeKind | undefined): void;
+  /** Lifts every notice. */
+  clearStopNotices(): void;
   close(): Promise<void>;
 }
 
@@ -73,6 +84,7 @@ function defaultBody(status: number, relativeUri: string): unknown {
   );
 }
 
+/** Answers with a fault that replaces the answer; it goes as it is, never compressed. */
 function applyFault(req: IncomingMessage, res: ServerResponse, fault: Fault, url: string): void {
   const extra = fault.headers ?? {};
   switch (fault.kind) {
@@ -82,17 +94,18 @@ function applyFault(req: IncomingMessage, res: ServerResponse, fault: Fault, url
         res.end();
         return;
       }
-      sendJson(res, fault.status, fault.body ?? defaultBody(fault.status, url), extra);
+      const body = fault.body ?? defaultBody(fault.status, url);
+      sendAsIs(res, fault.status, JSON.stringify(body), { 'Content-Type': JSON_TYPE, ...extra });
       return;
     }
     case 'notJson':
-      send(res, fault.status ?? 200, fault.body ?? '<html>Service Unavailable</html>', {
+      sendAsIs(res, fault.status ?? 200, fault.body ?? '<html>Service Unavailable</html>', {
         'Content-Type': 'text/html; charset=utf-8',
         ...extra,
       });
       return;
     case 'empty':
-      send(res, fault.status ?? 200, '', {
+      sendAsIs(res, fault.status ?? 200, '', {
         'Content-Type': 'application/json; charset=utf-8',
         ...extra,
       });
@@ -118,7 +131,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const clock = new Clock(options.now);
   const faults = new FaultTable();
   const log = new RequestLog();
-  const line = { diverted: options.diverted ?? false };
+  const line: LineState = { diverted: options.diverted ?? false, notices: new Map() };
+  const plantNotice = (stopId: string, kind: StopNoticeKind | undefined) => {
+    const refused = setStopNotice(line, stopId, kind);
+    if (refused !== undefined) throw new Error(refused);
+  };
+  for (const [stopId, kind] of Object.entries(options.stopNotices ?? {})) plantNotice(stopId, kind);
   const control: ControlContext = { faults, clock, log, line };
   const timers = new Set<NodeJS.Timeout>();
 
@@ -187,7 +205,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       );
       return;
     }
-    if (handleTransit(res, pathname, url, clock.now(), { query, diverted: line.diverted })) return;
+    const context = { query, diverted: line.diverted, notices: line.notices };
+    if (handleTransit(res, pathname, url, clock.now(), context)) return;
     if (pathname === DIRECTIONS_PATH) {
       sendJson(res, 200, directionsAnswer(query), { 'Cache-Control': 'no-cache' });
       return;
@@ -240,6 +259,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     setDiversion: (on) => {
       line.diverted = on;
     },
+    setStopNotice: plantNotice,
+    clearStopNotices: () => line.notices.clear(),
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of timers) clearTimeout(timer);

@@ -1,11 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import type { IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { runDevServerForFile } from './testServer.testing';
+import { requestRaw, runDevServerForFile } from './testServer.testing';
 
 const SECRET = 'not for the web';
 const outside = mkdtempSync(path.join(tmpdir(), 'quaybell-static-'));
@@ -90,30 +89,8 @@ describe('static files', () => {
   });
 });
 
-/** A GET with the headers given, answered with its raw (still compressed) body. */
-function getWith(
-  rawPath: string,
-  headers: Record<string, string>,
-): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: server().port, path: rawPath, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
+const getWith = (rawPath: string, headers: Record<string, string>) =>
+  requestRaw(server().url, rawPath, headers);
 
 describe('hosting a phone deserves', () => {
   const bundle = '/assets/index-59990161744ab82595682a43dfdad9aa.js';

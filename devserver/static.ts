@@ -4,12 +4,10 @@ import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { cacheControlFor, chooseEncoding, isCompressible, matchesETag } from './hosting';
-import type { Encoding } from './hosting';
 import { decodeSegment } from './paths';
-import { CORS_HEADERS, send } from './respond';
+import { CORS_HEADERS, KeptBody, send } from './respond';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -77,8 +75,7 @@ interface Prepared {
   size: number;
   mtimeMs: number;
   etag: string;
-  plain: Buffer;
-  encoded: Partial<Record<Encoding, Buffer>>;
+  body: KeptBody;
 }
 
 // Each file read, hashed and compressed once while it stays the same: a build's files do.
@@ -94,24 +91,10 @@ async function prepare(file: string): Promise<Prepared> {
     size: info.size,
     mtimeMs: info.mtimeMs,
     etag: `"${hash}"`,
-    plain,
-    encoded: {},
+    body: new KeptBody(plain),
   };
   prepared.set(file, fresh);
   return fresh;
-}
-
-function encode(entry: Prepared, encoding: Encoding): Buffer {
-  const known = entry.encoded[encoding];
-  if (known) return known;
-  const body =
-    encoding === 'br'
-      ? brotliCompressSync(entry.plain, {
-          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: entry.size },
-        })
-      : gzipSync(entry.plain, { level: 9 });
-  entry.encoded[encoding] = body;
-  return body;
 }
 
 /**
@@ -149,7 +132,7 @@ export async function serveStatic(
     res.end();
     return;
   }
-  const body = encoding === undefined ? entry.plain : encode(entry, encoding);
+  const body = encoding === undefined ? entry.body.plain : entry.body.in(encoding);
   res.writeHead(200, {
     ...headers,
     ...(encoding === undefined ? {} : { 'Content-Encoding': encoding }),

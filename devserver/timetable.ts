@@ -1,10 +1,12 @@
-// Line 11's timetable from a stop, `GET /Line/11/Timetable/{stopId}?direction=`: the same
-// departures the arrivals count down to (arrivals.ts), on London's clock, in the service's forms.
+// A followed line's timetable from a stop, `GET /Line/{line}/Timetable/{stopId}?direction=`: the
+// same departures the arrivals count down to (arrivals.ts), on London's clock, in the service's
+// forms.
 
 import { timetables } from './arrivals';
-import { LINE_ID } from './line11';
+import { BUS_LINES } from './lines';
 import type { KerbStop } from './stops';
 import { entityType } from '../data/entityType';
+import type { ApiDirection } from '../data/records';
 import { TIMETABLE_TYPES } from '../data/timetableRecords';
 
 const DAY_S = 24 * 60 * 60;
@@ -25,13 +27,18 @@ const clockTime = (hour: number, minute: number) => ({
   minute: String(minute),
 });
 
+/** The line's timetable at the stop; undefined when it doesn't call there. */
+const tableAt = (lineId: string, stop: KerbStop) =>
+  timetables(stop).find((entry) => entry.lineId === lineId);
+
 /**
- * The minutes past the service day's midnight at which line 11 leaves the stop. The line runs every
- * `headway` seconds from a fixed phase since the epoch; an hour holds a whole number of headways,
- * so the times of day are the same in GMT and in summer time, and every day alike.
+ * The minutes past the service day's midnight at which the line leaves the stop. A followed line
+ * runs every `headway` seconds from a fixed phase since the epoch; an hour holds a whole number of
+ * headways, so the times of day are the same in GMT and in summer time, and every day alike.
  */
-export function departureMinutes(stop: KerbStop): number[] {
-  const table = timetables(stop).find((entry) => entry.lineId === LINE_ID)!;
+export function departureMinutes(lineId: string, stop: KerbStop): number[] {
+  const table = tableAt(lineId, stop);
+  if (table === undefined) return [];
   const minutes: number[] = [];
   const first = table.phase % table.headway;
   for (let s = first; s < DAY_S; s += table.headway) {
@@ -41,7 +48,7 @@ export function departureMinutes(stop: KerbStop): number[] {
   return minutes.sort((a, b) => a - b);
 }
 
-function schedule(name: string, minutes: number[]) {
+function schedule(name: string, minutes: number[], headwayS: number) {
   const journeys = minutes.map((m) => journey(Math.floor(m / 60), m % 60));
   return {
     $type: TIMETABLE_TYPES.Schedule,
@@ -57,22 +64,23 @@ function schedule(name: string, minutes: number[]) {
         toTime: clockTime(28, 59),
         frequency: {
           $type: entityType('ServiceFrequency'),
-          lowestFrequency: 7.5,
-          highestFrequency: 7.5,
+          lowestFrequency: headwayS / 60,
+          highestFrequency: headwayS / 60,
         },
       },
     ],
   };
 }
 
-/** The timetable answer of line 11 at a stop of its own direction. */
-export function timetableAnswer(stop: KerbStop) {
-  const minutes = departureMinutes(stop);
+/** The timetable answer of a followed line at a stop, in the direction it calls there in. */
+export function timetableAnswer(lineId: string, stop: KerbStop, direction: ApiDirection) {
+  const minutes = departureMinutes(lineId, stop);
+  const headwayS = tableAt(lineId, stop)?.headway ?? 0;
   return {
     $type: TIMETABLE_TYPES.TimetableResponse,
-    lineId: LINE_ID,
-    lineName: LINE_ID,
-    direction: stop.direction,
+    lineId,
+    lineName: BUS_LINES[lineId]?.name ?? lineId,
+    direction,
     pdfUrl: '',
     stations: [],
     stops: [],
@@ -89,7 +97,7 @@ export function timetableAnswer(stop: KerbStop) {
               intervals: [{ $type: entityType('Interval'), stopId: stop.id, timeToArrival: 0.0 }],
             },
           ],
-          schedules: SCHEDULE_NAMES.map((name) => schedule(name, minutes)),
+          schedules: SCHEDULE_NAMES.map((name) => schedule(name, minutes, headwayS)),
         },
       ],
     },
