@@ -283,7 +283,7 @@ export interface AppForFile {
 /**
  * Registers, for the surrounding test file, the app server and a browser (started before its
  * tests, closed after them); `webDir` picks another build than E2E_WEB_DIR's. After each test
- * its pages close, and the server's faults, request record, clock and diversion reset.
+ * its pages close, and the server's faults, request record, clock, diversion and stop notices reset.
  */
 export function runAppForFile(options: { webDir?: () => string } = {}): AppForFile {
   let server: DevServerHandle | undefined;
@@ -300,6 +300,7 @@ export function runAppForFile(options: { webDir?: () => string } = {}): AppForFi
     server?.clearRequests();
     server?.setNow(undefined);
     server?.setDiversion(false);
+    server?.clearStopNotices();
   });
   afterAll(async () => {
     await browser?.close();

@@ -34,6 +34,24 @@ test('a diversion shows its banner, the whole text in its dialog, and the affect
   expect(pageErrors()).toEqual([]);
 });
 
+test("a stop's own notice shows on the stop's line in its own words, asked for the stop shown", async () => {
+  app.server().setStopNotice('490000045W', 'closed');
+  const { page, pageErrors } = await app.open({ geolocation: TRAFALGAR_SQUARE });
+  await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();
+  const notice = page.getByTestId('stop-notice');
+  await notice.waitFor();
+  expect(await notice.textContent()).toBe('Bus Stop Closed\nPlease use the stop before or after');
+  expect(await page.getByText('This stop is affected').count()).toBe(0);
+  const asked = app
+    .server()
+    .requests()
+    .filter((request) => request.url.includes('/Disruption'))
+    .map((request) => request.url.split('?')[0]);
+  expect(asked).toContain('/StopPoint/490000045W/Disruption');
+  await saveScreenshot(page, 'stop-notice');
+  expect(pageErrors()).toEqual([]);
+});
+
 test('good service shows no banner and no affected stop', async () => {
   const { page, pageErrors } = await app.open({ geolocation: TRAFALGAR_SQUARE });
   await page.getByTestId('stop-name').filter({ hasText: 'Trafalgar Square(W)' }).waitFor();

@@ -1,6 +1,8 @@
 import { currentStopNotices } from './stopNoticeRules';
+import { readStopNotices } from '../data/readers/stopNoticeReader';
 import { STOP_NOTICE_TYPES } from '../data/stopNoticeRecords';
 import type { DisruptedPoint } from '../data/stopNoticeRecords';
+import { readFixture } from '../fixtures/readFixture.testing';
 
 const NOW = Date.parse('2026-11-20T08:00:00Z');
 const STOP = '490000045W';
@@ -58,4 +60,15 @@ test.each<[string, DisruptedPoint[], string | undefined, string[]]>([
   ['no stop shown', [notice()], undefined, []],
 ])('%s', (_case, notices, stopId, expected) => {
   expect(currentStopNotices(notices, stopId, NOW)).toEqual(expected);
+});
+
+test("the service's own answer: both notices of 3 November, each line of them tidied", () => {
+  const notices = readStopNotices(readFixture('stop-disruption-closed.json'))!;
+  expect(currentStopNotices(notices, '490000045S', Date.parse('2026-11-03T08:00:00Z'))).toEqual([
+    'Bus Stop Closed\nPlease use the stop before or after\nsee tfl.gov.uk/bus/status',
+    'TRAFALGAR SQUARE, WC2: Until 18 December the shelter at stop S is being replaced & the countdown sign is switched off.',
+  ]);
+  expect(
+    currentStopNotices(notices, '490000045S', Date.parse('2026-11-04T08:00:00Z')),
+  ).toHaveLength(1);
 });

@@ -19,9 +19,17 @@ export function currentStopNotices(
   const texts = notices
     .filter((notice) => notice.atcoCode === undefined || sameStop(notice.atcoCode, stopId))
     .filter((notice) => periodCoversNow(notice, now))
-    .map((notice) => tidyText(notice.description))
+    .map((notice) => noticeText(notice.description))
     .filter((text) => text !== '');
   return [...new Set(texts)];
+}
+
+/**
+ * A notice's words as shown: each of its lines tidied (`tidyText`), blank lines dropped, so the
+ * service's "Bus Stop Closed\n   Please use the stop before or after\n" reads as two lines.
+ */
+export function noticeText(description: string): string {
+  return description.split(/\r?\n/).map(tidyText).filter(Boolean).join('\n');
 }
 
 function sameStop(a: string, b: string): boolean {
