@@ -43,11 +43,19 @@ const STOPS = ['stopPointSequences', '0', 'stopPoint', '*'];
 const ROUTE_TIMEOUT_MS = 10_000;
 
 type RequestKind =
-  'route inbound' | 'route outbound' | 'arrivals' | 'walking' | 'line status' | 'timetable';
+  | 'route inbound'
+  | 'route outbound'
+  | 'arrivals'
+  | 'walking'
+  | 'line status'
+  | 'timetable'
+  | 'stop notices';
 
 /** The faults every request kind meets; the 5 MB answer pads the answer's first record. */
 function commonFaults(kind: RequestKind): [string, Fault][] {
-  const padding = kind === 'arrivals' || kind === 'line status' ? ['0', 'padding'] : ['padding'];
+  const padding = ['arrivals', 'line status', 'stop notices'].includes(kind)
+    ? ['0', 'padding']
+    : ['padding'];
   return [
     ['500', { kind: 'status', status: 500 }],
     ['404', { kind: 'status', status: 404 }],
@@ -381,6 +389,80 @@ async function timetableFault(page: FaultPage, verdict: Verdict, fault: Fault, s
   if (!(await shown())) verdict.wrong.push('the kept timetable did not come back');
 }
 
+const NOTICES_PATH = '/StopPoint/490000045W/Disruption';
+const NOTICES = /^\/StopPoint\/490000045W\/Disruption/;
+const NOTICE_TEXT = 'Bus Stop Closed';
+// A notice at the stop shown, in force now, planted for one page.
+const withNotice = (...edits: Edits): Fault =>
+  edit(
+    {
+      op: 'set',
+      path: [],
+      value: [
+        {
+          $type: 'Tfl.Api.Presentation.Entities.DisruptedPoint, Tfl.Api.Presentation.Entities',
+          atcoCode: '490000045W',
+          fromDate: new Date(Date.now() - 3_600_000).toISOString(),
+          toDate: new Date(Date.now() + 86_400_000).toISOString(),
+          description: `${NOTICE_TEXT}\n`,
+          commonName: 'Trafalgar Square',
+          type: 'Closure',
+          mode: 'bus',
+          stationAtcoCode: '490G00045S',
+          appearance: 'RealTime',
+        },
+      ],
+    },
+    ...edits,
+  );
+
+const NOTICE_SHAPES: [string, Fault][] = [
+  ['a record, not a list', edit({ op: 'set', path: [], value: { notices: [] } })],
+  [
+    'a description that is a record',
+    withNotice({ op: 'set', path: ['0', 'description'], value: { html: '<b>x</b>' } }),
+  ],
+  ['dates that are not times', withNotice({ op: 'set', path: ['0', 'toDate'], value: 'soon' })],
+];
+
+async function noticeShown(page: FaultPage, shown: boolean): Promise<boolean> {
+  return page.page
+    .getByTestId('stop-notice')
+    .first()
+    .waitFor({ state: shown ? 'visible' : 'detached' })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** After a notices fault the last notice of the stop stays shown; a sound answer is taken. */
+async function noticeFault(page: FaultPage, verdict: Verdict, fault: Fault, sound: boolean) {
+  page.setFault(NOTICES_PATH, withNotice());
+  await page.goto();
+  if (!(await page.showsGoodRoute('Trafalgar Square(W)')) || !(await noticeShown(page, true))) {
+    verdict.wrong.push('no good start');
+    return;
+  }
+  const before = page.countRequests(NOTICES);
+  page.setFault(NOTICES_PATH, fault);
+  await page.advance(STATUS_POLL_MS);
+  if (!(await page.waitForRequest(NOTICES, before)))
+    verdict.wrong.push('the fault was never reached');
+  await page.page.waitForTimeout(800);
+  if (!sound && !(await noticeShown(page, true))) {
+    verdict.wrong.push('the last notice is not shown');
+  }
+  const bad = await page.badTexts();
+  if (bad) verdict.wrong.push(bad);
+  page.clearFaults();
+  const again = page.countRequests(NOTICES);
+  await page.advance(STATUS_POLL_MS);
+  if (!(await page.waitForRequest(NOTICES, again)))
+    verdict.wrong.push('no notices asked after the fault');
+  if (!(await noticeShown(page, false))) verdict.wrong.push('the lifted notice still shows');
+}
+
 function requestCases(): FaultCase[] {
   const cases: FaultCase[] = [];
   const routeKinds: [RequestKind, string][] = [
@@ -417,6 +499,12 @@ function requestCases(): FaultCase[] {
     cases.push({
       name: `timetable: ${name}`,
       run: (page, verdict) => timetableFault(page, verdict, fault, SOUND_ANSWERS.has(name)),
+    });
+  }
+  for (const [name, fault] of [...commonFaults('stop notices'), ...NOTICE_SHAPES]) {
+    cases.push({
+      name: `stop notices: ${name}`,
+      run: (page, verdict) => noticeFault(page, verdict, fault, SOUND_ANSWERS.has(name)),
     });
   }
   for (const [name, fault] of [...commonFaults('walking'), ...WALKING_SHAPES]) {

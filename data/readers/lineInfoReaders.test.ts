@@ -220,14 +220,16 @@ describe('stop notices', () => {
     ['a date that does not read: no bound', { toDate: 'soon' }, { toDate: undefined }],
     ['a name of another type: left out', { commonName: ['x'] }, { commonName: undefined }],
   ])('%s', (_case, change, expected) => {
-    const read = readStopNotices([{ ...notice, ...change }]);
-    if (expected === undefined) expect(read).toEqual([]);
+    const read = readStopNotices([notice, { ...notice, ...change }]);
+    if (expected === undefined) expect(read).toEqual([notice]);
     else
-      for (const [field] of Object.entries(expected)) expect(read?.[0]).not.toHaveProperty(field);
+      for (const [field] of Object.entries(expected)) expect(read?.[1]).not.toHaveProperty(field);
   });
 
-  test('an answer that is not a list is none; entries that are not records are skipped', () => {
+  test('an answer that is not a list, or of notices none of which reads, is none', () => {
     expect(readStopNotices({ message: 'Not found' })).toBeUndefined();
     expect(readStopNotices([null, 'x', notice])).toEqual([notice]);
+    expect(readStopNotices([{ ...notice, description: 7 }])).toBeUndefined();
+    expect(readStopNotices([])).toEqual([]);
   });
 });

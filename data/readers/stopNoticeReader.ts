@@ -33,8 +33,12 @@ export function readStopNotice(value: unknown): DisruptedPoint | undefined {
   return { ...notice, $type: readText(notice.$type) ?? '', description } as DisruptedPoint;
 }
 
-/** The readable notices of an answer; undefined when the answer is not a list. */
+/**
+ * The readable notices of an answer; undefined when the answer is not a list, or lists notices
+ * none of which reads (no notice is not what it says). An empty list is a stop without notices.
+ */
 export function readStopNotices(value: unknown): DisruptedPoint[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.map(readStopNotice).filter((notice) => notice !== undefined);
+  const notices = value.map(readStopNotice).filter((notice) => notice !== undefined);
+  return value.length > 0 && notices.length === 0 ? undefined : notices;
 }
