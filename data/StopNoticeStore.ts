@@ -19,8 +19,9 @@ export function stopNoticesAddress(options: StopNoticeStoreOptions, stopId: stri
 
 /**
  * The notices the service gives for the stop last asked about (`GET_STOP_NOTICES`): a closed or
- * moved stop, works at it. An answer that fails or doesn't read keeps the last good notices of
- * that stop; an answer for a stop no longer asked about is dropped.
+ * moved stop, works at it. They are asked again with the line's status (`GET_LINE_STATUS`), so
+ * they follow it without a timer of their own. An answer that fails or doesn't read keeps the
+ * last good notices of that stop; an answer for a stop no longer asked about is dropped.
  */
 export class StopNoticeStore extends BaseStore<StopNoticesModel> {
   readonly dispatcherIndex: string;
@@ -34,6 +35,9 @@ export class StopNoticeStore extends BaseStore<StopNoticesModel> {
     this.now = options.now ?? (() => Date.now());
     this.dispatcherIndex = options.dispatcher.register(this, ({ action }) => {
       if (action.actionType === Actions.GET_STOP_NOTICES) this.request(action.stationId);
+      else if (action.actionType === Actions.GET_LINE_STATUS && this.wanted) {
+        this.request(this.wanted);
+      }
     });
   }
 

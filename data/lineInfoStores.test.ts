@@ -267,6 +267,18 @@ describe('stop notice store', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  test("each status request asks the stop's notices again, once a stop has been asked about", async () => {
+    const { client, send } = setUp((o) => new StopNoticeStore(o));
+    send({ actionType: Actions.GET_LINE_STATUS });
+    expect(client.asked).toEqual([]);
+    send({ actionType: Actions.GET_STOP_NOTICES, stationId: '490000045W' });
+    send({ actionType: Actions.GET_LINE_STATUS });
+    expect(client.asked.map((address) => address.split('?')[0])).toEqual([
+      `${BASE}StopPoint/490000045W/Disruption`,
+      `${BASE}StopPoint/490000045W/Disruption`,
+    ]);
+  });
+
   test('the answer for a stop no longer asked about is dropped; a bad id is never asked', async () => {
     const { store, client, send } = setUp((o) => new StopNoticeStore(o));
     send({ actionType: Actions.GET_STOP_NOTICES, stationId: '490000045W' });

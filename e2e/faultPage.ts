@@ -366,9 +366,10 @@ export class FaultPage {
     if (holds(stored)) leaks.push('storage');
     for (const { url } of this.requests()) {
       // The transit key goes to the transit requests that carry it: arrivals (of stops and of
-      // vehicles), status, timetables.
+      // vehicles), a stop's notices, status, timetables.
       const onArrivals =
         /^\/(?:StopPoint|Vehicle)\/[^/?]+\/Arrivals\?/.test(url) ||
+        /^\/StopPoint\/[^/?]+\/Disruption\?/.test(url) ||
         /^\/Line\/[^/?]+\/(?:Status|Timetable\/[^/?]+)\?/.test(url);
       const onWalking = url.startsWith(`${WALKING_PATH}?`);
       const transitKey = url.includes(SENTINEL_KEYS.appId) || url.includes(SENTINEL_KEYS.appKey);

@@ -137,16 +137,12 @@ describe("the stop's own notices", () => {
     });
   }
 
-  test('are asked for when the stop shows, when it changes and every five minutes', async () => {
+  test('are asked for when the stop shows and when it changes', async () => {
     const ask = jest.spyOn(AppActions, 'getStopNotices').mockImplementation(() => {});
-    const { rerender, unmount } = await render(<StopAffectedLine stop={stop('490000045S')} />);
-    expect(ask.mock.calls).toEqual([['490000045S']]);
+    const { rerender } = await render(<StopAffectedLine stop={stop('490000045S')} />);
+    await rerender(<StopAffectedLine stop={stop('490000045S')} />);
     await rerender(<StopAffectedLine stop={stop('490000045W')} />);
-    await act(() => jest.advanceTimersByTime(STATUS_POLL_MS));
-    expect(ask.mock.calls).toEqual([['490000045S'], ['490000045W'], ['490000045W']]);
-    await unmount();
-    await act(() => jest.advanceTimersByTime(3 * STATUS_POLL_MS));
-    expect(ask).toHaveBeenCalledTimes(3);
+    expect(ask.mock.calls).toEqual([['490000045S'], ['490000045W']]);
     ask.mockRestore();
   });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { currentDisruptions, STATUS_POLL_MS, stopIsAffected } from './lineStatusRules';
+import { currentDisruptions, stopIsAffected } from './lineStatusRules';
 import { currentStopNotices } from './stopNoticeRules';
 import { AppActions } from '../data/AppActions';
 import { NoticeStore, StatusStore } from '../data/lineInfoStores';
@@ -20,14 +20,13 @@ export const STOP_AFFECTED_TEXT = 'This stop is affected';
 /**
  * Under the stop: the service's own notices of the stop in their words (closed, moved, works at
  * the stop), else "This stop is affected" while a disruption of the line names it or the route
- * flags it. It asks for the stop's notices when the stop is shown, and every five minutes.
+ * flags it. It asks for the stop's notices when the stop is shown; the notice store asks again
+ * with each status request, every five minutes.
  */
 export class StopAffectedLine extends TraitComponent<StopAffectedLineProps> {
-  private pollTimer?: ReturnType<typeof setInterval>;
-
   constructor(props: StopAffectedLineProps) {
     super(props);
-    ComponentTraits(this, () => clearInterval(this.pollTimer));
+    ComponentTraits(this);
     this.listenTo(StatusStore, 'change', () => this.forceUpdate());
     this.listenTo(NoticeStore, 'change', () => this.forceUpdate());
   }
@@ -41,12 +40,8 @@ export class StopAffectedLine extends TraitComponent<StopAffectedLineProps> {
   }
 
   private askNotices() {
-    clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
     const stopId = this.props.stop?.id;
-    if (!stopId) return;
-    AppActions.getStopNotices(stopId);
-    this.pollTimer = setInterval(() => AppActions.getStopNotices(stopId), STATUS_POLL_MS);
+    if (stopId) AppActions.getStopNotices(stopId);
   }
 
   render() {
