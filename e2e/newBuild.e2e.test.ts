@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoBlockingFindings } from './axe';
 import { runAppForFile, saveScreenshot, webBuildDir, workerReady } from './harness';
-import { NEW_VERSION_TEXT, RELOAD_TEXT } from '../kit/platform/NewVersionPrompt';
+import { NEW_VERSION_TEXT, RELOAD_TEXT } from '../kit/platform/newVersionText';
 import { makeWebOffline } from '../scripts/web-offline';
 
 // A copy of the build, so the test can make new builds of it without touching the others'.
@@ -97,9 +97,11 @@ test('an open page offers the waiting build; only "Reload" takes it, from the ke
   expect(await page.evaluate('window.quaybellStillHere === true')).toBe(true);
   expect(await shownBuild(page)).toBe(before);
 
-  // Reached with Tab like any control, pressed with Enter.
-  expect(await reload.getAttribute('tabindex')).toBe('0');
-  await reload.focus();
+  // In the tab order like any control (the last on the page: Shift+Tab from the page's start
+  // reaches it), pressed with Enter.
+  await page.evaluate('document.activeElement && document.activeElement.blur()');
+  await page.keyboard.press('Shift+Tab');
+  expect(await reload.evaluate((element) => element === document.activeElement)).toBe(true);
   await Promise.all([page.waitForEvent('load'), page.keyboard.press('Enter')]);
   await workerReady(page);
   expect(await shownBuild(page)).toBe('third');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NEW_VERSION_TEXT, NewVersionPrompt, RELOAD_TEXT } from './NewVersionPrompt';
+import { NewVersionPrompt } from './NewVersionPrompt';
+import { NEW_VERSION_TEXT, RELOAD_TEXT } from './newVersionText';
 
 const mockTold: (() => void)[] = [];
 const mockTake = jest.fn(async () => undefined);

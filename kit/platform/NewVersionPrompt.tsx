@@ -4,13 +4,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onNewVersion, takeNewVersion } from './appUpdate';
+import { NEW_VERSION_TEXT, RELOAD_TEXT } from './newVersionText';
 import { pallette } from '../../theme/pallette';
 import { styleVariables } from '../../theme/styleVariables';
 import { Button } from '../Button';
 import { Text } from '../Text';
-
-export const NEW_VERSION_TEXT = 'A new version is ready — ';
-export const RELOAD_TEXT = 'Reload';
 
 export function NewVersionPrompt() {
   const [ready, setReady] = useState(false);
