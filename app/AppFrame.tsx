@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
+import { NewVersionPrompt } from '../kit/platform/NewVersionPrompt';
 import { SafeAreaFrame } from '../kit/SafeAreaFrame';
 import { NO_INSETS } from '../kit/safeAreaInsets';
 import { surfaces } from '../theme/surfaces';
@@ -18,13 +19,17 @@ const metricsBeforeMeasuring: Metrics = initialWindowMetrics ?? {
 /**
  * What every root is drawn in: the safe-area insets for all below, the status bar's content in the
  * scheme's colour, and a frame that keeps the screen (its banners, tabs, list end and layers) clear
- * of the notch, the status bar and the home indicator.
+ * of the notch, the status bar and the home indicator. Below the screen, in the browser, the offer
+ * of a new version once one waits: at the foot, so nothing a rider is about to press moves down.
  */
 export function AppFrame({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metricsBeforeMeasuring}>
       <StatusBar barStyle={surfaces.statusBar} />
-      <SafeAreaFrame>{children}</SafeAreaFrame>
+      <SafeAreaFrame>
+        {children}
+        <NewVersionPrompt />
+      </SafeAreaFrame>
     </SafeAreaProvider>
   );
 }

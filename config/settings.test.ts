@@ -58,4 +58,26 @@ describe('settings', () => {
     expect(read.problems).toHaveLength(problemCount);
     if (problemCount) expect(read.problems[0]).toMatch(/EXPO_PUBLIC_BUS_LINE.*line 11 used/);
   });
+
+  test.each([
+    ['', undefined],
+    ['https://quaybell.example', 'https://quaybell.example'],
+    [' https://Quaybell.Example/ ', 'https://quaybell.example'],
+    ['http://quaybell.example', 'refused'],
+    ['https://quaybell.example/app', 'refused'],
+    ['https://quaybell.example/?stop=1', 'refused'],
+    ['https://quaybell.example#x', 'refused'],
+    ['https://quaybell.example:8443', 'refused'],
+    ['https://rider@quaybell.example', 'refused'],
+    ['quaybell.example', 'refused'],
+    ['javascript:alert(1)', 'refused'],
+  ])('web origin %j reads as %j', (value, expected) => {
+    const read = readSettings({ EXPO_PUBLIC_WEB_ORIGIN: value });
+    expect(read.webOrigin).toBe(expected === 'refused' ? undefined : expected);
+    expect(read.problems).toEqual(
+      expected === 'refused'
+        ? [expect.stringMatching(/^EXPO_PUBLIC_WEB_ORIGIN .* none used$/)]
+        : [],
+    );
+  });
 });

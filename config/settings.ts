@@ -1,6 +1,7 @@
 // Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read below into the bundle, so
 // every variable is named in full; the defaults reach the real services. Values set here end up in
 // the built app: never put a secret that must stay on a server into one.
+import { readWebOrigin } from './webOrigin';
 
 export type DirectionsProvider = 'google' | 'osrm' | 'tfl';
 
@@ -24,6 +25,11 @@ export interface Settings {
   mapTileUrl: string;
   /** The bus line the app follows: 1 to 5 letters and digits. */
   busLine: string;
+  /**
+   * The web app's own origin (`https://host`), where shared links point and whose links the phone
+   * apps claim; absent while unset.
+   */
+  webOrigin?: string;
   /** Settings refused at start, each with what was used instead. */
   problems: string[];
 }
@@ -58,6 +64,7 @@ export interface SettingsSource {
   EXPO_PUBLIC_DEBUG?: string;
   EXPO_PUBLIC_MAP_TILES?: string;
   EXPO_PUBLIC_BUS_LINE?: string;
+  EXPO_PUBLIC_WEB_ORIGIN?: string;
 }
 
 function readBusLine(value: string, problems: string[]): string {
@@ -74,6 +81,8 @@ export function readSettings(source: SettingsSource): Settings {
   const provider = text(source.EXPO_PUBLIC_DIRECTIONS_PROVIDER).toLowerCase();
   const debug = text(source.EXPO_PUBLIC_DEBUG).toLowerCase();
   const problems: string[] = [];
+  const web = readWebOrigin(source.EXPO_PUBLIC_WEB_ORIGIN);
+  if (web.problem) problems.push(`${web.problem}, none used`);
   return {
     transitApiBase: withTrailingSlash(
       text(source.EXPO_PUBLIC_TFL_API_BASE) || DEFAULT_TRANSIT_API_BASE,
@@ -88,6 +97,7 @@ export function readSettings(source: SettingsSource): Settings {
     debug: !['0', 'false', 'off', 'no'].includes(debug),
     mapTileUrl: text(source.EXPO_PUBLIC_MAP_TILES) || DEFAULT_MAP_TILE_URL,
     busLine: readBusLine(text(source.EXPO_PUBLIC_BUS_LINE), problems),
+    ...(web.origin === undefined ? {} : { webOrigin: web.origin }),
     problems,
   };
 }
@@ -102,6 +112,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_DEBUG: process.env.EXPO_PUBLIC_DEBUG,
   EXPO_PUBLIC_MAP_TILES: process.env.EXPO_PUBLIC_MAP_TILES,
   EXPO_PUBLIC_BUS_LINE: process.env.EXPO_PUBLIC_BUS_LINE,
+  EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 });
 
 for (const problem of settings.problems) console.warn(`quaybell settings: ${problem}`);

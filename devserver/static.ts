@@ -30,8 +30,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+// Apple's claim of the host's links (scripts/siteAssociation.ts) is JSON without an extension.
+const NAMED_TYPES: Record<string, string> = {
+  'apple-app-site-association': 'application/json; charset=utf-8',
+};
+
 export const contentType = (file: string): string =>
-  CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  NAMED_TYPES[path.basename(file)] ??
+  CONTENT_TYPES[path.extname(file).toLowerCase()] ??
+  'application/octet-stream';
 
 const isInside = (root: string, target: string): boolean =>
   target === root || target.startsWith(root + path.sep);
@@ -66,7 +73,8 @@ export async function lookupStatic(root: string, rawPathname: string): Promise<S
     const real = await realpath(found);
     return isInside(realRoot, real) ? { file: real } : { status: 403 };
   }
-  if (path.extname(relative) !== '') return { status: 404 };
+  // A missing file of the host's own (the phones' link claims) is never the page in its place.
+  if (path.extname(relative) !== '' || relative.startsWith('.well-known/')) return { status: 404 };
   const index = await fileAt(path.join(realRoot, 'index.html'));
   return index === undefined ? { status: 404 } : { file: index };
 }

@@ -1,5 +1,6 @@
 // The web app's own offline start: the service worker serves the shell, the phone's store the
-// route and the timetable. And the manifest and worker pass Chromium's installability check.
+// route and the timetable. And the manifest and worker pass Chromium's installability check, and
+// the build carries the phone apps' claims of its links, outside the worker.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,13 @@ import {
   waitForText,
   workerReady,
 } from './harness';
+import {
+  ANDROID_FILE,
+  androidAssociation,
+  APPLE_FILE,
+  appleAssociation,
+  WELL_KNOWN_DIR,
+} from '../scripts/siteAssociation';
 
 const app = runAppForFile();
 
@@ -126,4 +134,27 @@ test('the worker never answers for the transit service', async () => {
       /StopPoint|Route\/Sequence|Status|Timetable|Journey|directions|route\/v1/.test(url),
     ),
   ).toEqual([]);
+});
+
+test("the build serves the phone apps' link claims, made from the build machine's settings, past the worker", async () => {
+  const { page } = await app.open(WITH_WORKER);
+  await workerReady(page);
+  await page.reload();
+  // Asked from the page, as a browser would, though the worker has taken it.
+  const fetched = (await page.evaluate(`Promise.all(
+    ['/${WELL_KNOWN_DIR}/${APPLE_FILE}', '/${WELL_KNOWN_DIR}/${ANDROID_FILE}'].map((path) =>
+      fetch(path).then((r) => r.json().then((body) => [r.headers.get('content-type'), body])),
+    ),
+  )`)) as [string, unknown][];
+  // scripts/e2e.sh builds with these made-up settings.
+  const teamId = process.env.E2E_APPLE_TEAM_ID ?? '';
+  const fingerprint = process.env.E2E_ANDROID_CERT_FINGERPRINTS ?? '';
+  expect(fetched).toEqual([
+    [expect.stringMatching(/^application\/json/), appleAssociation(teamId)],
+    [expect.stringMatching(/^application\/json/), androidAssociation([fingerprint])],
+  ]);
+  const cached = (await page.evaluate(`caches.keys().then((names) =>
+    Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))),
+  ).then((lists) => lists.flat().map((request) => request.url))`)) as string[];
+  expect(cached.filter((url) => url.includes(WELL_KNOWN_DIR))).toEqual([]);
 });

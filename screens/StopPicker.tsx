@@ -1,6 +1,13 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { createRef } from 'react';
-import { Dimensions, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './nextBusStyles';
@@ -119,8 +126,9 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
       .map((station, place) => ({ station, place }))
       .filter(({ station }) => stopMatches(station, query));
     const last = shown.length - 1;
+    // The list gives up the keyboard's room, so the stops the search finds show above it.
     return (
-      <View style={[Styles.navContent, own.scene]}>
+      <KeyboardAvoidingView behavior="padding" style={[Styles.navContent, own.scene]}>
         <View style={own.searchBar}>
           <TextInput
             style={own.search}
@@ -166,7 +174,7 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
           <Text aria-hidden> </Text>
           <Text aria-hidden> </Text>
         </ScrollView>
-      </View>
+      </KeyboardAvoidingView>
     );
   };
 

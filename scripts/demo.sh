@@ -23,6 +23,8 @@ EXPO_OFFLINE=1 \
 }
 # The page asks for the route while the app's script loads.
 EXPO_PUBLIC_TFL_API_BASE="${address}/" npx tsx scripts/pagePreloads.ts dist
+# The phone apps' claims of the host's links, from APPLE_TEAM_ID and ANDROID_CERT_FINGERPRINTS.
+npx tsx scripts/siteAssociation.ts dist
 # The manifest and the service worker: the demo starts offline once it has been opened.
 npx tsx scripts/web-offline.ts dist >>"$log" 2>&1 || {
   cat "$log"

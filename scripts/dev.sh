@@ -14,9 +14,18 @@ source scripts/use-node.sh
 
 port="${DEV_SERVICE_PORT:-8787}"
 lan=''
+# Set when the arguments already say where Metro listens.
+host_given=''
 expo_args=()
 for arg in "$@"; do
-  if [ "${arg}" = '--lan' ]; then lan=1; else expo_args+=("${arg}"); fi
+  case "${arg}" in
+    --lan) lan=1 ;;
+    --localhost | --tunnel | --offline | --host | --host=* | -m)
+      host_given=1
+      expo_args+=("${arg}")
+      ;;
+    *) expo_args+=("${arg}") ;;
+  esac
 done
 [ -n "${DEV_HOST:-}" ] && lan=1
 
@@ -41,6 +50,8 @@ if [ -n "${lan}" ]; then
 else
   host='127.0.0.1'
   listen='127.0.0.1'
+  # Without `--localhost` Metro listens on every interface, whatever address it prints.
+  [ -n "${host_given}" ] || expo_args=(--localhost "${expo_args[@]+"${expo_args[@]}"}")
 fi
 address="http://${host}:${port}"
 

@@ -17,6 +17,9 @@ tfl_web_dir="${E2E_TFL_WEB_DIR:-}"
 export E2E_SENTINEL_APP_ID=5e1f0a1d
 export E2E_SENTINEL_APP_KEY=5e7d1ae1c0ffee005e7d1ae1c0ffee00
 export E2E_SENTINEL_DIRECTIONS_KEY=sentinel-walk-key-5e7d1ae1
+# Made up too: the team and the signing certificate the phone apps' link claims name.
+export E2E_APPLE_TEAM_ID=E2ETEAM001
+export E2E_ANDROID_CERT_FINGERPRINTS=E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2:E2
 
 # build <dir> <walking provider> <1 to carry the kit gallery, or empty>
 build() {
@@ -44,6 +47,13 @@ build() {
   }
   # The page asks for the route while the app's script loads.
   EXPO_PUBLIC_TFL_API_BASE="${address}/" npx tsx scripts/pagePreloads.ts "$dir"
+  # The phone apps' claims of the host's links, as a host would serve them.
+  APPLE_TEAM_ID="${E2E_APPLE_TEAM_ID}" ANDROID_CERT_FINGERPRINTS="${E2E_ANDROID_CERT_FINGERPRINTS}" \
+    npx tsx scripts/siteAssociation.ts "$dir" >>"$log" 2>&1 || {
+    cat "$log"
+    echo "e2e: the site association failed" >&2
+    exit 1
+  }
   # The manifest and the service worker, as the demo has them.
   npx tsx scripts/web-offline.ts "$dir" >>"$log" 2>&1 || {
     cat "$log"

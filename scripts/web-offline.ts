@@ -6,8 +6,11 @@
 //
 // The worker caches nothing else: the transit service's and the walking service's answers pass
 // it by, and stay the app's own business (its store and its rules on stale times). A new build's
-// worker waits until every page of the old one is closed, so it takes over at the next start. The
-// worker also imports the handler that opens the app on a tapped reminder's stop.
+// worker waits: until every page of the old one is closed, so it takes over at the next start, or
+// until the rider presses "Reload" on the offer an open page makes of it
+// (kit/platform/NewVersionPrompt.tsx), which asks the worker to step in (Workbox's worker takes
+// the message `{ type: 'SKIP_WAITING' }` for that). The worker also imports the handler that
+// opens the app on a tapped reminder's stop.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -87,7 +90,8 @@ export async function makeWebOffline(dir: string): Promise<{ count: number; size
     navigateFallbackAllowlist: [/^\/(?:index\.html)?(?:\?.*)?$/],
     // No runtime caching at all: a request for anything outside the shell goes to the network.
     runtimeCaching: [],
-    // A new worker waits for the pages of the old one to close: never a new build mid-session.
+    // A new worker waits for the pages of the old one to close, or for the rider's "Reload":
+    // never a new build mid-session unasked.
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,

@@ -4,6 +4,8 @@ export const AndroidImportance = { HIGH: 6 } as const;
 export const SchedulableTriggerInputTypes = { DATE: 'date' } as const;
 
 export const permission = { granted: false, canAskAgain: true, answer: true };
+/** Exact alarms (Android 12 and later): allowed unless a test says otherwise. */
+export const exactAlarms = { granted: true, canAskAgain: true, answer: true };
 
 export const getPermissionsAsync = jest.fn(async () => ({
   granted: permission.granted,
@@ -13,6 +15,15 @@ export const requestPermissionsAsync = jest.fn(async () => {
   permission.granted = permission.answer;
   permission.canAskAgain = false;
   return { granted: permission.granted, canAskAgain: false };
+});
+export const getExactAlarmPermissionsAsync = jest.fn(async () => ({
+  granted: exactAlarms.granted,
+  canAskAgain: exactAlarms.granted || exactAlarms.canAskAgain,
+}));
+/** The system's settings screen: the rider's `answer` holds once they come back. */
+export const requestExactAlarmPermissionsAsync = jest.fn(async () => {
+  exactAlarms.granted = exactAlarms.answer;
+  return getExactAlarmPermissionsAsync();
 });
 export const setNotificationChannelAsync = jest.fn(async () => null);
 export const scheduleNotificationAsync = jest.fn(async (request: { identifier?: string }) =>
@@ -26,9 +37,12 @@ export const addNotificationResponseReceivedListener = jest.fn(() => ({ remove: 
 /** Back to a phone that has not been asked yet. */
 export function resetNotifications(): void {
   Object.assign(permission, { granted: false, canAskAgain: true, answer: true });
+  Object.assign(exactAlarms, { granted: true, canAskAgain: true, answer: true });
   for (const mock of [
     getPermissionsAsync,
     requestPermissionsAsync,
+    getExactAlarmPermissionsAsync,
+    requestExactAlarmPermissionsAsync,
     setNotificationChannelAsync,
     scheduleNotificationAsync,
     cancelScheduledNotificationAsync,

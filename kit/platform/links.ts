@@ -1,7 +1,10 @@
-// Phones: links through Expo's linking, `quaybell://stop/490000173W?dir=outbound`.
+// Phones: links through Expo's linking, `quaybell://stop/490000173W?dir=outbound`, and the web
+// host's `https://host/?stop=490000173W&dir=outbound` where the app claims the host's links.
 import * as Linking from 'expo-linking';
 
+import { webStopQuery } from './links.types';
 import type { LinkDirection, OpenedLink } from './links.types';
+import { settings } from '../../config/settings';
 
 export type { LinkDirection, OpenedLink } from './links.types';
 
@@ -21,8 +24,13 @@ export function onLinkOpened(handler: (url: string) => void): () => void {
   return () => subscription.remove();
 }
 
-/** The link that opens the app at a stop. */
+/**
+ * The link that opens the app at a stop: on the web host when one is set (the app claims its
+ * links; where the app isn't installed the web app opens, and every messaging app makes a web
+ * address tappable), else in the app's own scheme.
+ */
 export function stopLink(stopId: string, direction: LinkDirection): string {
+  if (settings.webOrigin) return `${settings.webOrigin}/${webStopQuery(stopId, direction)}`;
   return Linking.createURL(`stop/${encodeURIComponent(stopId)}`, {
     queryParams: { dir: direction },
   });

@@ -10,3 +10,8 @@ export interface OpenedLink {
 
 /** A stop's link in the platform's form, and the direction as links write it. */
 export type LinkDirection = 'inbound' | 'outbound';
+
+/** A stop's query as web addresses carry it: `?stop=490000173W&dir=outbound`. */
+export function webStopQuery(stopId: string, direction: LinkDirection): string {
+  return `?stop=${encodeURIComponent(stopId)}&dir=${direction}`;
+}

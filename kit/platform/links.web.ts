@@ -1,6 +1,7 @@
 // Browsers: the page's own address, `/?stop=490000173W&dir=outbound`, kept in step with the stop
 // shown. The history entry remembers whether that stop was held or only followed, so a reload of a
 // followed stop follows the rider again instead of holding it.
+import { webStopQuery } from './links.types';
 import type { LinkDirection, OpenedLink } from './links.types';
 import { isRecord } from '../../lib/guards';
 
@@ -29,20 +30,16 @@ export function onLinkOpened(_handler: (url: string) => void): () => void {
   return () => {};
 }
 
-function stopQuery(stopId: string, direction: LinkDirection): string {
-  return `?stop=${encodeURIComponent(stopId)}&dir=${direction}`;
-}
-
 /** The address that opens the app at a stop. */
 export function stopLink(stopId: string, direction: LinkDirection): string {
   const { origin, pathname } = window.location;
-  return `${origin}${pathname}${stopQuery(stopId, direction)}`;
+  return `${origin}${pathname}${webStopQuery(stopId, direction)}`;
 }
 
 /** Shows the stop in the address bar, without a new history entry. */
 export function showStopInAddress(stopId: string, direction: LinkDirection, held: boolean): void {
   if (typeof window === 'undefined') return;
-  const search = stopQuery(stopId, direction);
+  const search = webStopQuery(stopId, direction);
   const mark = held ? HELD : FOLLOWED;
   if (window.location.search === search && historyMark() === mark) return;
   try {

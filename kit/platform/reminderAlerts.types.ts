@@ -22,3 +22,16 @@ export interface ReminderAlerts {
   /** Where notifications are refused, the page itself still alerts while it is open. */
   readonly remindsWhenRefused: boolean;
 }
+
+/**
+ * Whether a reminder comes at its minute. Android 12 and later hold an alarm back by minutes to save
+ * battery unless the rider lets the app set exact alarms, a leave granted on a screen of the
+ * system's settings.
+ */
+export type ReminderTiming =
+  /** At its minute. */
+  | 'on-time'
+  /** Maybe minutes late, until the rider allows exact alarms on the system's screen. */
+  | 'late-until-allowed'
+  /** Maybe minutes late, and no screen the app can open would change that. */
+  | 'may-be-late';

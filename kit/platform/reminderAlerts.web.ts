@@ -2,7 +2,7 @@
 // page, so the page must stay open (browsers have no standard for notifications at a set time).
 // Where notifications are refused or missing, the page alerts by itself: its listeners are told,
 // a tone sounds and the tab's title changes.
-import type { ReminderAlerts, ScheduledAlert } from './reminderAlerts.types';
+import type { ReminderAlerts, ReminderTiming, ScheduledAlert } from './reminderAlerts.types';
 
 export type * from './reminderAlerts.types';
 
@@ -106,6 +106,13 @@ export const reminderAlerts: ReminderAlerts = {
     return show(alert);
   },
 };
+
+/** The page times its reminders itself: at their minute while it stays open. */
+export async function reminderTiming(): Promise<ReminderTiming> {
+  return 'on-time';
+}
+
+export const allowOnTimeReminders = reminderTiming;
 
 /** What the worker tells an open page when one of its notifications is tapped. */
 export const REMINDER_OPENED_MESSAGE = 'reminder-opened';

@@ -188,11 +188,24 @@ const drawFavicon = () => drawMark(64);
 const drawAppIcon = () => drawMark(1024, { rounded: false });
 /** The web app's icons for installing it to a home screen, in the two sizes browsers ask for. */
 const drawWebIcon = (size: number) => () => drawMark(size, { rounded: false });
-/** Android's adaptive icon: the number alone, over the accent red set in app.json. */
-function drawAdaptiveForeground(): Canvas {
+/**
+ * Android's adaptive icon: the number alone, over the accent red set in app.json. The same
+ * silhouette is its monochrome layer, which Android 13's themed icons tint with the wallpaper's
+ * colours (only its shape counts).
+ */
+function drawAdaptiveNumber(): Canvas {
   // The launcher shows the middle two thirds; the number is drawn at that scale, centred.
   const canvas = new Canvas(1024, 1024, 1024 / 96);
   canvas.fill(digits('11', 48, 32, 32, 7), WHITE);
+  return canvas;
+}
+/**
+ * The status bar's and the notification's small icon on Android: white on transparent, as the
+ * system wants it (it keeps only the shape, and tints it), 96 pixels for its 24 points.
+ */
+function drawNotificationIcon(): Canvas {
+  const canvas = new Canvas(96, 96, 96 / 24);
+  canvas.fill(digits('11', 12, 4, 16, 3.6), WHITE);
   return canvas;
 }
 /** The picture of the start screen, on white. */
@@ -203,7 +216,9 @@ export const pictures: Record<string, () => Canvas> = {
   'icon.png': drawAppIcon,
   'web-icon-192.png': drawWebIcon(192),
   'web-icon-512.png': drawWebIcon(512),
-  'adaptive-icon.png': drawAdaptiveForeground,
+  'adaptive-icon.png': drawAdaptiveNumber,
+  'monochrome-icon.png': drawAdaptiveNumber,
+  'notification-icon.png': drawNotificationIcon,
   'splash-icon.png': drawSplash,
   'walk-icon.png': drawWalkIcon,
   'onboarding-illustration-1.png': drawBusFront,
