@@ -15,7 +15,10 @@ import { dayjs } from '../lib/dates';
 const NOW = Date.parse('2026-12-23T14:00:00Z');
 const MIN = 60_000;
 const at = (minutes: number) => new Date(NOW + minutes * MIN).toISOString();
-const hhmm = (minutes: number) => dayjs(NOW + minutes * MIN).format('HH:mm');
+const hhmm = (minutes: number) =>
+  dayjs(NOW + minutes * MIN)
+    .tz('Europe/London')
+    .format('HH:mm');
 
 const bus = (id: string, minutes: number, extra: Partial<Prediction> = {}) =>
   followedBus(id, at(minutes), extra);

@@ -2,7 +2,7 @@
 // through new answers, when it ends, and what it says. All times are ms of the service's clock.
 import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
 import type { Prediction } from '../data/records';
-import { dayjs } from '../lib/dates';
+import { londonClock } from '../lib/londonClock';
 import { serviceInstantMs } from '../lib/Utils';
 
 const MINUTE_MS = 60_000;
@@ -139,25 +139,23 @@ export function readReminder(value: unknown): Reminder | undefined {
   return value as Reminder;
 }
 
-const clock = (ms: number) => dayjs(ms).format('HH:mm');
-
 /** "Leave now for the 11 to Fulham Broadway, due 14:07 at Trafalgar Square (W)". */
 export function leaveNowText(r: Reminder): string {
-  return `Leave now for the ${r.line} to ${r.destinationName}, due ${clock(r.dueMs)} at ${r.stopName}`;
+  return `Leave now for the ${r.line} to ${r.destinationName}, due ${londonClock(r.dueMs)} at ${r.stopName}`;
 }
 
 /** "The 11 due 14:07 is no longer predicted". */
 export function noLongerPredictedText(r: Reminder): string {
-  return `The ${r.line} due ${clock(r.dueMs)} is no longer predicted`;
+  return `The ${r.line} due ${londonClock(r.dueMs)} is no longer predicted`;
 }
 
 export function cannotCatchText(r: Reminder): string {
-  return `The ${r.line} due ${clock(r.dueMs)} can no longer be caught`;
+  return `The ${r.line} due ${londonClock(r.dueMs)} can no longer be caught`;
 }
 
 /** "Reminder at 14:02". */
 export function reminderAtText(r: Pick<Reminder, 'fireAtMs'>): string {
-  return `Reminder at ${clock(r.fireAtMs)}`;
+  return `Reminder at ${londonClock(r.fireAtMs)}`;
 }
 
 /** The control's spoken label: "Remind me when to leave for the 11 to Fulham Broadway". */
