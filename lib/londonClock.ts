@@ -82,14 +82,16 @@ export function londonClock(ms: number): string {
   return `${twoDigits(hour)}:${twoDigits(minute)}`;
 }
 
-/**
- * The instant's day on London's calendar: "Sat 3 Jan" in the year of `now`, "3 Jan 2026" in any
- * other, so that a date a year off never reads as one of the coming days.
- */
-export function londonDate(ms: number, now: number): string {
+/** Whether the instant falls in the year of `now`, on London's calendar. */
+export function inLondonYearOf(ms: number, now: number): boolean {
+  return londonTime(ms).year === londonTime(now).year;
+}
+
+/** The instant's day on London's calendar: "Sat 3 Jan", or with its year "3 Jan 2026". */
+export function londonDate(ms: number, withYear: boolean): string {
   const { year, month, day, weekday } = londonTime(ms);
   const shortMonth = MONTH_NAMES[month - 1]!.slice(0, 3);
-  return year === londonTime(now).year
-    ? `${WEEKDAY_NAMES[weekday]!.slice(0, 3)} ${day} ${shortMonth}`
-    : `${day} ${shortMonth} ${year}`;
+  return withYear
+    ? `${day} ${shortMonth} ${year}`
+    : `${WEEKDAY_NAMES[weekday]!.slice(0, 3)} ${day} ${shortMonth}`;
 }

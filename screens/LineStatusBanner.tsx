@@ -7,6 +7,7 @@ import { BUS_NUMBER } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { StatusStore } from '../data/lineInfoStores';
 import type { LineStatus } from '../data/lineStatusRecords';
+import { serviceClock } from '../data/serviceClock';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { closeModal, openModal } from '../kit/layers';
 import { Text } from '../kit/Text';
@@ -43,7 +44,7 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
 
   onStatusChange = () => {
     const statuses = StatusStore.getStatuses();
-    const [first] = currentDisruptions(statuses, Date.now());
+    const [first] = currentDisruptions(statuses, serviceClock.now());
     const text = first ? bannerText(first) : '';
     const announcement = text && text !== this.heard ? text : this.state.announcement;
     this.heard = text;
@@ -51,11 +52,14 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
   };
 
   openDetails = (disruptions: LineStatus[]) => {
-    openModal(<LineStatusDialog statuses={disruptions} onClose={closeModal} />, 3);
+    openModal(
+      <LineStatusDialog statuses={disruptions} now={serviceClock.now()} onClose={closeModal} />,
+      3,
+    );
   };
 
   render() {
-    const disruptions = currentDisruptions(StatusStore.getStatuses(), Date.now());
+    const disruptions = currentDisruptions(StatusStore.getStatuses(), serviceClock.now());
     const [first] = disruptions;
     return (
       <View>

@@ -10,11 +10,13 @@ import { styleVariables } from '../theme/styleVariables';
 export interface LineStatusDialogProps {
   /** The statuses other than good service that hold now. */
   statuses: LineStatus[];
+  /** The service's time when the dialog opened, which the periods are read against. */
+  now: number;
   onClose: () => void;
 }
 
 /** The whole of each status: its state, its reason as the service wrote it, and when it holds. */
-export function LineStatusDialog({ statuses, onClose }: LineStatusDialogProps) {
+export function LineStatusDialog({ statuses, now, onClose }: LineStatusDialogProps) {
   return (
     <View style={own.panel} role="dialog" aria-label={`Route ${BUS_NUMBER} status`}>
       <View style={own.header}>
@@ -39,7 +41,7 @@ export function LineStatusDialog({ statuses, onClose }: LineStatusDialogProps) {
             {status.reason ? <Text style={own.reason}>{status.reason}</Text> : null}
             {status.validityPeriods.map((period, at) => (
               <Text key={at} style={own.validity}>
-                {validityText(period)}
+                {validityText(period, now)}
               </Text>
             ))}
           </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { currentDisruptions, stopIsAffected } from './lineStatusRules';
 import { StatusStore } from '../data/lineInfoStores';
 import type { MatchedStop } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
@@ -22,7 +23,7 @@ export class StopAffectedLine extends TraitComponent<StopAffectedLineProps> {
   }
 
   render() {
-    const disruptions = currentDisruptions(StatusStore.getStatuses(), Date.now());
+    const disruptions = currentDisruptions(StatusStore.getStatuses(), serviceClock.now());
     if (!stopIsAffected(this.props.stop, disruptions)) return null;
     return (
       <View style={own.line} testID="stop-affected">
