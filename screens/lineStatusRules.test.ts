@@ -40,6 +40,19 @@ describe('statuses that hold now', () => {
     expect(periodCoversNow({ $type: '', ...period }, NOW)).toBe(covers),
   );
 
+  test.each([
+    ['at its end', 0, true],
+    ['a moment after', 1, false],
+  ])(
+    'in summer, a period whose end names no zone ends on UTC: %s it covers now: %p',
+    (_c, after, covers) => {
+      const end = Date.UTC(2026, 6, 1, 12, 0);
+      expect(periodCoversNow({ $type: '', toDate: '2026-07-01T12:00:00' }, end + after)).toBe(
+        covers,
+      );
+    },
+  );
+
   test('good service is no disruption; a status without a period holds now', () => {
     expect(currentDisruptions(good, NOW)).toEqual([]);
     expect(currentDisruptions(diversion, NOW)).toHaveLength(1);
