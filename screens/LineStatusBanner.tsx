@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { LineStatusDialog } from './LineStatusDialog';
 import { bannerText, currentDisruptions, STATUS_POLL_MS } from './lineStatusRules';
@@ -13,7 +13,9 @@ import { closeModal, openModal } from '../kit/layers';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 interface BannerState {
   /** What the polite live region says: each new state of the line, once. */
@@ -69,7 +71,8 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
             activeOpacity={0.8}
             onPress={() => this.openDetails(disruptions)}
             accessibilityRole="button"
-            accessibilityLabel={`Route ${BUS_NUMBER}: ${bannerText(first)} Show details`}
+            // Its name holds the words it shows, in order, as speech input needs.
+            accessibilityLabel={`Route ${BUS_NUMBER}: ${bannerText(first)} Details`}
             testID="line-status-banner"
           >
             <Text style={own.text} numberOfLines={3}>
@@ -90,17 +93,17 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   banner: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: styleVariables.paddingBase,
     paddingVertical: 8,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: surfaces.notice,
     borderBottomWidth: 1,
     borderBottomColor: pallette.warning,
   },
   text: { flex: 1, fontSize: 14, color: pallette.text },
   more: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: pallette.primary },
-});
+}));

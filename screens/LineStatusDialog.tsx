@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { validityText } from './lineStatusRules';
 import { BUS_NUMBER } from '../config/project';
 import type { LineStatus } from '../data/lineStatusRecords';
 import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 
 export interface LineStatusDialogProps {
@@ -51,7 +52,7 @@ export function LineStatusDialog({ statuses, now, onClose }: LineStatusDialogPro
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   panel: { flex: 1, backgroundColor: pallette.white },
   header: {
     flexDirection: 'row',
@@ -68,4 +69,4 @@ const own = StyleSheet.create({
   state: { fontSize: 16, fontWeight: '700', color: pallette.text, marginBottom: 6 },
   reason: { fontSize: 15, color: pallette.text, marginBottom: 6 },
   validity: { fontSize: 13, color: pallette.dark },
-});
+}));

@@ -1,10 +1,11 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { endPageAlert, onPageAlert } from '../kit/platform/reminderAlerts';
 import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 
 interface AlertState {
@@ -43,7 +44,7 @@ export class ReminderAlertBanner extends Component<object, AlertState> {
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,4 +58,4 @@ const own = StyleSheet.create({
     minWidth: 44,
     justifyContent: 'center',
   },
-});
+}));

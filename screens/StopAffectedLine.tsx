@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { currentDisruptions, stopIsAffected } from './lineStatusRules';
 import { StatusStore } from '../data/lineInfoStores';
@@ -8,6 +8,7 @@ import { ComponentTraits } from '../kit/ComponentTraits';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 
 export interface StopAffectedLineProps {
@@ -33,7 +34,7 @@ export class StopAffectedLine extends TraitComponent<StopAffectedLineProps> {
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   line: { paddingHorizontal: styleVariables.paddingBase, paddingBottom: 10 },
   text: { fontSize: 14, fontWeight: '700', color: pallette.warning },
-});
+}));

@@ -1,6 +1,6 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { createRef } from 'react';
-import { Dimensions, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Dimensions, ScrollView, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './nextBusStyles';
@@ -22,6 +22,7 @@ import { SelectNavBarMapper } from '../kit/SelectNavBarMapper';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 
@@ -187,7 +188,7 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   frame: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   fill: { flex: 1 },
   scene: { flex: 1 },
@@ -209,4 +210,4 @@ const own = StyleSheet.create({
     backgroundColor: pallette.white,
   },
   noMatch: { padding: styleVariables.paddingBase, color: pallette.dark, fontSize: 15 },
-});
+}));

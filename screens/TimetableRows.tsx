@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 
 export interface TimetableRow {
@@ -52,7 +53,7 @@ export function TimetableRows({ heading, rows }: TimetableRowsProps) {
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   section: { paddingTop: 8 },
   heading: {
     paddingHorizontal: styleVariables.paddingBase,
@@ -69,4 +70,4 @@ const own = StyleSheet.create({
   },
   time: { fontSize: 18, fontWeight: '700', color: pallette.text },
   leave: { fontSize: 13, fontWeight: '700', color: pallette.text, marginTop: 2 },
-});
+}));
