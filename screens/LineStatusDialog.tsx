@@ -7,6 +7,7 @@ import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
 import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 export interface LineStatusDialogProps {
   /** The statuses other than good service that hold now. */
@@ -59,7 +60,7 @@ const own = schemeStyleSheet(() => ({
     alignItems: 'center',
     paddingHorizontal: styleVariables.paddingBase,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: pallette.text },
   close: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },

@@ -25,6 +25,7 @@ import { pallette } from '../theme/pallette';
 import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 export interface StopPickerProps {
   /** The stops of the direction, in route order; absent before the route's stops are known. */
@@ -197,7 +198,7 @@ const own = schemeStyleSheet(() => ({
     paddingHorizontal: styleVariables.paddingBase,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   search: {
     minHeight: 44,

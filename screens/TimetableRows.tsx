@@ -5,6 +5,7 @@ import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
 import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 export interface TimetableRow {
   /** "Scheduled 05:12". */
@@ -66,7 +67,7 @@ const own = schemeStyleSheet(() => ({
     justifyContent: 'center',
     paddingHorizontal: styleVariables.paddingBase,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   time: { fontSize: 18, fontWeight: '700', color: pallette.text },
   leave: { fontSize: 13, fontWeight: '700', color: pallette.text, marginTop: 2 },
