@@ -102,9 +102,15 @@ async function runPolls(page: Page, buses: Buses, ms: number): Promise<void> {
   }
 }
 
+/** The time on London's clock, as the reminder writes it wherever the phone is. */
 const hhmm = (page: Page, ms: number) =>
   page.evaluate(
-    (at) => new Date(at).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' }),
+    (at) =>
+      new Date(at).toLocaleTimeString('en-GB', {
+        timeZone: 'Europe/London',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
     ms,
   );
 
