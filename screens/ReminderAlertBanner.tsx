@@ -36,7 +36,12 @@ export class ReminderAlertBanner extends Component<object, AlertState> {
     return (
       <View style={own.banner} role="alert" testID="reminder-alert">
         <Text style={own.text}>{text}</Text>
-        <Button style={own.dismiss} onPress={this.dismiss} accessibilityLabel="Dismiss reminder">
+        <Button
+          style={own.dismiss}
+          onPress={this.dismiss}
+          // Its name begins with the word it shows, so that "OK" said aloud presses it.
+          accessibilityLabel="OK, dismiss reminder"
+        >
           <Text style={own.text}>OK</Text>
         </Button>
       </View>
