@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { expectNoBlockingFindings } from './axe';
-import { ARRIVALS_PATHS, WALKING_PATH } from './faultPage';
+import { ARRIVALS_PATHS, FOUR_MINUTE_WALK, WALKING_PATH } from './faultPage';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
 import { predictionsOf } from './predictions';
 import { channels } from '../theme/contrast';
@@ -122,21 +122,7 @@ describe.each(SCHEMES)('in the %s scheme', (colorScheme) => {
 
   test('a reminder’s alert on the page passes axe', async () => {
     // A four-minute walk to a bus five and a half minutes away: its reminder comes at once.
-    app.server().setFault(WALKING_PATH, {
-      kind: 'status',
-      status: 200,
-      body: {
-        status: 'OK',
-        routes: [
-          {
-            legs: [
-              { distance: { text: '300 m', value: 300 }, duration: { text: '4 mins', value: 240 } },
-            ],
-            overview_polyline: { points: '' },
-          },
-        ],
-      },
-    });
+    app.server().setFault(WALKING_PATH, FOUR_MINUTE_WALK);
     const { page, pageErrors } = await app.open({
       path: null,
       geolocation: TRAFALGAR_SQUARE,

@@ -6,7 +6,13 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoBlockingFindings } from './axe';
-import { ARRIVALS_PATHS, POLL_MS, TRAFALGAR_SQUARE, WALKING_PATH } from './faultPage';
+import {
+  ARRIVALS_PATHS,
+  FOUR_MINUTE_WALK,
+  POLL_MS,
+  TRAFALGAR_SQUARE,
+  WALKING_PATH,
+} from './faultPage';
 import { runAppForFile, saveScreenshot, waitForText, workerReady } from './harness';
 import { predictionsOf } from './predictions';
 
@@ -31,21 +37,7 @@ async function serveBuses(page: Page, buses: Buses): Promise<void> {
 
 /** A walk the walking service times at 4 minutes. */
 function fourMinuteWalk(): void {
-  app.server().setFault(WALKING_PATH, {
-    kind: 'status',
-    status: 200,
-    body: {
-      status: 'OK',
-      routes: [
-        {
-          legs: [
-            { distance: { text: '300 m', value: 300 }, duration: { text: '4 mins', value: 240 } },
-          ],
-          overview_polyline: { points: '' },
-        },
-      ],
-    },
-  });
+  app.server().setFault(WALKING_PATH, FOUR_MINUTE_WALK);
 }
 
 // Records what the worker is asked to show, and when on the page's clock, then shows it.

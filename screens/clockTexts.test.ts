@@ -3,16 +3,9 @@
 import { noLiveTimesText } from './arrivalRows';
 import { updatedText } from './arrivalTimes';
 import { expectedClockTime } from './arrivalView';
+import { LONDON_CLOCK_CASES } from '../lib/londonClockCases.testing';
 
-// London's clocks go forward at 01:00 UTC on 29 March 2026 and back at 01:00 UTC on 25 October.
-test.each([
-  ['a winter morning', '2026-12-23T08:05:00Z', '08:05'],
-  ['a summer morning, an hour ahead of UTC', '2026-07-01T07:05:00Z', '08:05'],
-  ['the last minute before the clocks go forward', '2026-03-29T00:59:00Z', '00:59'],
-  ['the first minute after', '2026-03-29T01:00:00Z', '02:00'],
-  ['the last minute of summer time', '2026-10-25T00:59:00Z', '01:59'],
-  ['the same hour again, on winter time', '2026-10-25T01:00:00Z', '01:00'],
-])('%s: %s reads %p', (_case, instant, clock) => {
+test.each(LONDON_CLOCK_CASES)('%s: %s reads %p', (_case, instant, clock) => {
   const ms = Date.parse(instant);
   expect(updatedText(ms)).toBe(`Updated ${clock}`);
   expect(noLiveTimesText(ms)).toBe(`No live times since ${clock}`);
