@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Appearance, StyleSheet, Text } from 'react-native';
 
 import { AppFrame } from './AppFrame';
 import { framed } from './framedRoot';
+import { RECORD_TYPES } from '../data/records';
 import { openModal, openSelect } from '../kit/layers';
 import { safeWindowSize } from '../kit/modalLayout';
 import { insetPadding } from '../kit/safeAreaInsets';
 import { LayerRoot } from '../kit/testLayerRoot.testing';
+import { BusRow } from '../screens/BusRow';
+import { darkPallette, lightPallette } from '../theme/pallette';
+import { setColourScheme } from '../theme/scheme';
+import { Styles } from '../theme/Styles';
 import { DeviceHeight, DeviceWidth } from '../theme/window';
 
 // A phone with a notch above and a home indicator below, as the system reports it at start.
@@ -74,4 +79,54 @@ test.each([
     paddingBottom: expected.bottom,
   });
   expect(safeWindowSize(insets).height).toBe(DeviceHeight - expected.top - expected.bottom);
+});
+
+describe('a change of the system’s scheme while the app runs', () => {
+  afterEach(() => {
+    setColourScheme('light');
+    jest.restoreAllMocks();
+  });
+
+  test('draws the screen again in its colours: rows that skip redraws and open layers too', async () => {
+    let systemSays: Parameters<typeof Appearance.addChangeListener>[0] = () => {};
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      systemSays = listener;
+      return { remove: () => {} };
+    });
+    const row = {
+      $type: RECORD_TYPES.Prediction,
+      id: 'a',
+      lineName: '11',
+      destinationName: 'Fulham Broadway',
+      expectedArrival: new Date(Date.now() + 185_000).toISOString(),
+    };
+    const Root = framed(() => (
+      <LayerRoot>
+        <Text style={Styles.anchor}>on the page</Text>
+        <BusRow {...row} />
+      </LayerRoot>
+    ));
+    await render(<Root />);
+    // Opened with its properties, which it keeps; it reads its looks as it draws.
+    const InLayer = () => <Text style={Styles.anchor}>in a layer</Text>;
+    await act(() => openModal(<InLayer />, 3));
+    const colourOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style).color;
+    const badge = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('route-badge', { includeHiddenElements: true }).props.style,
+      );
+    expect(colourOf('in a layer')).toBe(lightPallette.primary);
+    expect(badge().backgroundColor).toBe(lightPallette.primary);
+
+    await act(() => systemSays({ colorScheme: 'dark' }));
+    expect(flat('safe-area-frame').backgroundColor).toBe(darkPallette.white);
+    expect(colourOf('on the page')).toBe(darkPallette.primary);
+    expect(colourOf('in a layer')).toBe(darkPallette.primary);
+    expect(badge().backgroundColor).toBe(darkPallette.primary);
+
+    await act(() => systemSays({ colorScheme: 'light' }));
+    expect(colourOf('in a layer')).toBe(lightPallette.primary);
+    expect(badge().backgroundColor).toBe(lightPallette.primary);
+  });
 });

@@ -6,6 +6,9 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { NewVersionPrompt } from '../kit/platform/NewVersionPrompt';
 import { SafeAreaFrame } from '../kit/SafeAreaFrame';
 import { NO_INSETS } from '../kit/safeAreaInsets';
+import { SchemeContext } from '../kit/themeState';
+import { colourScheme } from '../theme/scheme';
+import type { ColourScheme } from '../theme/scheme';
 import { surfaces } from '../theme/surfaces';
 import { DeviceHeight, DeviceWidth } from '../theme/window';
 
@@ -16,20 +19,28 @@ const metricsBeforeMeasuring: Metrics = initialWindowMetrics ?? {
   insets: NO_INSETS,
 };
 
+export interface AppFrameProps {
+  children?: ReactNode;
+  /** The colour scheme the theme is drawn in now; the one in use when not given. */
+  scheme?: ColourScheme;
+}
+
 /**
  * What every root is drawn in: the safe-area insets for all below, the status bar's content in the
  * scheme's colour, and a frame that keeps the screen (its banners, tabs, list end and layers) clear
  * of the notch, the status bar and the home indicator. Below the screen, in the browser, the offer
  * of a new version once one waits: at the foot, so nothing a rider is about to press moves down.
  */
-export function AppFrame({ children }: { children?: ReactNode }) {
+export function AppFrame({ children, scheme }: AppFrameProps) {
   return (
-    <SafeAreaProvider initialMetrics={metricsBeforeMeasuring}>
-      <StatusBar barStyle={surfaces.statusBar} />
-      <SafeAreaFrame>
-        {children}
-        <NewVersionPrompt />
-      </SafeAreaFrame>
-    </SafeAreaProvider>
+    <SchemeContext.Provider value={scheme ?? colourScheme()}>
+      <SafeAreaProvider initialMetrics={metricsBeforeMeasuring}>
+        <StatusBar barStyle={surfaces.statusBar} />
+        <SafeAreaFrame>
+          {children}
+          <NewVersionPrompt />
+        </SafeAreaFrame>
+      </SafeAreaProvider>
+    </SchemeContext.Provider>
   );
 }

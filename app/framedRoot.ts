@@ -4,12 +4,16 @@ import { AppRegistry } from 'react-native';
 
 import { AppFrame } from './AppFrame';
 import { silenceKnownWarnings } from './devWarnings';
+import { useColourScheme } from '../kit/themeState';
 
 export const ROOT_NAME = 'quaybell';
 
-/** The root drawn in the app's frame (safe areas, status bar). */
+/**
+ * The root drawn in the app's frame (safe areas, status bar), in the system's colour scheme: a
+ * change of scheme draws the whole root again, each component in the new colours.
+ */
 export function framed(root: ComponentType): ComponentType {
-  const Framed = () => createElement(AppFrame, null, createElement(root));
+  const Framed = () => createElement(AppFrame, { scheme: useColourScheme() }, createElement(root));
   Framed.displayName = `Framed(${root.displayName ?? root.name})`;
   return Framed;
 }

@@ -385,6 +385,21 @@ describe("answers in their order, at the service's time", () => {
       '1 h 59 ahead',
     ]);
   });
+
+  test('in summer too, a time without a zone is UTC, not an hour off on London’s clock', async () => {
+    const summer = Date.parse('2026-07-01T12:00:00Z');
+    jest.setSystemTime(summer);
+    const { store, pending, ask } = makeStore();
+    ask('490000001A');
+    const inMinutes = (minutes: number) =>
+      new Date(summer + minutes * 60_000).toISOString().replace('.000Z', '');
+    pending[0]!.answer.resolve([
+      prediction('5 min past', 'inbound', inMinutes(-5)),
+      prediction('in 2', 'inbound', inMinutes(2)),
+    ]);
+    await settle();
+    expect(store.getArrivals()!.map((p) => p.id)).toEqual(['5 min past', 'in 2']);
+  });
 });
 
 describe('the early request of a warm start', () => {

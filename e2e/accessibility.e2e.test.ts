@@ -1,8 +1,8 @@
 // The screen as a rider with a screen reader or a keyboard meets it: axe-core's WCAG 2.2 AA checks
-// in each main state and in the kit gallery, the keyboard's way through the screen and its
-// dialogs, and targets a finger can hit.
+// in each main state, in the light and the dark scheme, and in the kit gallery, the keyboard's way
+// through the screen and its dialogs, and targets a finger can hit.
 
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { expectNoBlockingFindings } from './axe';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
@@ -12,8 +12,8 @@ const app = runAppForFile();
 const TRAFALGAR_SQUARE = { latitude: 51.5085, longitude: -0.1285 };
 const ROW = /^Route \w+ to /;
 
-async function openWithRows(): Promise<Page> {
-  const { page } = await app.open({ path: null, geolocation: TRAFALGAR_SQUARE });
+async function openWithRows(context: BrowserContextOptions = {}): Promise<Page> {
+  const { page } = await app.open({ path: null, geolocation: TRAFALGAR_SQUARE, context });
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('listitem', { name: ROW }).first().waitFor();
@@ -43,50 +43,55 @@ async function tabTo(page: Page, pattern: RegExp, limit = 20): Promise<string[]>
   throw new Error(`Tab never reached ${pattern}; passed ${passed.join(' | ')}`);
 }
 
-test('the main screen, the other tab, the picker and the map pass axe', async () => {
-  const page = await openWithRows();
-  await expectNoBlockingFindings(page, 'main screen with rows');
+describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
+  test('the main screen, the other tab, the picker and the map pass axe', async () => {
+    const page = await openWithRows({ colorScheme });
+    await expectNoBlockingFindings(page, `main screen with rows, ${colorScheme}`);
 
-  await page.getByRole('tab', { name: 'Towards Liverpool Street Station' }).click();
-  await page.getByTestId('stop-name').filter({ hasText: 'Charing Cross' }).waitFor();
-  await page.getByRole('listitem', { name: ROW }).first().waitFor();
-  await expectNoBlockingFindings(page, 'other tab');
+    await page.getByRole('tab', { name: 'Towards Liverpool Street Station' }).click();
+    await page.getByTestId('stop-name').filter({ hasText: 'Charing Cross' }).waitFor();
+    await page.getByRole('listitem', { name: ROW }).first().waitFor();
+    await expectNoBlockingFindings(page, `other tab, ${colorScheme}`);
 
-  await page.getByRole('button', { name: 'Change stop' }).click();
-  await page.getByRole('dialog').waitFor();
-  await page.clock.runFor(600);
-  await expectNoBlockingFindings(page, 'picker open');
-  await page.keyboard.press('Escape');
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Change stop' }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.clock.runFor(600);
+    await expectNoBlockingFindings(page, `picker open, ${colorScheme}`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
 
-  await page.getByRole('button', { name: 'View map' }).click();
-  await page.getByRole('dialog').waitFor();
-  await page.locator('.leaflet-marker-icon').first().waitFor();
-  await expectNoBlockingFindings(page, 'map open');
+    await page.getByRole('button', { name: 'View map' }).click();
+    await page.getByRole('dialog').waitFor();
+    await page.locator('.leaflet-marker-icon').first().waitFor();
+    await expectNoBlockingFindings(page, `map open, ${colorScheme}`);
+  });
+
+  test('offline, without a position and stale, the screen passes axe', async () => {
+    const { page, context } = await app.open({ path: null, context: { colorScheme } });
+    await page.clock.install();
+    await page.goto('/');
+    await waitForText(page, 'Location unavailable. ');
+    await page.getByRole('listitem', { name: ROW }).first().waitFor();
+    await expectNoBlockingFindings(page, `no position, ${colorScheme}`);
+
+    await context.setOffline(true);
+    await waitForText(page, 'Network unavailable.');
+    await page.clock.fastForward(61_000);
+    await waitForText(page, 'Times may be out of date');
+    await saveScreenshot(page, `a11y-offline-stale-${colorScheme}`);
+    await expectNoBlockingFindings(page, `offline and stale, ${colorScheme}`);
+    await context.setOffline(false);
+  });
 });
 
-test('offline, without a position and stale, the screen passes axe', async () => {
-  const { page, context } = await app.open({ path: null });
-  await page.clock.install();
-  await page.goto('/');
-  await waitForText(page, 'Location unavailable. ');
-  await page.getByRole('listitem', { name: ROW }).first().waitFor();
-  await expectNoBlockingFindings(page, 'no position');
-
-  await context.setOffline(true);
-  await waitForText(page, 'Network unavailable.');
-  await page.clock.fastForward(61_000);
-  await waitForText(page, 'Times may be out of date');
-  await saveScreenshot(page, 'a11y-offline-stale');
-  await expectNoBlockingFindings(page, 'offline and stale');
-  await context.setOffline(false);
-});
-
-test('the kit gallery passes axe', async () => {
-  const { page } = await app.open({ path: '/?kit-gallery' });
-  await page.getByRole('heading', { name: 'Kit gallery', level: 1 }).waitFor();
-  await expectNoBlockingFindings(page, 'kit gallery');
-});
+test.each(['light', 'dark'] as const)(
+  'the kit gallery passes axe in the %s scheme',
+  async (colorScheme) => {
+    const { page } = await app.open({ path: '/?kit-gallery', context: { colorScheme } });
+    await page.getByRole('heading', { name: 'Kit gallery', level: 1 }).waitFor();
+    await expectNoBlockingFindings(page, `kit gallery, ${colorScheme}`);
+  },
+);
 
 test('the keyboard: tabs, then the stop controls, then the rows; the tabs take arrows', async () => {
   const page = await openWithRows();

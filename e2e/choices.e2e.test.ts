@@ -263,8 +263,13 @@ describe('a bus that vanished', () => {
     );
   }
 
+  /** The time on London's clock, as the rows write it wherever the phone is. */
   const hhmm = (at: number) =>
-    `${String(new Date(at).getHours()).padStart(2, '0')}:${String(new Date(at).getMinutes()).padStart(2, '0')}`;
+    new Date(at).toLocaleTimeString('en-GB', {
+      timeZone: 'Europe/London',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
 
   async function rowLabels(page: Page): Promise<string[]> {
     const rows = await page.getByLabel(/^Route 11 to /).all();

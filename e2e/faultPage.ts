@@ -7,6 +7,7 @@ import { appBaseUrl, PHONE_VIEWPORT } from './harness';
 import { pageHeap } from './heapGraph';
 import type { HeapSnapshot, PageHeap } from './heapGraph';
 import { SENTINEL_KEYS } from './sentinels';
+import type { Fault } from '../devserver/faults';
 import type { DevServerHandle, RequestRecord } from '../devserver/server';
 
 /** A next-bus row's spoken phrase: "Route 11 to Fulham Broadway, 4 minutes". */
@@ -18,6 +19,23 @@ export const OUTBOUND_PATH = '/Line/11/Route/Sequence/outbound';
 export const ARRIVALS_PATHS = '/StopPoint/*';
 export const WALKING_PATH = '/maps/api/directions/json';
 export const POLL_MS = 20_000;
+
+/** The walking service's answer for a walk of 300 m it times at four minutes. */
+export const FOUR_MINUTE_WALK: Fault = {
+  kind: 'status',
+  status: 200,
+  body: {
+    status: 'OK',
+    routes: [
+      {
+        legs: [
+          { distance: { text: '300 m', value: 300 }, duration: { text: '4 mins', value: 240 } },
+        ],
+        overview_polyline: { points: '' },
+      },
+    ],
+  },
+};
 
 /** Markup that runs script or makes elements wherever a service text is parsed as HTML. */
 export const HOSTILE_TEXT =

@@ -27,7 +27,8 @@ test('a diversion shows its banner, the whole text in its dialog, and the affect
 
   await banner.click();
   await waitForText(page, /Please use routes 24 and 148 & allow extra time\.$/, { exact: false });
-  await waitForText(page, /^From .+ until .+$/, { exact: false });
+  // Begun an hour ago, so the period says since when and until when.
+  await waitForText(page, /^Now, since .+, until .+$/, { exact: false });
   await saveScreenshot(page, 'line-status-dialog');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByText(/Please use routes 24/).waitFor({ state: 'detached' });

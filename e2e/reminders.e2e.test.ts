@@ -6,7 +6,13 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoBlockingFindings } from './axe';
-import { ARRIVALS_PATHS, POLL_MS, TRAFALGAR_SQUARE, WALKING_PATH } from './faultPage';
+import {
+  ARRIVALS_PATHS,
+  FOUR_MINUTE_WALK,
+  POLL_MS,
+  TRAFALGAR_SQUARE,
+  WALKING_PATH,
+} from './faultPage';
 import { runAppForFile, saveScreenshot, waitForText, workerReady } from './harness';
 import { predictionsOf } from './predictions';
 
@@ -34,21 +40,7 @@ async function serveBuses(page: Page, buses: Buses, skew = 0): Promise<void> {
 
 /** A walk the walking service times at 4 minutes. */
 function fourMinuteWalk(): void {
-  app.server().setFault(WALKING_PATH, {
-    kind: 'status',
-    status: 200,
-    body: {
-      status: 'OK',
-      routes: [
-        {
-          legs: [
-            { distance: { text: '300 m', value: 300 }, duration: { text: '4 mins', value: 240 } },
-          ],
-          overview_polyline: { points: '' },
-        },
-      ],
-    },
-  });
+  app.server().setFault(WALKING_PATH, FOUR_MINUTE_WALK);
 }
 
 // Records what the worker is asked to show, and when on the page's clock, then shows it.
@@ -109,9 +101,15 @@ async function runPolls(page: Page, buses: Buses, ms: number, skew = 0): Promise
   }
 }
 
+/** The time on London's clock, as the reminder writes it wherever the phone is. */
 const hhmm = (page: Page, ms: number) =>
   page.evaluate(
-    (at) => new Date(at).toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit' }),
+    (at) =>
+      new Date(at).toLocaleTimeString('en-GB', {
+        timeZone: 'Europe/London',
+        hour: '2-digit',
+        minute: '2-digit',
+      }),
     ms,
   );
 

@@ -5,6 +5,7 @@ import { makeBehaviours, stopAllListening } from './behaviours';
 import type { Behaviours } from './behaviours';
 import { checkProps } from './propTypes';
 import type { PropDeclarations } from './propTypes';
+import { SchemeContext } from './themeState';
 
 /** A component instance made by `Component`: the class instance plus the shared behaviours. */
 export type KitInstance<P, S> = React.Component<P, S> & Behaviours;
@@ -152,6 +153,8 @@ export function Component<P extends object, S extends object = object, M extends
       writable: true,
       configurable: true,
     });
+    // However it skips redraws, a change of scheme redraws it in the new colours.
+    (KitComponent as { contextType?: unknown }).contextType = SchemeContext;
   }
   return KitComponent as unknown as KitComponentType<P, S, M>;
 }

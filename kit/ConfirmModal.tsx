@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from './Button';
 import { Component } from './Component';
 import { OptionalFunc, OptionalString, RequiredFunc } from './propTypes';
 import { Text } from './Text';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { DeviceWidth } from '../theme/window';
 
@@ -28,20 +29,17 @@ export interface ConfirmModalOperations {
   yes(): void;
 }
 
-// The theme names no colours for the cancel button and the explanation; these are the nearest.
-const CANCEL_BACKGROUND = pallette.grayLighter;
-const DESCRIPTION_COLOUR = pallette.textLight;
-
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   panel: { flex: 1, padding: 10, alignItems: 'center', backgroundColor: 'transparent' },
   heading: { alignItems: 'center', marginBottom: 10 },
   title: { fontSize: 16, fontWeight: 'bold' },
-  description: { color: DESCRIPTION_COLOUR },
+  // The theme names no colours for the explanation and the cancel button; these are the nearest.
+  description: { color: pallette.textLight },
   buttons: { flex: 1, marginBottom: 10, marginRight: 5, justifyContent: 'space-between' },
   button: { width: DeviceWidth / 2 - 20 },
-  no: { backgroundColor: CANCEL_BACKGROUND },
+  no: { backgroundColor: pallette.grayLighter },
   yes: { marginLeft: 5 },
-});
+}));
 
 /** A question with a left ("No") and a right ("Yes") answer; either answer closes the layer. */
 export const ConfirmModal = Component<ConfirmModalProps, object, ConfirmModalOperations>({

@@ -10,6 +10,7 @@ import { toEpochMs } from '../lib/Utils';
 import { colour } from '../theme/colour';
 import type { InstantInput } from '../theme/Format';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 
 export interface DatePickerPanelProps {
   /** ISO 8601 text of the instant first shown; the present instant when absent or unreadable. */
@@ -43,7 +44,7 @@ function dateOf(instant: InstantInput): Date | undefined {
   return ms === undefined ? undefined : new Date(ms);
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   panel: { flex: 1, backgroundColor: colour.bodyBackground, paddingTop: 35 },
   bar: {
     flexDirection: 'row',
@@ -55,7 +56,7 @@ const own = StyleSheet.create({
   cancel: { color: pallette.textLight },
   done: { color: pallette.primary, fontWeight: 'bold' },
   chooser: { flex: 1, justifyContent: 'center' },
-});
+}));
 
 /** A date and time chooser with "Cancel" and "Done": the whole of the layer it is shown in. */
 export const DatePickerPanel = Component<

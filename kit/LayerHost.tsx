@@ -1,13 +1,19 @@
-import { useEffect } from 'react';
+import { cloneElement, useContext, useEffect, useMemo } from 'react';
 
 import { closeLayer, topOpenLayer } from './layers';
 import type { LayerName, LayerState } from './layers';
 import { Modal } from './Modal';
 import { onBackPress } from './platform/backButton';
+import { SchemeContext } from './themeState';
 
 function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
   const modal = layer === 'modal';
-  const content = modal ? state.modalComponent : state.selectComponent;
+  const opened = modal ? state.modalComponent : state.selectComponent;
+  const scheme = useContext(SchemeContext);
+  // The content keeps the properties it was opened with; a change of scheme draws it again anew
+  // (a fresh element of the same properties), which is what `scheme` is listed for.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const content = useMemo(() => opened && cloneElement(opened), [opened, scheme]);
   if (!content) return null;
   return (
     <Modal

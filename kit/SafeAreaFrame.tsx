@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { insetPadding, useInsets } from './safeAreaInsets';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 
 export interface SafeAreaFrameProps {
   children?: ReactNode;
@@ -21,4 +22,4 @@ export function SafeAreaFrame({ children }: SafeAreaFrameProps) {
   );
 }
 
-const own = StyleSheet.create({ frame: { flex: 1, backgroundColor: pallette.white } });
+const own = schemeStyleSheet(() => ({ frame: { flex: 1, backgroundColor: pallette.white } }));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { Component } from './Component';
 import { closeModal } from './layers';
@@ -10,6 +10,8 @@ import type { WebNavigationState, WebViewHandle } from './platform/WebView.types
 import { OptionalString, RequiredString } from './propTypes';
 import { Text } from './Text';
 import { Format } from '../theme/Format';
+import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
 export interface WebModalProps {
@@ -35,15 +37,15 @@ export interface WebModalOperations {
 
 const TITLE_LENGTH = 20;
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   fill: { flex: 1 },
   barButton: { height: 40, justifyContent: 'center', marginRight: 10 },
   glyph: { marginLeft: 10 },
   titleBox: { height: 40, justifyContent: 'center' },
-  titleText: { color: '#333', fontSize: 18 },
+  titleText: { color: pallette.text, fontSize: 18 },
   scene: { flex: 1, justifyContent: 'center', padding: 10 },
   page: { height: 200 },
-});
+}));
 
 /** The bar over the page: back while there is a way back, the title, and a close icon. */
 function webBarContent(title: string | undefined, back?: () => void): NavigationBarContent {

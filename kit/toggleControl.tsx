@@ -49,14 +49,9 @@ export function toggleControl(kind: ToggleControlKind, displayName: string) {
       activeBorderColor: OptionalString,
       accessibilityLabel: OptionalString,
     },
+    // The colours default as the control draws, so that they follow a change of scheme.
     getDefaultProps() {
-      return {
-        size: DEFAULT_SIZE,
-        backgroundColor: pallette.toggle,
-        borderColor: pallette.toggle,
-        activeBackgroundColor: pallette.toggleActive,
-        activeBorderColor: pallette.toggleActive,
-      };
+      return { size: DEFAULT_SIZE };
     },
     // Other properties show at the next change of `value`.
     shouldComponentUpdate(nextProps) {

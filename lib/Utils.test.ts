@@ -1,4 +1,4 @@
-import { toEpochMs, Utils } from './Utils';
+import { serviceInstantMs, toEpochMs, Utils } from './Utils';
 
 describe('Utils', () => {
   test('the nearness key orders positions by distance and is smallest at the stop', () => {
@@ -31,6 +31,25 @@ describe('Utils', () => {
     ['nothing', undefined, undefined],
   ])('toEpochMs of %s', (_case, instant, ms) => {
     expect(toEpochMs(instant)).toBe(ms);
+  });
+
+  test('toEpochMs reads a text without a zone on the phone’s clock', () => {
+    expect(toEpochMs('2026-07-01T12:00:00')).toBe(new Date(2026, 6, 1, 12, 0, 0).getTime());
+  });
+
+  // The transit service writes UTC, with or without saying so; summer shows a misreading by an hour.
+  test.each<[string, unknown, number | undefined]>([
+    ['a summer time without a zone is UTC', '2026-07-01T12:00:00', Date.UTC(2026, 6, 1, 12)],
+    ['a winter time without a zone is UTC', '2026-12-23T08:00:00', Date.UTC(2026, 11, 23, 8)],
+    ['with milliseconds and no zone', '2026-07-01T12:00:00.250', Date.UTC(2026, 6, 1, 12) + 250],
+    ['with Z', '2026-07-01T12:00:00Z', Date.UTC(2026, 6, 1, 12)],
+    ['with an offset', '2026-07-01T13:00:00+01:00', Date.UTC(2026, 6, 1, 12)],
+    ['a date', new Date(5), 5],
+    ['an unreadable text', 'soon', undefined],
+    ['an empty text', '', undefined],
+    ['nothing', undefined, undefined],
+  ])('serviceInstantMs of %s', (_case, instant, ms) => {
+    expect(serviceInstantMs(instant)).toBe(ms);
   });
 
   test.each<[string, unknown, unknown]>([

@@ -5,6 +5,7 @@ import { BusRow } from './BusRow';
 import type { BusRowProps } from './BusRow';
 import { RECORD_TYPES } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
+import { dayjs } from '../lib/dates';
 import { pallette } from '../theme/pallette';
 
 const NOW = Date.parse('2026-12-23T08:00:00Z');
@@ -285,8 +286,10 @@ test('says where its bus is on the line, and redraws when that changes', async (
 });
 
 test('a bus no longer predicted reads so, muted, with the time it was expected and no advice', async () => {
-  const expected = new Date(NOW + 185_000);
-  const dueAt = `${String(expected.getHours()).padStart(2, '0')}:${String(expected.getMinutes()).padStart(2, '0')}`;
+  // On London's clock, wherever the phone is.
+  const dueAt = dayjs(NOW + 185_000)
+    .tz('Europe/London')
+    .format('HH:mm');
   await render(<BusRow {...arrival()} vanished walkMinutes={1} />);
   const row = screen.getByRole('listitem');
   expect(row.props.accessibilityLabel).toBe(

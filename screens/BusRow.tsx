@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { NO_LONGER_PREDICTED } from './arrivalRows';
 import { leaveText } from './arrivalTimes';
@@ -15,9 +15,11 @@ import type { RowAction } from '../kit/platform/ActionRow';
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Row } from '../kit/Row';
 import { Text } from '../kit/Text';
+import { SchemeContext } from '../kit/themeState';
 import { TraitComponent } from '../kit/TraitComponent';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 import { surfaces } from '../theme/surfaces';
@@ -32,6 +34,8 @@ export type BusRowProps = ArrivalFacts;
  * each drawing; it redraws only when one of them would change.
  */
 export class BusRow extends TraitComponent<BusRowProps> {
+  // A change of scheme redraws the row, whatever `shouldComponentUpdate` says.
+  static contextType = SchemeContext;
   private drawn?: string;
 
   constructor(props: BusRowProps) {
@@ -55,7 +59,7 @@ export class BusRow extends TraitComponent<BusRowProps> {
     const textStyle = stale ? own.mutedText : undefined;
     const feedIcon = (
       <FeedIcon
-        color={stale ? MUTED_COLOUR : FEED_COLOUR}
+        color={stale ? pallette.textLight : FEED_COLOUR}
         size={FEED_ICON_SIZE}
         style={own.feedIcon}
       />
@@ -209,10 +213,8 @@ export class BusRow extends TraitComponent<BusRowProps> {
 const ROW_HEIGHT = 80;
 const FEED_COLOUR = '#86E195';
 const FEED_ICON_SIZE = 15;
-// Grey enough to read as muted, dark enough to read at 4.5:1 on white.
-const MUTED_COLOUR = pallette.textLight;
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   // At least a row high: a destination long enough to wrap makes the row taller, not cut.
   row: {
     minHeight: ROW_HEIGHT,
@@ -256,7 +258,8 @@ const own = StyleSheet.create({
   leaveNow: { color: pallette.primary },
   where: { paddingHorizontal: styleVariables.gutterBase, paddingBottom: 4, fontSize: 13 },
   tooSoon: { fontWeight: '400' },
-  mutedText: { color: MUTED_COLOUR },
+  // Grey enough to read as muted, dark enough to read at 4.5:1 on the page.
+  mutedText: { color: pallette.textLight },
   dueAt: { alignItems: 'center' },
   dueAtTime: { fontSize: 24, fontFamily: BOLD_DISPLAY_FONT },
   vanishedText: { fontWeight: '700' },
@@ -274,4 +277,4 @@ const own = StyleSheet.create({
   },
   reminderButtonText: { fontSize: 13 },
   reminderNotice: { fontSize: 12, color: pallette.text, textAlign: 'right' },
-});
+}));

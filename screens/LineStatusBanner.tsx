@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { LineStatusDialog } from './LineStatusDialog';
 import { bannerText, currentDisruptions, STATUS_POLL_MS } from './lineStatusRules';
@@ -7,12 +7,15 @@ import { BUS_NUMBER } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { StatusStore } from '../data/lineInfoStores';
 import type { LineStatus } from '../data/lineStatusRecords';
+import { serviceClock } from '../data/serviceClock';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { closeModal, openModal } from '../kit/layers';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 interface BannerState {
   /** What the polite live region says: each new state of the line, once. */
@@ -43,7 +46,7 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
 
   onStatusChange = () => {
     const statuses = StatusStore.getStatuses();
-    const [first] = currentDisruptions(statuses, Date.now());
+    const [first] = currentDisruptions(statuses, serviceClock.now());
     const text = first ? bannerText(first) : '';
     const announcement = text && text !== this.heard ? text : this.state.announcement;
     this.heard = text;
@@ -51,11 +54,14 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
   };
 
   openDetails = (disruptions: LineStatus[]) => {
-    openModal(<LineStatusDialog statuses={disruptions} onClose={closeModal} />, 3);
+    openModal(
+      <LineStatusDialog statuses={disruptions} now={serviceClock.now()} onClose={closeModal} />,
+      3,
+    );
   };
 
   render() {
-    const disruptions = currentDisruptions(StatusStore.getStatuses(), Date.now());
+    const disruptions = currentDisruptions(StatusStore.getStatuses(), serviceClock.now());
     const [first] = disruptions;
     return (
       <View>
@@ -65,7 +71,8 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
             activeOpacity={0.8}
             onPress={() => this.openDetails(disruptions)}
             accessibilityRole="button"
-            accessibilityLabel={`Route ${BUS_NUMBER}: ${bannerText(first)} Show details`}
+            // Its name holds the words it shows, in order, as speech input needs.
+            accessibilityLabel={`Route ${BUS_NUMBER}: ${bannerText(first)} Details`}
             testID="line-status-banner"
           >
             <Text style={own.text} numberOfLines={3}>
@@ -86,17 +93,17 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   banner: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: styleVariables.paddingBase,
     paddingVertical: 8,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: surfaces.notice,
     borderBottomWidth: 1,
     borderBottomColor: pallette.warning,
   },
   text: { flex: 1, fontSize: 14, color: pallette.text },
   more: { marginLeft: 8, fontSize: 14, fontWeight: '700', color: pallette.primary },
-});
+}));

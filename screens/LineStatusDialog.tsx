@@ -1,20 +1,24 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { validityText } from './lineStatusRules';
 import { BUS_NUMBER } from '../config/project';
 import type { LineStatus } from '../data/lineStatusRecords';
 import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 export interface LineStatusDialogProps {
   /** The statuses other than good service that hold now. */
   statuses: LineStatus[];
+  /** The service's time when the dialog opened, which the periods are read against. */
+  now: number;
   onClose: () => void;
 }
 
 /** The whole of each status: its state, its reason as the service wrote it, and when it holds. */
-export function LineStatusDialog({ statuses, onClose }: LineStatusDialogProps) {
+export function LineStatusDialog({ statuses, now, onClose }: LineStatusDialogProps) {
   return (
     <View style={own.panel} role="dialog" aria-label={`Route ${BUS_NUMBER} status`}>
       <View style={own.header}>
@@ -39,7 +43,7 @@ export function LineStatusDialog({ statuses, onClose }: LineStatusDialogProps) {
             {status.reason ? <Text style={own.reason}>{status.reason}</Text> : null}
             {status.validityPeriods.map((period, at) => (
               <Text key={at} style={own.validity}>
-                {validityText(period)}
+                {validityText(period, now)}
               </Text>
             ))}
           </View>
@@ -49,14 +53,14 @@ export function LineStatusDialog({ statuses, onClose }: LineStatusDialogProps) {
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   panel: { flex: 1, backgroundColor: pallette.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: styleVariables.paddingBase,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: pallette.text },
   close: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
@@ -66,4 +70,4 @@ const own = StyleSheet.create({
   state: { fontSize: 16, fontWeight: '700', color: pallette.text, marginBottom: 6 },
   reason: { fontSize: 15, color: pallette.text, marginBottom: 6 },
   validity: { fontSize: 13, color: pallette.dark },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle } from 'react-native';
 
 import { Button } from '../kit/Button';
@@ -9,6 +9,7 @@ import { Swiper } from '../kit/Swiper';
 import { Text } from '../kit/Text';
 import { em } from '../theme/em';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 
 const busPicture = require('../images/onboarding-illustration-1.png') as ImageSourcePropType;
@@ -35,7 +36,7 @@ const dotLook = {
   marginBottom: 50,
 } as const;
 
-const styles = StyleSheet.create({
+const styles = schemeStyleSheet(() => ({
   swiper: { backgroundColor: '#fff' },
   dot: { ...dotLook, backgroundColor: 'transparent' },
   activeDot: { ...dotLook, backgroundColor: pallette.primary },
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     fontFamily: styleVariables.fontSansSerif,
     fontWeight: 'bold',
   },
-});
+}));
 
 export interface OnboardingProps {
   /** Called by the "Finish" button on the last page. */

@@ -1,10 +1,11 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { endPageAlert, onPageAlert } from '../kit/platform/reminderAlerts';
 import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 
 interface AlertState {
@@ -35,7 +36,12 @@ export class ReminderAlertBanner extends Component<object, AlertState> {
     return (
       <View style={own.banner} role="alert" testID="reminder-alert">
         <Text style={own.text}>{text}</Text>
-        <Button style={own.dismiss} onPress={this.dismiss} accessibilityLabel="Dismiss reminder">
+        <Button
+          style={own.dismiss}
+          onPress={this.dismiss}
+          // Its name begins with the word it shows, so that "OK" said aloud presses it.
+          accessibilityLabel="OK, dismiss reminder"
+        >
           <Text style={own.text}>OK</Text>
         </Button>
       </View>
@@ -43,7 +49,7 @@ export class ReminderAlertBanner extends Component<object, AlertState> {
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,4 +63,4 @@ const own = StyleSheet.create({
     minWidth: 44,
     justifyContent: 'center',
   },
-});
+}));

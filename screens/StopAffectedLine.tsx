@@ -1,14 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { currentDisruptions, stopIsAffected } from './lineStatusRules';
 import { currentStopNotices } from './stopNoticeRules';
 import { AppActions } from '../data/AppActions';
 import { NoticeStore, StatusStore } from '../data/lineInfoStores';
 import type { MatchedStop } from '../data/records';
+import { serviceClock } from '../data/serviceClock';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 
 export interface StopAffectedLineProps {
@@ -46,7 +48,7 @@ export class StopAffectedLine extends TraitComponent<StopAffectedLineProps> {
 
   render() {
     const { stop } = this.props;
-    const now = Date.now();
+    const now = serviceClock.now();
     const notices = currentStopNotices(NoticeStore.getNotices(stop?.id), stop?.id, now);
     const affected = stopIsAffected(stop, currentDisruptions(StatusStore.getStatuses(), now));
     if (!notices.length && !affected) return null;
@@ -66,7 +68,7 @@ export class StopAffectedLine extends TraitComponent<StopAffectedLineProps> {
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   line: { paddingHorizontal: styleVariables.paddingBase, paddingBottom: 10 },
   text: { fontSize: 14, fontWeight: '700', color: pallette.warning },
-});
+}));

@@ -15,6 +15,7 @@ import {
   OptionalNumber,
   OptionalObject,
 } from '../kit/propTypes';
+import { SchemeContext } from '../kit/themeState';
 import { pallette } from '../theme/pallette';
 
 export interface StopMapProps {
@@ -46,8 +47,8 @@ const declarations = {
   vehicles: OptionalArray,
 };
 
-/** The route's line: the accent colour, under the walk. */
-export const LINE_STROKE = { colour: pallette.primary, width: 4 } as const;
+/** The route's line is drawn this wide, in the accent colour, under the walk. */
+const LINE_STROKE_WIDTH = 4;
 /** The stops' discs, in the stop letter's colour. */
 export const STOP_DISC_COLOUR = '#137A85';
 export const CHOOSE_STOP_TEXT = 'Show buses here';
@@ -92,8 +93,8 @@ function lineOfRoute(line: LatLng[][]) {
     <Polyline
       key={`line-${index}`}
       coordinates={points}
-      strokeColor={LINE_STROKE.colour}
-      strokeWidth={LINE_STROKE.width}
+      strokeColor={pallette.primary}
+      strokeWidth={LINE_STROKE_WIDTH}
       zIndex={0}
     />
   ));
@@ -158,6 +159,9 @@ function stopMarker(stop: MatchedStop | null | undefined) {
  * far off.
  */
 export class StopMap extends ReactComponent<StopMapProps> {
+  // A change of scheme redraws the map's lines and pins, whatever `shouldComponentUpdate` says.
+  static contextType = SchemeContext;
+
   constructor(props: StopMapProps) {
     super(props);
     checkProps(declarations, props, 'StopMap');

@@ -1,13 +1,6 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { createRef } from 'react';
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Dimensions, KeyboardAvoidingView, ScrollView, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 import { CONTENT_MAX_WIDTH } from './nextBusStyles';
@@ -29,8 +22,10 @@ import { SelectNavBarMapper } from '../kit/SelectNavBarMapper';
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 export interface StopPickerProps {
   /** The stops of the direction, in route order; absent before the route's stops are known. */
@@ -195,7 +190,7 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   frame: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   fill: { flex: 1 },
   scene: { flex: 1 },
@@ -204,7 +199,7 @@ const own = StyleSheet.create({
     paddingHorizontal: styleVariables.paddingBase,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   search: {
     minHeight: 44,
@@ -217,4 +212,4 @@ const own = StyleSheet.create({
     backgroundColor: pallette.white,
   },
   noMatch: { padding: styleVariables.paddingBase, color: pallette.dark, fontSize: 15 },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { displayStopLetter, displayStopName, spokenStopName } from './stopTexts';
@@ -21,6 +21,7 @@ import { em } from '../theme/em';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { Format } from '../theme/Format';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
 export interface StopPickerRowProps {
@@ -161,7 +162,7 @@ const LINE_WIDTH = 8;
 const DOT_SIZE = 30;
 const RING_SIZE = 45;
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   row: { flexDirection: 'row' },
   // At least a row high: a name that wraps makes the row taller, and the line grows with it.
   marker: { minHeight: ROW_HEIGHT, width: em(7), alignItems: 'center', justifyContent: 'center' },
@@ -202,4 +203,4 @@ const own = StyleSheet.create({
   currentNote: { top: 10 },
   detail: { fontSize: 13, color: pallette.dark, marginTop: 2 },
   nearestDetail: { fontWeight: '700', color: pallette.primary },
-});
+}));

@@ -1,9 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { coveredByLabel } from '../kit/platform/coveredByLabel';
 import { Text } from '../kit/Text';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
+import { surfaces } from '../theme/surfaces';
 
 export interface TimetableRow {
   /** "Scheduled 05:12". */
@@ -57,7 +59,7 @@ export function TimetableRows({ heading, rows }: TimetableRowsProps) {
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   section: { paddingTop: 8 },
   heading: {
     paddingHorizontal: styleVariables.paddingBase,
@@ -70,8 +72,8 @@ const own = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: styleVariables.paddingBase,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: surfaces.rowDivider,
   },
   time: { fontSize: 18, fontWeight: '700', color: pallette.text },
   leave: { fontSize: 13, fontWeight: '700', color: pallette.text, marginTop: 2 },
-});
+}));

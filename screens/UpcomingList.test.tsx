@@ -56,6 +56,8 @@ jest.mock('../kit/platform/pullToRefresh', () => ({
 
 const requests = jest.mocked(AppActions.getUpcomingBusses);
 const NOW = Date.parse('2026-12-23T08:00:00Z');
+/** What London's clock reads at `ms`, as a rider sees the list's times. */
+const onLondonClock = (ms: number) => dayjs(ms).tz('Europe/London').format('HH:mm');
 const strand = stop('490000001A', 51.51, -0.12, { name: 'Strand' });
 const aldwych = stop('490000002B', 51.51, -0.11, { name: 'Aldwych' });
 
@@ -264,7 +266,7 @@ describe('with the clock', () => {
   test('says when it was updated, marks a minute-old answer stale and clears on the next', async () => {
     await renderList({ renderRow: busRows });
     await storeAnswers([prediction('a', 10)]);
-    expect(screen.getByText(`Updated ${dayjs(NOW).format('HH:mm')}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Updated ${onLondonClock(NOW)}`)).toBeOnTheScreen();
     expect(screen.queryByText('Times may be out of date')).toBeNull();
 
     await seconds(60);
@@ -283,7 +285,7 @@ describe('with the clock', () => {
     await storeAnswers([prediction('a', 10)]);
     expect(screen.queryByText('Times may be out of date')).toBeNull();
     expect(onlyPropsOf(BusRow).stale).toBe(false);
-    expect(screen.getByText(`Updated ${dayjs().format('HH:mm')}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Updated ${onLondonClock(Date.now())}`)).toBeOnTheScreen();
   });
 
   test('the live region tells of a new first arrival and of going stale, not of every poll', async () => {
@@ -317,7 +319,7 @@ describe('with the clock', () => {
       LineStore.answeredAt = NOW - 50_000;
       LineStore.loaded();
     });
-    expect(screen.getByText(`Updated ${dayjs(NOW - 50_000).format('HH:mm')}`)).toBeOnTheScreen();
+    expect(screen.getByText(`Updated ${onLondonClock(NOW - 50_000)}`)).toBeOnTheScreen();
     await seconds(10);
     expect(screen.queryByTestId('stale-notice')).toBeNull();
     await seconds(0.001);
@@ -480,7 +482,7 @@ describe('times that stay true', () => {
     ]);
     await seconds(6 * 60);
     expect(screen.queryAllByRole('listitem')).toEqual([]);
-    expect(screen.getByText(`No live times since ${dayjs(NOW).format('HH:mm')}`)).toBeOnTheScreen();
+    expect(screen.getByText(`No live times since ${onLondonClock(NOW)}`)).toBeOnTheScreen();
   });
 
   test.each([
@@ -534,7 +536,7 @@ describe('a bus that is no longer predicted', () => {
     await secondsPass(20);
     await storeAnswers([bus('b2', 5.7, 'LJ2')]);
     const labels = () => screen.getAllByRole('listitem').map((row) => row.props.accessibilityLabel);
-    const dueAt = dayjs(NOW + 3 * 60_000).format('HH:mm');
+    const dueAt = onLondonClock(NOW + 3 * 60_000);
     expect(labels()).toEqual([
       `Route 11 to Fulham Broadway, no longer predicted, was due ${dueAt}`,
       'Route 11 to Fulham Broadway, 5 minutes',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import {
   ALSO_AT_THIS_STOP,
@@ -39,6 +39,7 @@ import {
 import { Text } from '../kit/Text';
 import { TraitComponent } from '../kit/TraitComponent';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 
@@ -412,7 +413,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   // The content fills at least the visible area, so the loading and empty texts sit in its middle.
   content: { flexGrow: 1 },
   status: {
@@ -447,4 +448,4 @@ const own = StyleSheet.create({
     margin: -1,
     overflow: 'hidden',
   },
-});
+}));

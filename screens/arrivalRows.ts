@@ -2,7 +2,7 @@
 // when a row leaves, and what the list says when it has no bus of the followed line.
 import { nextFreshnessChange, nextMinuteChange, STALE_AFTER_MS } from './arrivalTimes';
 import type { MatchedStop, Prediction } from '../data/records';
-import { dayjs } from '../lib/dates';
+import { londonClock } from '../lib/londonClock';
 import { serviceInstantMs } from '../lib/Utils';
 
 /** How often the list asks for fresh arrivals while it is shown. */
@@ -23,7 +23,7 @@ export function noFollowedLineText(line: string): string {
 
 /** What a stale list says once all its rows have gone: "No live times since 14:03". */
 export function noLiveTimesText(lastGoodServiceMs: number): string {
-  return `No live times since ${dayjs(lastGoodServiceMs).format('HH:mm')}`;
+  return `No live times since ${londonClock(lastGoodServiceMs)}`;
 }
 
 /** One row of the list. */

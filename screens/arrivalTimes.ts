@@ -1,6 +1,6 @@
 // What the next-bus list works out from the clock: when a row's minutes next change, when the
 // rider should leave, and how old the last good answer is.
-import { dayjs } from '../lib/dates';
+import { londonClock } from '../lib/londonClock';
 
 const MINUTE_MS = 60_000;
 
@@ -48,9 +48,9 @@ export function isStale(lastGoodAt: number, now: number): boolean {
   return now - lastGoodAt > STALE_AFTER_MS;
 }
 
-/** "Updated 14:03": the local time of the last good answer. */
+/** "Updated 14:03": the last good answer's time on London's clock. */
 export function updatedText(lastGoodAt: number): string {
-  return `Updated ${dayjs(lastGoodAt).format('HH:mm')}`;
+  return `Updated ${londonClock(lastGoodAt)}`;
 }
 
 /** Whole minutes since the last good answer, at least 1 once stale. */

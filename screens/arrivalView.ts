@@ -4,7 +4,7 @@ import type { LeaveAdvice } from './arrivalTimes';
 import { BUS_NUMBER } from '../config/project';
 import type { Instant, Prediction } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
-import { dayjs } from '../lib/dates';
+import { londonClock } from '../lib/londonClock';
 import { tidyText } from '../lib/texts';
 import { serviceInstantMs } from '../lib/Utils';
 
@@ -198,10 +198,10 @@ export function describeArrival(
   };
 }
 
-/** The local time a bus was expected, "14:07"; undefined when the instant can't be read. */
+/** The time a bus was expected on London's clock, "14:07"; undefined when the instant can't be read. */
 export function expectedClockTime(instant: Instant | undefined): string | undefined {
   const at = serviceInstantMs(instant);
-  return at === undefined ? undefined : dayjs(at).format('HH:mm');
+  return at === undefined ? undefined : londonClock(at);
 }
 
 /** One text per drawing: two views that give the same one draw the same row. */

@@ -3,8 +3,8 @@
 import type { LineStatus, ValidityPeriod } from '../data/lineStatusRecords';
 import { GOOD_SERVICE_SEVERITY } from '../data/lineStatusRecords';
 import type { MatchedStop } from '../data/records';
-import { dayjs } from '../lib/dates';
-import { toEpochMs } from '../lib/Utils';
+import { inLondonYearOf, londonClock, londonDate } from '../lib/londonClock';
+import { serviceInstantMs } from '../lib/Utils';
 
 /** How often the status is asked for again while the screen is shown. */
 export const STATUS_POLL_MS = 5 * 60_000;
@@ -14,8 +14,8 @@ export const STATUS_POLL_MS = 5 * 60_000;
  * yet). The service's own `isNow` is not read: it can be false for a period that covers now.
  */
 export function periodCoversNow(period: ValidityPeriod, now: number): boolean {
-  const from = toEpochMs(period.fromDate) ?? -Infinity;
-  const to = toEpochMs(period.toDate) ?? Infinity;
+  const from = serviceInstantMs(period.fromDate) ?? -Infinity;
+  const to = serviceInstantMs(period.toDate) ?? Infinity;
   return from <= now && now <= to;
 }
 
@@ -61,15 +61,18 @@ export function stopIsAffected(
   );
 }
 
-function when(instant: string | undefined): string | undefined {
-  const ms = toEpochMs(instant);
-  return ms === undefined ? undefined : dayjs(ms).format('ddd D MMM, HH:mm');
-}
-
-/** "From Tue 3 Nov, 05:00 until Tue 3 Nov, 23:00"; "until further notice" without an end. */
-export function validityText(period: ValidityPeriod): string {
-  const from = when(period.fromDate);
-  const to = when(period.toDate);
-  const start = from ? `From ${from}` : 'Now';
-  return `${start} ${to ? `until ${to}` : 'until further notice'}`;
+/**
+ * When a period holds, as read at `now` (the service's time), on London's clock: "From Tue 3 Nov,
+ * 05:00 until Tue 3 Nov, 23:00" before it begins, "Now, since Tue 3 Nov, 05:00, until ..." once
+ * begun; "Now" without a start, "until further notice" without an end. A period not wholly in the
+ * year of now gives both its dates with their years: "since 3 Jan 2026, 00:12, until 7 Jul 2027".
+ */
+export function validityText(period: ValidityPeriod, now: number): string {
+  const from = serviceInstantMs(period.fromDate);
+  const to = serviceInstantMs(period.toDate);
+  const withYear = [from, to].some((ms) => ms !== undefined && !inLondonYearOf(ms, now));
+  const when = (ms: number) => `${londonDate(ms, withYear)}, ${londonClock(ms)}`;
+  const start =
+    from === undefined ? 'Now' : from <= now ? `Now, since ${when(from)},` : `From ${when(from)}`;
+  return `${start} ${to === undefined ? 'until further notice' : `until ${when(to)}`}`;
 }

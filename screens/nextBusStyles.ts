@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { colour } from '../theme/colour';
 import { em } from '../theme/em';
 import { BOLD_DISPLAY_FONT } from '../theme/fonts';
 import { pallette } from '../theme/pallette';
+import { schemeStyleSheet } from '../theme/schemeStyleSheet';
 import { styleVariables } from '../theme/styleVariables';
 import { surfaces } from '../theme/surfaces';
 
@@ -11,7 +10,7 @@ import { surfaces } from '../theme/surfaces';
 export const CONTENT_MAX_WIDTH = 640;
 
 /** The looks of the bus times screen. */
-export const nextBusStyles = StyleSheet.create({
+export const nextBusStyles = schemeStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: pallette.white },
   // Readable on a desktop: the screen keeps a phone's proportions, centred in a wide window.
   content: {
@@ -90,10 +89,10 @@ export const nextBusStyles = StyleSheet.create({
     borderWidth: 0,
   },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 /** The looks of the map panel "View map" opens. */
-export const mapPanelStyles = StyleSheet.create({
+export const mapPanelStyles = schemeStyleSheet(() => ({
   panel: { flex: 1, backgroundColor: pallette.white },
   header: { flexWrap: 'nowrap', alignItems: 'center' },
   // At least 44 by 44, a finger's width, however narrow the glyph is.
@@ -107,4 +106,4 @@ export const mapPanelStyles = StyleSheet.create({
     textAlign: 'center',
   },
   map: { flex: 1 },
-});
+}));

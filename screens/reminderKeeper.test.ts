@@ -48,7 +48,10 @@ function scheduled() {
     };
   });
 }
-const due = (minutes: number) => dayjs(NOW + OFFSET + minutes * MIN).format('HH:mm');
+const due = (minutes: number) =>
+  dayjs(NOW + OFFSET + minutes * MIN)
+    .tz('Europe/London')
+    .format('HH:mm');
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {

@@ -4,6 +4,7 @@ import {
   leaveNowText,
   noLongerPredictedText,
   phoneFireAt,
+  readReminder,
   reminderAtText,
   reminderFor,
   replaceReminder,
@@ -17,7 +18,10 @@ import { dayjs } from '../lib/dates';
 const NOW = Date.parse('2026-12-23T14:00:00Z');
 const MIN = 60_000;
 const at = (minutes: number) => new Date(NOW + minutes * MIN).toISOString();
-const hhmm = (minutes: number) => dayjs(NOW + minutes * MIN).format('HH:mm');
+const hhmm = (minutes: number) =>
+  dayjs(NOW + minutes * MIN)
+    .tz('Europe/London')
+    .format('HH:mm');
 
 const bus = (id: string, minutes: number, extra: Partial<Prediction> = {}) =>
   followedBus(id, at(minutes), extra);
@@ -151,4 +155,43 @@ describe('skewed clocks', () => {
     const moved = rescheduled(reminder, offset);
     expect(moved && (phoneFireAt(moved) - NOW) / MIN).toBe(firesAt);
   });
+});
+
+describe('a kept copy read back', () => {
+  const whole = set(bus('a', 10), 4) as Reminder;
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['whole', {}, true],
+    ['without a walk', { walkMinutes: undefined }, true],
+    ['with a walk of none', { walkMinutes: 0 }, true],
+    ['a bus that is a number', { busKey: 3 }, false],
+    ['no stop id', { stopId: undefined }, false],
+    ['a stop name of null', { stopName: null }, false],
+    ['a line that is a number', { line: 11 }, false],
+    ['no destination', { destinationName: undefined }, false],
+    ['a due time in words', { dueMs: 'soon' }, false],
+    ['a due time that is not a number', { dueMs: NaN }, false],
+    ['no time to fire', { fireAtMs: undefined }, false],
+    ['a time to fire without end', { fireAtMs: Infinity }, false],
+    ['a walk in words', { walkMinutes: '4' }, false],
+    ['a walk that is not a number', { walkMinutes: NaN }, false],
+  ])('%s: read back %p', (_case, damage, readBack) => {
+    const copy = { ...whole, ...damage };
+    expect(readReminder(copy)).toEqual(readBack ? copy : undefined);
+  });
+
+  test.each([null, 'reminder', 7, []])('%p is no reminder', (kept) => {
+    expect(readReminder(kept)).toBeUndefined();
+  });
+});
+
+test('in summer its times are on London’s clock, an hour ahead of UTC', () => {
+  const summer: Reminder = {
+    ...(set(bus('a', 10), 4) as Reminder),
+    dueMs: Date.UTC(2026, 6, 1, 13, 7),
+    fireAtMs: Date.UTC(2026, 6, 1, 13, 1),
+  };
+  expect(leaveNowText(summer)).toBe(
+    'Leave now for the 11 to Fulham Broadway, due 14:07 at Trafalgar Square (W)',
+  );
+  expect(reminderAtText(summer)).toBe('Reminder at 14:01');
 });

@@ -2,7 +2,7 @@
 // through new answers, when it ends, and what it says. All times are ms of the service's clock.
 import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
 import type { Prediction } from '../data/records';
-import { dayjs } from '../lib/dates';
+import { londonClock } from '../lib/londonClock';
 import { tidyText } from '../lib/texts';
 import { serviceInstantMs } from '../lib/Utils';
 
@@ -174,8 +174,6 @@ export function readReminder(value: unknown): Reminder | undefined {
   return value as Reminder;
 }
 
-const clock = (ms: number) => dayjs(ms).format('HH:mm');
-
 /** "the 11 to Fulham Broadway", or "the 11" where nothing says where it goes. */
 function busPhrase(line: string, destination: string): string {
   return destination ? `the ${line} to ${destination}` : `the ${line}`;
@@ -183,21 +181,21 @@ function busPhrase(line: string, destination: string): string {
 
 /** "Leave now for the 11 to Fulham Broadway, due 14:07 at Trafalgar Square (W)". */
 export function leaveNowText(r: Reminder): string {
-  return `Leave now for ${busPhrase(r.line, r.destinationName)}, due ${clock(r.dueMs)} at ${r.stopName}`;
+  return `Leave now for ${busPhrase(r.line, r.destinationName)}, due ${londonClock(r.dueMs)} at ${r.stopName}`;
 }
 
 /** "The 11 due 14:07 is no longer predicted". */
 export function noLongerPredictedText(r: Reminder): string {
-  return `The ${r.line} due ${clock(r.dueMs)} is no longer predicted`;
+  return `The ${r.line} due ${londonClock(r.dueMs)} is no longer predicted`;
 }
 
 export function cannotCatchText(r: Reminder): string {
-  return `The ${r.line} due ${clock(r.dueMs)} can no longer be caught`;
+  return `The ${r.line} due ${londonClock(r.dueMs)} can no longer be caught`;
 }
 
 /** "Reminder at 14:02". */
 export function reminderAtText(r: Pick<Reminder, 'fireAtMs'>): string {
-  return `Reminder at ${clock(r.fireAtMs)}`;
+  return `Reminder at ${londonClock(r.fireAtMs)}`;
 }
 
 /** The control's spoken label: "Remind me when to leave for the 11 to Fulham Broadway". */

@@ -48,6 +48,14 @@ describe('the next three departures', () => {
     // Tuesday 3 November 2026.
     ['before the first bus', winter(3, 4, 50), ['05:12', '05:27', '12:00']],
     ['a bus of this very minute counts', winter(3, 5, 12), ['05:12', '05:27', '12:00']],
+    [
+      'half a minute into its minute, it still counts',
+      winter(3, 5, 12) + 30_000,
+      ['05:12', '05:27', '12:00'],
+    ],
+    ['a minute on, it has gone', winter(3, 5, 13), ['05:27', '12:00', '23:48']],
+    ['in summer time too', summer(7, 5, 12) + 59_999, ['05:12', '05:27', '12:00']],
+    ['and gone a minute on', summer(7, 5, 13), ['05:27', '12:00', '23:48']],
     ['late evening runs into the small hours', winter(3, 23, 50), ['00:03', '00:18', '05:12']],
     ['the small hours of Saturday are Friday’s', winter(7, 0, 10), ['00:18', '06:05', '06:35']],
     [
@@ -58,6 +66,17 @@ describe('the next three departures', () => {
     ['summer time is London’s clock', summer(7, 5, 0), ['05:12', '05:27', '12:00']],
   ])('%s', (_case, now, times) =>
     expect(nextDepartures(SCHEDULES, now).map((d) => d.time)).toEqual(times),
+  );
+
+  // The clocks go forward early on Sunday 29 March 2026 and back early on Sunday 25 October.
+  test.each<[string, number, number]>([
+    ['a summer departure is London’s, an hour before UTC', summer(7, 5, 0), summer(7, 5, 12)],
+    ['the Saturday before summer time', Date.UTC(2026, 2, 28, 5, 0), Date.UTC(2026, 2, 28, 6, 5)],
+    ['the first morning of summer time', Date.UTC(2026, 2, 29, 5, 0), Date.UTC(2026, 2, 29, 6, 10)],
+    ['the last Saturday of summer time', Date.UTC(2026, 9, 24, 4, 0), Date.UTC(2026, 9, 24, 5, 5)],
+    ['the first morning after it', Date.UTC(2026, 9, 25, 5, 0), Date.UTC(2026, 9, 25, 7, 10)],
+  ])('%s: the next bus is at the instant its time names', (_case, now, at) =>
+    expect(nextDepartures(SCHEDULES, now)[0]!.at).toBe(at),
   );
 
   test('fewer than three when the timetable holds fewer', () => {
@@ -75,6 +94,11 @@ describe('leave by', () => {
     [undefined, winter(3, 4, 50), undefined],
     [5, winter(3, 5, 6), undefined],
   ])('walk %p at %p: %p', (walk, now, text) => expect(leaveByText(first!, walk, now)).toBe(text));
+});
+
+test('in summer time the time to leave is on London’s clock', () => {
+  const [first] = nextDepartures(SCHEDULES, summer(7, 4, 50));
+  expect(leaveByText(first!, 5, summer(7, 4, 50))).toBe('Leave by 05:05');
 });
 
 describe('when the timetable shows', () => {

@@ -3,6 +3,7 @@
 import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
 import type { DaySchedule, Departure } from '../data/timetableRecords';
 import { dayjs } from '../lib/dates';
+import { londonClock } from '../lib/londonClock';
 
 export const TIMETABLE_ZONE = 'Europe/London';
 /** The departures the list shows from the timetable. */
@@ -144,7 +145,7 @@ export function leaveByText(
   if (walkMinutes === undefined) return undefined;
   const leaveAt = departure.at - (walkMinutes + LEAVE_MARGIN_MINUTES) * 60_000;
   if (leaveAt < now - (now % 60_000)) return undefined;
-  return `Leave by ${dayjs(leaveAt).tz(TIMETABLE_ZONE).format('HH:mm')}`;
+  return `Leave by ${londonClock(leaveAt)}`;
 }
 
 /** What a screen reader says for a scheduled row. */

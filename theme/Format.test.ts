@@ -70,19 +70,28 @@ describe('enumeration', () => {
 });
 
 describe('fixed date patterns', () => {
-  const local = new Date(2016, 5, 21, 9, 46, 41);
+  // 9:46:41 on London's summer clock, in whatever zone the tests run.
+  const inLondon = new Date(Date.UTC(2016, 5, 21, 8, 46, 41));
+  const members = ['monthAndYear', 'time', 'dateAndTime', 'date'] as const;
 
   test.each([
     ['monthAndYear', 'Jun 2016'],
     ['time', '9:46 am'],
     ['dateAndTime', 'June 21st 2016, 9:46 am'],
     ['date', '06/2016'],
-  ] as const)('%s shows the local instant as %p', (member, expected) => {
-    expect(Format[member](local)).toBe(expected);
-    expect(Format[member]('2016-06-21T09:46:41')).toBe(expected);
+  ] as const)('%s shows the instant on London’s clock as %p', (member, expected) => {
+    expect(Format[member](inLondon)).toBe(expected);
+    expect(Format[member]('2016-06-21T08:46:41Z')).toBe(expected);
+    expect(Format[member]('2016-06-21T04:46:41-04:00')).toBe(expected);
   });
 
-  test.each(['monthAndYear', 'time', 'dateAndTime', 'date'] as const)(
+  test.each(members)('%s reads a text without a zone as the phone’s local time', (member) => {
+    expect(Format[member]('2016-06-21T09:46:41')).toBe(
+      Format[member](new Date(2016, 5, 21, 9, 46, 41)),
+    );
+  });
+
+  test.each(members)(
     '%s: nothing when absent, "Invalid date" when unreadable, Z read as UTC',
     (member) => {
       expect(Format[member](undefined)).toBeUndefined();
@@ -107,12 +116,35 @@ describe('fixed date patterns', () => {
     [22, 'June 22nd 2016, 12:05 am'],
     [30, 'June 30th 2016, 12:05 am'],
   ])('dateAndTime of day %i gives %p', (day, expected) => {
-    expect(Format.dateAndTime(new Date(2016, 5, day, 0, 5))).toBe(expected);
+    // 23:05 UTC the evening before is 00:05 of the day on London's summer clock.
+    expect(Format.dateAndTime(new Date(Date.UTC(2016, 5, day - 1, 23, 5)))).toBe(expected);
   });
 
-  test('time shows pm on the 12-hour clock', () => {
-    expect(Format.time('2016-06-21T21:05:00')).toBe('9:05 pm');
-    expect(Format.time('2016-06-21T12:00:00')).toBe('12:00 pm');
+  test('time shows am and pm on the 12-hour clock', () => {
+    expect(Format.time('2016-06-21T20:05:00Z')).toBe('9:05 pm');
+    expect(Format.time('2016-06-21T11:00:00Z')).toBe('12:00 pm');
+    expect(Format.time('2016-06-20T23:00:00Z')).toBe('12:00 am');
+  });
+
+  // London's clocks go forward at 01:00 UTC on 29 March 2026 and back at 01:00 UTC on 25 October.
+  test.each([
+    ['2026-03-29T00:59:00Z', '12:59 am', 'March 29th 2026, 12:59 am'],
+    ['2026-03-29T01:00:00Z', '2:00 am', 'March 29th 2026, 2:00 am'],
+    ['2026-10-25T00:59:00Z', '1:59 am', 'October 25th 2026, 1:59 am'],
+    ['2026-10-25T01:00:00Z', '1:00 am', 'October 25th 2026, 1:00 am'],
+  ])('%s is %p on London’s clock, either side of the change', (instant, time, dateAndTime) => {
+    expect(Format.time(instant)).toBe(time);
+    expect(Format.dateAndTime(instant)).toBe(dateAndTime);
+  });
+
+  test.each([
+    ['2016-06-30T22:59:59Z', 'Jun 2016', '06/2016'],
+    ['2016-06-30T23:00:00Z', 'Jul 2016', '07/2016'],
+    ['2016-12-31T23:59:59Z', 'Dec 2016', '12/2016'],
+    ['2017-01-01T00:00:00Z', 'Jan 2017', '01/2017'],
+  ])('%s falls in %p on London’s calendar', (instant, monthAndYear, date) => {
+    expect(Format.monthAndYear(instant)).toBe(monthAndYear);
+    expect(Format.date(instant)).toBe(date);
   });
 });
 
@@ -273,9 +305,11 @@ test.each([
   expect(Format.dateToInt(instant)).toBe(expected);
 });
 
-test('formatPattern applies the caller pattern', () => {
-  const instant = new Date(2016, 5, 21, 9, 46, 41);
+test('formatPattern applies the caller pattern on London’s clock', () => {
+  const instant = new Date(Date.UTC(2016, 5, 21, 8, 46, 41));
   expect(Format.formatPattern(instant, 'YYYY-MM-DD HH:mm:ss')).toBe('2016-06-21 09:46:41');
+  expect(Format.formatPattern('2016-12-21T08:46:41Z', 'HH:mm Z')).toBe('08:46 +00:00');
+  expect(Format.formatPattern(instant, 'HH:mm Z')).toBe('09:46 +01:00');
   expect(Format.formatPattern(instant, 'dddd, Do [of] MMMM')).toBe('Tuesday, 21st of June');
   expect(Format.formatPattern(undefined, 'YYYY')).toBeUndefined();
   expect(Format.formatPattern('', 'YYYY')).toBeUndefined();

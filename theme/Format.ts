@@ -1,5 +1,7 @@
 import { dayjs } from '../lib/dates';
 import type { Dayjs } from '../lib/dates';
+import { LONDON_ZONE, londonTime, MONTH_NAMES } from '../lib/londonClock';
+import type { LondonTime } from '../lib/londonClock';
 import { toEpochMs, Utils } from '../lib/Utils';
 
 /** An ISO 8601 text (Z for UTC, no zone for local time) or a date-time value. */
@@ -27,7 +29,7 @@ function isAbsent(value: unknown): value is '' | null | undefined {
   return value === undefined || value === null || value === '';
 }
 
-/** The instant as a local, English date-time; undefined when it cannot be read. */
+/** The instant as an English date-time; undefined when it cannot be read. */
 function readInstant(instant: InstantInput): Dayjs | undefined {
   const ms = toEpochMs(instant);
   return ms === undefined ? undefined : dayjs(ms).locale('en');
@@ -39,11 +41,22 @@ function msUntil(instant: InstantInput): number | undefined {
   return ms === undefined ? undefined : ms - Date.now();
 }
 
-function formatInstant(instant: InstantInput, pattern: string): string | undefined {
+/** The instant on London's clock in a fixed pattern; nothing when absent, "Invalid date" when unreadable. */
+function showInstant(
+  instant: InstantInput,
+  pattern: (time: LondonTime) => string,
+): string | undefined {
   if (isAbsent(instant)) return undefined;
-  const moment = readInstant(instant);
-  return moment === undefined ? INVALID_DATE : moment.format(pattern);
+  const ms = toEpochMs(instant);
+  return ms === undefined ? INVALID_DATE : pattern(londonTime(ms));
 }
+
+const monthName = ({ month }: LondonTime) => MONTH_NAMES[month - 1]!;
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "9:46 am": the 12-hour clock, am or pm in lower case. */
+const twelveHourTime = ({ hour, minute }: LondonTime) =>
+  `${hour % 12 || 12}:${twoDigits(minute)} ${hour < 12 ? 'am' : 'pm'}`;
 
 /**
  * A finite number as the exact fraction mantissa × 2^exponent of its stored binary value, read
@@ -118,14 +131,14 @@ export const Format = {
     },
   },
 
-  /** "Jun 2016". */
+  /** "Jun 2016" on London's calendar. */
   monthAndYear(instant: InstantInput): string | undefined {
-    return formatInstant(instant, 'MMM YYYY');
+    return showInstant(instant, (time) => `${monthName(time).slice(0, 3)} ${time.year}`);
   },
 
-  /** "9:46 am". */
+  /** "9:46 am" on London's clock. */
   time(instant: InstantInput): string | undefined {
-    return formatInstant(instant, 'h:mm a');
+    return showInstant(instant, twelveHourTime);
   },
 
   /**
@@ -181,14 +194,18 @@ export const Format = {
     return `${Format.nearestTen(minutes)}:${Format.nearestTen(seconds)}`;
   },
 
-  /** "June 21st 2016, 9:46 am". */
+  /** "June 21st 2016, 9:46 am" on London's clock. */
   dateAndTime(instant: InstantInput): string | undefined {
-    return formatInstant(instant, 'MMMM Do YYYY, h:mm a');
+    return showInstant(
+      instant,
+      (time) =>
+        `${monthName(time)} ${Format.ordinal(time.day)} ${time.year}, ${twelveHourTime(time)}`,
+    );
   },
 
-  /** "06/2016". */
+  /** "06/2016" on London's calendar. */
   date(instant: InstantInput): string | undefined {
-    return formatInstant(instant, 'MM/YYYY');
+    return showInstant(instant, (time) => `${twoDigits(time.month)}/${time.year}`);
   },
 
   /** "5 minutes ago", "in 2 hours". */
@@ -212,9 +229,11 @@ export const Format = {
     return toEpochMs(instant) ?? -1;
   },
 
-  /** The instant in the caller's dayjs pattern. */
+  /** The instant on London's clock in the caller's dayjs pattern. */
   formatPattern(instant: InstantInput, pattern: string): string | undefined {
-    return formatInstant(instant, pattern);
+    if (isAbsent(instant)) return undefined;
+    const moment = readInstant(instant);
+    return moment === undefined ? INVALID_DATE : moment.tz(LONDON_ZONE).format(pattern);
   },
 
   /** "hELLO wORLD" → "Hello world". */

@@ -1,5 +1,4 @@
-import { StyleSheet } from 'react-native';
-
+import { schemeStyleSheet } from './schemeStyleSheet';
 import { alertStyles } from './styles/alerts';
 import { avatarStyles } from './styles/avatars';
 import { bodyStyles } from './styles/body';
@@ -66,5 +65,5 @@ export type StylesRecord = MergedStyleGroups<typeof styleGroups> & {
   readonly [K in UndefinedStyleName]?: undefined;
 };
 
-/** The shared style sheet, built once at start from the theme. */
-export const Styles: StylesRecord = StyleSheet.create(mergeStyleGroups(styleGroups));
+/** The shared style sheet, built at start from the theme and again at each change of scheme. */
+export const Styles: StylesRecord = schemeStyleSheet(() => mergeStyleGroups(styleGroups));

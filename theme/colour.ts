@@ -1,6 +1,6 @@
 import { darkPallette, pallettes } from './pallette';
 import type { Pallette } from './pallette';
-import { colourScheme } from './scheme';
+import { colourScheme, followColourScheme } from './scheme';
 import type { ColourScheme, PerScheme } from './scheme';
 
 /** The entries of `colour` that are not drawn from the palette but differ between the schemes. */
@@ -111,5 +111,6 @@ export function colourFor(scheme: ColourScheme): Colour {
   return colourOf(pallettes[scheme], schemeEntries[scheme]);
 }
 
-/** The semantic colours of the scheme in use. */
-export const colour: Colour = colourFor(colourScheme);
+/** The semantic colours of the scheme in use, changed in place when the scheme changes. */
+export const colour: Colour = colourFor(colourScheme());
+followColourScheme((scheme) => Object.assign(colour, colourFor(scheme)));

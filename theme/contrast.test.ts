@@ -26,8 +26,14 @@ const TEXTS: [what: string, text: Named, background: Named][] = [
   ['tabs, links and the map title on the page', { pallette: 'primary' }, page],
   ['"Change stop" on a panel', { pallette: 'primary' }, panel],
   ['a panel heading', { pallette: 'primaryDark' }, panel],
-  ['"Times may be out of date" on the page', { pallette: 'warning' }, page],
-  ['a banner and our line badge', page, { pallette: 'primary' }],
+  [
+    '"Times may be out of date" and "This stop is affected" on the page',
+    { pallette: 'warning' },
+    page,
+  ],
+  ['the network, location and reminder banners, and our line badge', page, { pallette: 'primary' }],
+  ['the line status banner’s words on its fill', { pallette: 'text' }, { surface: 'notice' }],
+  ['its "Details" on its fill', { pallette: 'primary' }, { surface: 'notice' }],
   ['another line badge', { pallette: 'text' }, { surface: 'badge' }],
   ['button text on a button', { pallette: 'buttonText' }, { pallette: 'secondary' }],
 ];

@@ -19,7 +19,9 @@ test('the dark palette has the light one names, in the same order', () => {
 });
 
 test('under a light (or silent) system the palette is the light one', () => {
-  expect(pallette).toBe(lightPallette);
+  // A record of its own, which a change of scheme changes in place; the light one stays as it is.
+  expect(pallette).toEqual(lightPallette);
+  expect(pallette).not.toBe(lightPallette);
 });
 
 describe.each<[ToolkitModule.ColorSchemeName | null, PalletteModule.Pallette]>([

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Example, GallerySection } from './GallerySection';
 import { pallette } from '../../theme/pallette';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Button } from '../Button';
 import { Checkbox } from '../Checkbox';
 import { ConfirmModal } from '../ConfirmModal';
@@ -138,8 +139,8 @@ export function FormsSection() {
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   optionText: { marginRight: 16 },
   confirm: { flex: 1, backgroundColor: pallette.white, paddingTop: 16 },
   keyboardFrame: { height: 60 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { pallette } from '../../theme/pallette';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Divider } from '../Divider';
 import { H2 } from '../headings';
 
@@ -26,10 +27,10 @@ export function Example({ label, children }: { label: string; children: ReactNod
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   section: { paddingHorizontal: 12, paddingTop: 16 },
   title: { color: pallette.primary, marginBottom: 8 },
   body: { paddingBottom: 16, gap: 12 },
   example: { gap: 6 },
   label: { fontSize: 12, color: pallette.textLight },
-});
+}));

@@ -1,5 +1,5 @@
 import { Component as ReactComponent } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { FormsSection } from './FormsSection';
 import { LayersSection } from './LayersSection';
@@ -8,6 +8,7 @@ import { PrimitivesSection } from './PrimitivesSection';
 import { TabsSection } from './TabsSection';
 import { TransitionsSection } from './TransitionsSection';
 import { colour } from '../../theme/colour';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { H1 } from '../headings';
 import { Layers } from '../LayerHost';
 import { Modals } from '../layers';
@@ -46,7 +47,7 @@ export class KitGalleryScreen extends ReactComponent<object, LayerState> {
   }
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: colour.bodyBackground },
   header: { padding: 12, gap: 4 },
-});
+}));

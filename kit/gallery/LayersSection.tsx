@@ -1,7 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Example, GallerySection } from './GallerySection';
 import { pallette } from '../../theme/pallette';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Styles } from '../../theme/Styles';
 import { Button } from '../Button';
 import { H2 } from '../headings';
@@ -78,7 +79,7 @@ export function LayersSection() {
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   panel: {
     flex: 1,
     padding: 16,
@@ -88,4 +89,4 @@ const own = StyleSheet.create({
     borderTopColor: pallette.primary,
   },
   selectFrame: { flex: 1, backgroundColor: pallette.white },
-});
+}));

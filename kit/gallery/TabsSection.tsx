@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Example, GallerySection } from './GallerySection';
 import { pallette } from '../../theme/pallette';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Styles } from '../../theme/Styles';
 import { DeviceWidth } from '../../theme/window';
 import { FooterTabItem } from '../FooterTabItem';
@@ -63,7 +64,7 @@ export function TabsSection() {
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   tab: { justifyContent: 'center' },
   swiper: { height: 140 },
   page: {
@@ -73,4 +74,4 @@ const own = StyleSheet.create({
     backgroundColor: pallette.primary,
   },
   pageText: { color: pallette.white },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Example, GallerySection } from './GallerySection';
 import { pallette } from '../../theme/pallette';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Button } from '../Button';
 import { Row } from '../Row';
 import { Text } from '../Text';
@@ -68,7 +69,7 @@ export function TransitionsSection() {
   );
 }
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   swatch: {
     width: 80,
     height: 44,
@@ -78,4 +79,4 @@ const own = StyleSheet.create({
   },
   swatchText: { color: pallette.white },
   window: { width: 80, height: 44, overflow: 'hidden', backgroundColor: pallette.grayLighter },
-});
+}));

@@ -1,9 +1,10 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import type { DateTimeChooserProps, DateTimeMode } from './DateTimeChooser.types';
 import { dayjs } from '../../lib/dates';
 import { pallette } from '../../theme/pallette';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Text } from '../Text';
 
 type Part = 'date' | 'time';
@@ -17,11 +18,11 @@ const partsOf: Record<DateTimeMode, readonly Part[]> = {
 
 const shownAs: Record<Part, string> = { date: 'D MMMM YYYY', time: 'h:mm a' };
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   parts: { flexDirection: 'row', justifyContent: 'center' },
   part: { padding: 10 },
   partText: { fontSize: 20, color: pallette.primary },
-});
+}));
 
 /** The chosen day and time, each opening the phone's own picker dialog when pressed. */
 export function DateTimeChooser({

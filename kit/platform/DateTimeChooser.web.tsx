@@ -9,7 +9,8 @@ import { styleVariables } from '../../theme/styleVariables';
 
 const own = StyleSheet.create({ frame: { alignItems: 'center', padding: 10 } });
 
-const inputLook = {
+/** The input's look, in the colours of the scheme in use. */
+const inputLook = () => ({
   fontFamily: `${styleVariables.fontSansSerif}, sans-serif`,
   fontSize: 20,
   padding: 8,
@@ -18,7 +19,7 @@ const inputLook = {
   borderWidth: 1,
   borderStyle: 'solid',
   borderRadius: 4,
-};
+});
 
 /** The browser's own date and time input. */
 export function DateTimeChooser({
@@ -37,7 +38,7 @@ export function DateTimeChooser({
         value: toInputText(value, mode),
         min,
         'aria-label': accessibilityLabel,
-        style: inputLook,
+        style: inputLook(),
         onChange: (event: ChangeEvent<HTMLInputElement>) => {
           const next = fromInputText(event.target.value, mode, value);
           if (next) onChange(next);

@@ -45,13 +45,14 @@ const OSM_ATTRIBUTION =
 const USER_LOCATION_PANE = 'userLocation';
 const USER_LOCATION_PANE_STYLE = { zIndex: '550' } as const;
 const USER_LOCATION_RADIUS = 7;
-const USER_LOCATION_LOOK: L.PathOptions = {
+/** The user's dot: blue, ringed in the page's colour of the scheme in use. */
+const userLocationLook = (): L.PathOptions => ({
   color: pallette.white,
   weight: 2,
   opacity: 1,
   fillColor: '#1A73E8',
   fillOpacity: 1,
-};
+});
 
 // A fix the page already holds (the app watches the position too) shows the dot at once; without
 // one, a new watch waits for the next fix, which a browser standing still may never send.
@@ -63,19 +64,31 @@ const PIN_HEIGHT = 40;
 const PIN_TARGET = 44;
 const PIN_TOP = PIN_TARGET - PIN_HEIGHT;
 const TOOLTIP_OFFSET: L.PointTuple = [0, -PIN_HEIGHT];
-// Drawn here, not loaded: Leaflet's own marker pictures are not found once bundled.
-const PIN_ICON = L.divIcon({
-  className: 'map-stop-pin',
-  iconSize: [PIN_TARGET, PIN_TARGET],
-  iconAnchor: [PIN_TARGET / 2, PIN_TARGET],
-  html:
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" ` +
-    'viewBox="-1 -1 30 42" aria-hidden="true" focusable="false" ' +
-    `style="display:block;margin:${PIN_TOP}px auto 0">` +
-    '<path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" ' +
-    `fill="${pallette.primary}" stroke="${pallette.white}" stroke-width="2"/>` +
-    `<circle cx="14" cy="14" r="5" fill="${pallette.white}"/></svg>`,
-});
+const pinIcons = new Map<string, L.DivIcon>();
+
+/**
+ * The stop's pin in the colours of the scheme in use, made once for each. Drawn here, not loaded:
+ * Leaflet's own marker pictures are not found once bundled.
+ */
+function pinIcon(): L.DivIcon {
+  const key = `${pallette.primary} ${pallette.white}`;
+  const made = pinIcons.get(key);
+  if (made) return made;
+  const icon = L.divIcon({
+    className: 'map-stop-pin',
+    iconSize: [PIN_TARGET, PIN_TARGET],
+    iconAnchor: [PIN_TARGET / 2, PIN_TARGET],
+    html:
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${PIN_WIDTH}" height="${PIN_HEIGHT}" ` +
+      'viewBox="-1 -1 30 42" aria-hidden="true" focusable="false" ' +
+      `style="display:block;margin:${PIN_TOP}px auto 0">` +
+      '<path d="M14 0C6.3 0 0 6.3 0 14c0 10.5 14 26 14 26s14-15.5 14-26C28 6.3 21.7 0 14 0z" ' +
+      `fill="${pallette.primary}" stroke="${pallette.white}" stroke-width="2"/>` +
+      `<circle cx="14" cy="14" r="5" fill="${pallette.white}"/></svg>`,
+  });
+  pinIcons.set(key, icon);
+  return icon;
+}
 
 function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
@@ -268,7 +281,7 @@ function UserLocation() {
           radius={USER_LOCATION_RADIUS}
           className="map-user-location"
           interactive={false}
-          pathOptions={USER_LOCATION_LOOK}
+          pathOptions={userLocationLook()}
         />
       ) : null}
     </Pane>
@@ -339,7 +352,7 @@ export function Marker({ coordinate, title, zIndex }: MarkerProps) {
     <LeafletMarker
       key={label ?? ''}
       position={where}
-      icon={PIN_ICON}
+      icon={pinIcon()}
       zIndexOffset={markerOffset(zIndex)}
       keyboard
       title={label ?? ''}

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import NativeMapView, { Callout, Marker as NativeMarker } from 'react-native-maps';
 
 import type { LabelMarkerProps, MapViewProps } from './MapView.types';
 import { pallette } from '../../theme/pallette';
+import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 
 export { Marker, Polyline } from 'react-native-maps';
 export type * from './MapView.types';
@@ -53,7 +54,7 @@ export function LabelMarker({
 
 export default MapView;
 
-const own = StyleSheet.create({
+const own = schemeStyleSheet(() => ({
   disc: {
     minWidth: 24,
     height: 24,
@@ -75,4 +76,4 @@ const own = StyleSheet.create({
   },
   text: { color: pallette.white, fontSize: 12, fontWeight: '700' },
   action: { fontSize: 15, fontWeight: '700', padding: 8 },
-});
+}));

@@ -1,0 +1,97 @@
+// London's clock and calendar: every time and date the app shows a rider is written on them,
+// wherever the phone is and whatever zone it is set to. Built on the platform's Intl alone.
+
+/** The zone of the buses' city. */
+export const LONDON_ZONE = 'Europe/London';
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+/** An instant as London's clock and calendar read it. */
+export interface LondonTime {
+  year: number;
+  /** 1 (January) to 12. */
+  month: number;
+  day: number;
+  /** 0 (Sunday) to 6 (Saturday). */
+  weekday: number;
+  /** 0 to 23. */
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+type NumericPart = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+const NUMERIC_PARTS = new Set<string>(['year', 'month', 'day', 'hour', 'minute', 'second']);
+
+let partsFormat: Intl.DateTimeFormat | undefined;
+
+// Made on first use, so the start pays for it only once something shows a time.
+function londonParts(): Intl.DateTimeFormat {
+  partsFormat ??= new Intl.DateTimeFormat('en-GB', {
+    timeZone: LONDON_ZONE,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return partsFormat;
+}
+
+/** The instant (ms since the epoch) on London's clock and calendar. */
+export function londonTime(ms: number): LondonTime {
+  const read: Partial<Record<NumericPart, number>> = {};
+  for (const part of londonParts().formatToParts(ms)) {
+    if (NUMERIC_PARTS.has(part.type)) read[part.type as NumericPart] = Number(part.value);
+  }
+  const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = read;
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return { year, month, day, weekday, hour, minute, second };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "14:07": the instant on London's 24-hour clock. */
+export function londonClock(ms: number): string {
+  const { hour, minute } = londonTime(ms);
+  return `${twoDigits(hour)}:${twoDigits(minute)}`;
+}
+
+/** Whether the instant falls in the year of `now`, on London's calendar. */
+export function inLondonYearOf(ms: number, now: number): boolean {
+  return londonTime(ms).year === londonTime(now).year;
+}
+
+/** The instant's day on London's calendar: "Sat 3 Jan", or with its year "3 Jan 2026". */
+export function londonDate(ms: number, withYear: boolean): string {
+  const { year, month, day, weekday } = londonTime(ms);
+  const shortMonth = MONTH_NAMES[month - 1]!.slice(0, 3);
+  return withYear
+    ? `${day} ${shortMonth} ${year}`
+    : `${WEEKDAY_NAMES[weekday]!.slice(0, 3)} ${day} ${shortMonth}`;
+}
