@@ -43,6 +43,12 @@ test("a stop's own notice shows on the stop's line in its own words, asked for t
   await notice.waitFor();
   expect(await notice.textContent()).toBe('Bus Stop Closed\nPlease use the stop before or after');
   expect(await page.getByText('This stop is affected').count()).toBe(0);
+  // Said by the status's live region too.
+  await page
+    .locator('[aria-live="polite"]')
+    .filter({ hasText: 'Bus Stop Closed' })
+    .first()
+    .waitFor({ state: 'attached' });
   const asked = app
     .server()
     .requests()

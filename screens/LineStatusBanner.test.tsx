@@ -156,4 +156,15 @@ describe("the stop's own notices", () => {
     await rerender(<StopAffectedLine stop={stop('490000045W')} />);
     expect(screen.queryByTestId('stop-affected')).toBeNull();
   });
+
+  test("are said once in the status's live region, after the line's own state", async () => {
+    await render(<LineStatusBanner stopId="490000045S" />);
+    await report(diversion);
+    await reportNotices('490000045S', [closed]);
+    const region = screen.getByText(/Bus Stop Closed/);
+    expect(region.props.children).toBe('Bus Stop Closed');
+    expect(region.props['aria-live']).toBe('polite');
+    await report(diversion);
+    expect(screen.getByText('Bus Stop Closed')).toBeTruthy();
+  });
 });

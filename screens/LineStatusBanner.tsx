@@ -1,11 +1,12 @@
 import { TouchableOpacity, View } from 'react-native';
 
 import { LineStatusDialog } from './LineStatusDialog';
-import { bannerText, currentDisruptions, STATUS_POLL_MS } from './lineStatusRules';
+import { bannerText, currentDisruptions, newlySaid, STATUS_POLL_MS } from './lineStatusRules';
 import { nextBusStyles } from './nextBusStyles';
+import { currentStopNotices } from './stopNoticeRules';
 import { BUS_NUMBER } from '../config/project';
 import { AppActions } from '../data/AppActions';
-import { StatusStore } from '../data/lineInfoStores';
+import { NoticeStore, StatusStore } from '../data/lineInfoStores';
 import type { LineStatus } from '../data/lineStatusRecords';
 import { serviceClock } from '../data/serviceClock';
 import { ComponentTraits } from '../kit/ComponentTraits';
@@ -18,24 +19,35 @@ import { styleVariables } from '../theme/styleVariables';
 import { surfaces } from '../theme/surfaces';
 
 interface BannerState {
-  /** What the polite live region says: each new state of the line, once. */
+  /** What the polite live region says: each new state of the line and notice of the stop, once. */
   announcement?: string;
+}
+
+export interface LineStatusBannerProps {
+  /** The stop shown: its own notices are said in the status's live region too. */
+  stopId?: string;
 }
 
 /**
  * The line's state under the tabs while it is other than good service, in the service's words
  * with the first sentence of its reason; a press opens the whole text. It asks for the status when
- * shown and every five minutes while it stays.
+ * shown and every five minutes while it stays. Its live region says each new state of the line,
+ * and each new notice of the stop shown, once.
  */
-export class LineStatusBanner extends TraitComponent<object, BannerState> {
+export class LineStatusBanner extends TraitComponent<LineStatusBannerProps, BannerState> {
   private pollTimer?: ReturnType<typeof setInterval>;
-  private heard = '';
+  private heard: readonly string[] = [];
 
-  constructor(props: object) {
+  constructor(props: LineStatusBannerProps) {
     super(props);
     ComponentTraits(this, () => clearInterval(this.pollTimer));
     this.state = {};
     this.listenTo(StatusStore, 'change', this.onStatusChange);
+    this.listenTo(NoticeStore, 'change', this.onStatusChange);
+  }
+
+  componentDidUpdate(previous: Readonly<LineStatusBannerProps>) {
+    if (previous.stopId !== this.props.stopId) this.onStatusChange();
   }
 
   componentDidMount() {
@@ -45,12 +57,17 @@ export class LineStatusBanner extends TraitComponent<object, BannerState> {
   }
 
   onStatusChange = () => {
-    const statuses = StatusStore.getStatuses();
-    const [first] = currentDisruptions(statuses, serviceClock.now());
-    const text = first ? bannerText(first) : '';
-    const announcement = text && text !== this.heard ? text : this.state.announcement;
-    this.heard = text;
-    this.setState({ announcement: text ? announcement : undefined });
+    const now = serviceClock.now();
+    const [first] = currentDisruptions(StatusStore.getStatuses(), now);
+    const { stopId } = this.props;
+    const current = [
+      ...(first ? [bannerText(first)] : []),
+      ...currentStopNotices(NoticeStore.getNotices(stopId), stopId, now),
+    ];
+    const fresh = newlySaid(this.heard, current);
+    this.heard = current;
+    if (!current.length) this.setState({ announcement: undefined });
+    else if (fresh) this.setState({ announcement: fresh });
   };
 
   openDetails = (disruptions: LineStatus[]) => {

@@ -873,7 +873,7 @@ export class NextBusScreen extends TraitComponent<object, NextBusState> {
             );
           })}
         </TabBar>
-        <LineStatusBanner />
+        <LineStatusBanner stopId={state.selectedStation?.id} />
         <StopHeaderPanel
           onChangeStop={this.showStations}
           onNearestStop={state.stopHeld ? this.selectNearestStop : undefined}

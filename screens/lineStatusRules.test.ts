@@ -2,6 +2,7 @@ import {
   bannerText,
   currentDisruptions,
   firstSentence,
+  newlySaid,
   periodCoversNow,
   stopIsAffected,
   validityText,
@@ -216,4 +217,26 @@ describe('the affected stop', () => {
   ])('a stop %s is affected: %p', (_case, shown, statuses, affected) =>
     expect(stopIsAffected(shown, statuses)).toBe(affected),
   );
+});
+
+describe("what the status's live region says", () => {
+  test.each<[string, string[], string[], string | undefined]>([
+    ['a first state', [], ['Diverted: …'], 'Diverted: …'],
+    ['the same again: nothing', ['Diverted: …'], ['Diverted: …'], undefined],
+    [
+      'a notice of the stop besides',
+      ['Diverted: …'],
+      ['Diverted: …', 'Bus Stop Closed'],
+      'Bus Stop Closed',
+    ],
+    [
+      'two new at once, in order',
+      [],
+      ['Diverted: …', 'Bus Stop Closed'],
+      'Diverted: …\nBus Stop Closed',
+    ],
+    ['all gone: nothing new', ['Diverted: …'], [], undefined],
+  ])('%s', (_case, heard, current, said) => {
+    expect(newlySaid(heard, current)).toBe(said);
+  });
 });

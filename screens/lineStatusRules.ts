@@ -76,3 +76,15 @@ export function validityText(period: ValidityPeriod, now: number): string {
     from === undefined ? 'Now' : from <= now ? `Now, since ${when(from)},` : `From ${when(from)}`;
   return `${start} ${to === undefined ? 'until further notice' : `until ${when(to)}`}`;
 }
+
+/**
+ * What a live region says when what it speaks for goes from `heard` to `current`: the texts it has
+ * not said yet, in order, as one; nothing when there is none new.
+ */
+export function newlySaid(
+  heard: readonly string[],
+  current: readonly string[],
+): string | undefined {
+  const fresh = current.filter((text) => !heard.includes(text));
+  return fresh.length ? fresh.join('\n') : undefined;
+}
