@@ -50,8 +50,8 @@ export interface GetWalkAction {
   actionType: typeof Actions.GET_WALK;
   /** Where the rider is. */
   origin: LatLng;
-  /** The stop to walk to: its id and position. */
-  stop: Pick<MatchedStop, 'id' | 'lat' | 'lon'>;
+  /** The stop to walk to: its id and position are read. */
+  stop: MatchedStop;
 }
 
 export type Action =

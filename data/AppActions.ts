@@ -29,7 +29,7 @@ export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewActi
       dispatcher.handleViewAction({ actionType: Actions.GET_STOP_NOTICES, stationId });
     },
     /** Asks the walk store for the walk from the rider's position to a stop. */
-    getWalk(origin: LatLng, stop: Pick<MatchedStop, 'id' | 'lat' | 'lon'>): void {
+    getWalk(origin: LatLng, stop: MatchedStop): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_WALK, origin, stop });
     },
   };

@@ -1,6 +1,7 @@
 import { Actions } from './Actions';
 import type { DispatchPayload } from './Actions';
 import type { WalkResult } from './records';
+import { stop } from './testRoutes.testing';
 import type { WalkCallback } from './WalkDirections';
 import { SERVICE_PACE } from './walkEstimate';
 import { WalkRouteStore } from './WalkRouteStore';
@@ -31,7 +32,7 @@ function setUp() {
       action: {
         actionType: Actions.GET_WALK,
         origin: { latitude, longitude: -0.128 },
-        stop: { id: stopId, lat: 51.5085, lon: -0.1285 },
+        stop: stop(stopId, 51.5085, -0.1285),
       },
     });
   return { store, lookups, ask, log };

@@ -43,7 +43,7 @@ export class WalkRouteStore extends BaseStore<WalkModel> {
     });
   }
 
-  private request(origin: LatLng, stop: Pick<MatchedStop, 'id' | 'lat' | 'lon'>): void {
+  private request(origin: LatLng, stop: MatchedStop): void {
     const order = ++this.requestsSent;
     const latest = () => order === this.requestsSent;
     this.loading();

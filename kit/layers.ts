@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
@@ -100,6 +101,16 @@ export function Modals(root: LayerRoot): LayerFunctions {
   current = { openModal, closeModal, openSelect, closeSelect };
   Object.assign(globalThis, current);
   return current;
+}
+
+/**
+ * `Modals` for a root drawn as a function: the layers' state, whose functions are installed when
+ * the root is first drawn, acting on it.
+ */
+export function useModals(): LayerState {
+  const [state, setState] = useState<LayerState>({});
+  useState(() => Modals({ setState: (update) => setState((held) => ({ ...held, ...update })) }));
+  return state;
 }
 
 // What the kit's own components call: the functions of the root installed last. Before any root

@@ -5,19 +5,35 @@ import { POSITION_THROTTLE_MS } from './stopChoice';
 import type { RouteStore } from '../data/ConfigStore';
 import type { LatLng, MatchedStop } from '../data/records';
 import { buildRouteModel } from '../data/routeModel';
-import { ConfigStore as configStore, KeptChoices } from '../data/stores';
+import { ConfigStore as configStore, KeptChoices, WalkStore } from '../data/stores';
 import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
 import * as Notifications from '../kit/platform/expoNotifications.testing';
 import type { PositionReport } from '../kit/platform/position';
 import { onlyPropsOf, propsOfType } from '../kit/renderedTree.testing';
 
-// The route store is a real one whose requests never answer; each test hands it a route.
+// Actions reach the stores within the call, so a walk asked for is on its way when the call ends.
+jest.mock('../data/Dispatcher', () => {
+  const { DispatcherBase } = jest.requireActual('../data/DispatcherBase');
+  class AtOnceDispatcher extends DispatcherBase<unknown> {
+    handleViewAction(action: unknown) {
+      this.dispatch({ source: 'VIEW_ACTION', action });
+    }
+  }
+  return { Dispatcher: new AtOnceDispatcher() };
+});
+
+// The route store is a real one whose requests never answer; each test hands it a route. The walk
+// store is the app's, asking the walking lookup below.
 jest.mock('../data/stores', () => {
   const { RouteStore } = jest.requireActual('../data/ConfigStore');
   const { BaseStore } = jest.requireActual('../data/BaseStore');
   const { ChoiceStore } = jest.requireActual('../data/ChoiceStore');
+  const { WalkRouteStore } = jest.requireActual('../data/WalkRouteStore');
+  const { WalkDirections } = jest.requireMock('../data/WalkDirections');
+  const { Dispatcher } = jest.requireMock('../data/Dispatcher');
   return {
+    WalkStore: new WalkRouteStore({ walkDirections: WalkDirections, dispatcher: Dispatcher }),
     // Nothing kept from a previous run unless a test says so.
     KeptChoices: new ChoiceStore({ getItem: async () => null, setItem: async () => {} }),
     ConfigStore: new RouteStore({
@@ -182,6 +198,9 @@ async function finishTabSlide() {
 beforeEach(() => {
   jest.useFakeTimers();
   ConfigStore.model = undefined;
+  // The walk store outlives each test's screen, as it outlives the app's: its last walk and the
+  // pace it learnt go with the test.
+  Object.assign(WalkStore, { model: undefined, servicePace: undefined });
   mockWatches.length = 0;
   mockWalks.length = 0;
   mockReachability.length = 0;

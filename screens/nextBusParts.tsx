@@ -227,22 +227,29 @@ export function StopLine(props: StopLineProps) {
   );
 }
 
-export interface MapPanelProps {
-  stop?: MatchedStop;
+/** The walk as the map panel shows it. */
+export interface MapWalk {
   metres?: number;
   /** The walking time the service measured, in seconds. */
   seconds?: number;
   /** The walk is the app's estimate: there is no route to draw. */
   estimated?: boolean;
-  walkNote?: string;
-  lat?: number;
-  lon?: number;
-  routeCoordinates?: LatLng[];
-  onBack: () => void;
+  /** The walking route, where the service gave one. */
+  directions?: LatLng[];
+  /** Shown instead of the walking time ("8.4 km from route 11"). */
+  note?: string;
+}
+
+export interface MapPanelProps {
+  stop?: MatchedStop;
+  walk: MapWalk;
+  /** The rider's last position; either coordinate may be unknown. */
+  rider: { latitude?: number; longitude?: number };
   /** The stops of the stop's direction in route order, drawn on the map. */
   stops?: MatchedStop[];
   /** The direction's route line. */
   line?: LatLng[][];
+  onBack: () => void;
   /** A stop chosen on the map, held as the picker holds it. */
   onChooseStop?: (stop: MatchedStop) => void;
 }
@@ -251,16 +258,15 @@ export interface MapPanelProps {
  * What "View map" opens: a back control, the stop and walking time (or how far off the rider is),
  * and the map below, whose buses follow each answer while it is open.
  */
-export function MapPanel(props: MapPanelProps) {
-  const { stop, metres, seconds, estimated, walkNote, lat, lon, routeCoordinates, onBack } = props;
-  const { stops, line, onChooseStop } = props;
+export function MapPanel({ stop, walk, rider, stops, line, onBack, onChooseStop }: MapPanelProps) {
+  const { latitude: lat, longitude: lon } = rider;
   const { model, now } = useVehicleAnswer();
   const vehicles = useMemo(
     () => (stops ? vehicleMarks(model, stops, stop, now) : []),
     [model, stops, stop, now],
   );
   const { farMetres } = frameMap({ lat, lon, stop, stops });
-  const note = walkNote ?? (farMetres === undefined ? undefined : farText(farMetres));
+  const note = walk.note ?? (farMetres === undefined ? undefined : farText(farMetres));
   return (
     <View style={mapPanelStyles.panel}>
       <Row style={mapPanelStyles.header}>
@@ -282,14 +288,19 @@ export function MapPanel(props: MapPanelProps) {
           <Text style={mapPanelStyles.title} accessibilityRole="header">
             {mapTitle(stop)}
           </Text>
-          <WalkLine metres={metres} seconds={seconds} estimated={estimated} walkNote={note} />
+          <WalkLine
+            metres={walk.metres}
+            seconds={walk.seconds}
+            estimated={walk.estimated}
+            walkNote={note}
+          />
         </Flex>
       </Row>
       <View style={mapPanelStyles.map}>
         <StopMap
           lat={lat}
           lon={lon}
-          routeCoordinates={estimated ? undefined : routeCoordinates}
+          routeCoordinates={walk.estimated ? undefined : walk.directions}
           selectedStation={stop}
           stops={stops}
           line={line}
