@@ -8,6 +8,7 @@ import type { Prediction } from '../data/records';
 import * as Notifications from '../kit/platform/expoNotifications.testing';
 import { reminderAlerts } from '../kit/platform/reminderAlerts';
 import { dayjs } from '../lib/dates';
+import { londonClock } from '../lib/londonClock';
 
 const NOW = Date.parse('2026-12-23T14:00:00Z');
 const MIN = 60_000;
@@ -228,7 +229,7 @@ describe('a phone whose clock is behind the service', () => {
     jest.advanceTimersByTime(5 * MIN);
     // The service's 14 minutes after NOW: the moment to leave.
     await keeper.follow(stop.id, [busAt(0, 20)]);
-    const dueAt = dayjs(NOW + 20 * MIN).format('HH:mm');
+    const dueAt = londonClock(NOW + 20 * MIN);
     const body = `Leave now for the 11 to Fulham Broadway, due ${dueAt} at Trafalgar Square (W)`;
     expect(scheduled()).toEqual([
       { at: 14, body },
