@@ -4,8 +4,8 @@ import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { KeyValueStorage } from './ConfigStore';
 import type { DispatcherBase } from './DispatcherBase';
-import { describeFailure, UnexpectedAnswerError } from './httpFailure';
-import { keepCopy, readKeptCopy } from './keptCopy';
+import { askAndKeep, reportKeptCopy } from './keptCopy';
+import type { KeptPlace } from './keptCopy';
 import { keyQuery } from './keyQuery';
 import type { LineStatus, LineStatusModel } from './lineStatusRecords';
 import { readLineStatusAnswer, readStoredLineStatus } from './readers/lineStatusReader';
@@ -55,14 +55,13 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
     this.dispatcherIndex = options.dispatcher.register(this, ({ action }) => {
       if (action.actionType === Actions.GET_LINE_STATUS) this.request();
     });
-    readKeptCopy(options.storage, LINE_STATUS_STORAGE_KEY, readStoredLineStatus, this.log)
-      .then((kept) => {
-        // A fresh answer that came before the kept copy was read is newer than it.
-        if (!kept || this.model || kept.lineId !== options.line) return;
-        this.model = kept;
-        this.loaded();
-      })
-      .catch((reason: unknown) => this.log('kept status report failed', String(reason)));
+    // A fresh answer that came before the kept copy was read is newer than it.
+    reportKeptCopy(this, this.keptPlace(), (kept) => kept.lineId === options.line);
+  }
+
+  private keptPlace(): KeptPlace<LineStatusModel> {
+    const { storage } = this.options;
+    return { storage, key: LINE_STATUS_STORAGE_KEY, read: readStoredLineStatus, log: this.log };
   }
 
   /** The statuses known, or an empty list while none is. */
@@ -74,24 +73,17 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
     // One at a time: a second ask while one is under way would only bring the same answer.
     if (this.inFlight) return;
     this.inFlight = true;
-    this.loading();
-    this.options.client
-      .get(lineStatusAddress(this.options), undefined, { fresh: true })
-      .then((answer) => {
-        const lineStatuses = readLineStatusAnswer(answer, this.options.line);
-        if (!lineStatuses) throw new UnexpectedAnswerError('line status has no readable status');
-        const model = { lineId: this.options.line, lineStatuses, receivedAt: this.now() };
-        this.model = model;
-        keepCopy(this.options.storage, LINE_STATUS_STORAGE_KEY, model, this.log);
-        this.loaded();
-      })
-      .catch((reason: unknown) => {
-        this.log('line status load failed', describeFailure(reason));
-        // The last known status stays; only the loading mark goes.
-        this.isLoading = false;
-      })
-      .finally(() => {
-        this.inFlight = false;
-      });
+    const { client, line } = this.options;
+    void askAndKeep(this, this.keptPlace(), {
+      ask: () => client.get(lineStatusAddress(this.options), undefined, { fresh: true }),
+      read: (answer) => {
+        const lineStatuses = readLineStatusAnswer(answer, line);
+        return lineStatuses && { lineId: line, lineStatuses, receivedAt: this.now() };
+      },
+      failure: 'line status load failed',
+      unreadable: 'line status has no readable status',
+    }).finally(() => {
+      this.inFlight = false;
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { Actions } from './Actions';
 import { BaseStore } from './BaseStore';
-import { describeFailure, UnexpectedAnswerError } from './httpFailure';
-import { keepCopy, readKeptCopy } from './keptCopy';
+import { askAndKeep, reportKeptCopy } from './keptCopy';
+import type { KeptPlace } from './keptCopy';
 import { keyQuery } from './keyQuery';
 import type { LineInfoStoreOptions } from './LineStatusStore';
 import { isUsableStopId } from './readers/stopId';
@@ -55,13 +55,12 @@ export class TimetableStore extends BaseStore<TimetableModel> {
         this.request(action.stationId, action.isInbound);
       }
     });
-    readKeptCopy(options.storage, TIMETABLE_STORAGE_KEY, readStoredTimetable, this.log)
-      .then((kept) => {
-        if (!kept || this.model || !this.isYoung(kept, TIMETABLE_KEPT_MS)) return;
-        this.model = kept;
-        this.loaded();
-      })
-      .catch((reason: unknown) => this.log('kept timetable report failed', String(reason)));
+    reportKeptCopy(this, this.keptPlace(), (kept) => this.isYoung(kept, TIMETABLE_KEPT_MS));
+  }
+
+  private keptPlace(): KeptPlace<TimetableModel> {
+    const { storage } = this.options;
+    return { storage, key: TIMETABLE_STORAGE_KEY, read: readStoredTimetable, log: this.log };
   }
 
   /** The schedules kept for the stop and direction, while less than a day old. */
@@ -89,30 +88,19 @@ export class TimetableStore extends BaseStore<TimetableModel> {
     if (kept && this.model && this.isYoung(this.model, TIMETABLE_REFRESH_MS)) return;
     if (this.inFlight === key) return;
     this.inFlight = key;
-    this.loading();
-    this.options.client
-      .get(timetableAddress(this.options, stopId, isInbound))
-      .then((answer) => {
-        // Another stop has been asked for since: this one's timetable is not shown.
-        if (this.wanted !== key) return;
+    void askAndKeep(this, this.keptPlace(), {
+      ask: () => this.options.client.get(timetableAddress(this.options, stopId, isInbound)),
+      read: (answer) => {
         const schedules = readTimetableAnswer(answer);
-        if (!schedules) throw new UnexpectedAnswerError('timetable has no readable departure');
-        const model: TimetableModel = {
-          stopId,
-          direction: directionOf(isInbound),
-          schedules,
-          receivedAt: this.now(),
-        };
-        this.model = model;
-        keepCopy(this.options.storage, TIMETABLE_STORAGE_KEY, model, this.log);
-        this.loaded();
-      })
-      .catch((reason: unknown) => {
-        this.log('timetable load failed', describeFailure(reason));
-        this.isLoading = false;
-      })
-      .finally(() => {
-        if (this.inFlight === key) this.inFlight = undefined;
-      });
+        const direction = directionOf(isInbound);
+        return schedules && { stopId, direction, schedules, receivedAt: this.now() };
+      },
+      failure: 'timetable load failed',
+      unreadable: 'timetable has no readable departure',
+      // Another stop has been asked for since: this one's timetable is not shown.
+      stillWanted: () => this.wanted === key,
+    }).finally(() => {
+      if (this.inFlight === key) this.inFlight = undefined;
+    });
   }
 }

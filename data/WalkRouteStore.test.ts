@@ -3,8 +3,8 @@ import type { DispatchPayload } from './Actions';
 import type { WalkResult } from './records';
 import { stop } from './testRoutes.testing';
 import type { WalkCallback } from './WalkDirections';
-import { SERVICE_PACE } from './walkEstimate';
 import { WalkRouteStore } from './WalkRouteStore';
+import { SERVICE_METRES_PER_SECOND } from '../lib/walkingPace';
 
 interface Lookup {
   callback: WalkCallback;
@@ -74,7 +74,7 @@ test("out of reach: an estimate, at the service's last pace or its usual one", (
   lookups[0]!.unavailable!();
   const usual = store.model!.result;
   expect(usual).toMatchObject({ estimated: true, directions: [] });
-  expect(usual.seconds).toBe(Math.round(usual.metres! / SERVICE_PACE));
+  expect(usual.seconds).toBe(Math.round(usual.metres! / SERVICE_METRES_PER_SECOND));
   // A service answer walking at 1 m a second: the next estimate walks at it.
   ask(51.5);
   lookups[1]!.callback(null, measured(240, 240));

@@ -95,29 +95,37 @@ export interface RouteSequence {
   [field: string]: unknown;
 }
 
+/**
+ * The fields of a prediction, in the order the transit API sends them, each with what it holds: a
+ * text, a number, or an instant (a text the readers also check reads as a time).
+ */
+export const PREDICTION_FIELDS = {
+  $type: 'text',
+  id: 'text',
+  operationType: 'number',
+  vehicleId: 'text',
+  naptanId: 'text',
+  stationName: 'text',
+  lineId: 'text',
+  lineName: 'text',
+  platformName: 'text',
+  direction: 'text',
+  bearing: 'text',
+  destinationNaptanId: 'text',
+  destinationName: 'text',
+  timestamp: 'instant',
+  timeToStation: 'number',
+  currentLocation: 'text',
+  towards: 'text',
+  expectedArrival: 'instant',
+  timeToLive: 'instant',
+  modeName: 'text',
+} as const;
+
+export type PredictionField = keyof typeof PREDICTION_FIELDS;
+
 /** The fields of a prediction, in the order the transit API sends them. */
-export const PREDICTION_FIELD_ORDER = [
-  '$type',
-  'id',
-  'operationType',
-  'vehicleId',
-  'naptanId',
-  'stationName',
-  'lineId',
-  'lineName',
-  'platformName',
-  'direction',
-  'bearing',
-  'destinationNaptanId',
-  'destinationName',
-  'timestamp',
-  'timeToStation',
-  'currentLocation',
-  'towards',
-  'expectedArrival',
-  'timeToLive',
-  'modeName',
-] as const;
+export const PREDICTION_FIELD_ORDER = Object.keys(PREDICTION_FIELDS) as PredictionField[];
 
 /** One predicted arrival of one vehicle at one stop. */
 export interface Prediction {

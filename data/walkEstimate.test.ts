@@ -1,4 +1,5 @@
-import { estimateWalk, LONDON_STREET_FACTOR, paceOf, SERVICE_PACE } from './walkEstimate';
+import { estimateWalk, LONDON_STREET_FACTOR, paceOf } from './walkEstimate';
+import { SERVICE_METRES_PER_SECOND } from '../lib/walkingPace';
 
 // By the National Gallery; Trafalgar Square's stop (W) is 164 m away as the crow flies.
 const GALLERY = { latitude: 51.5085, longitude: -0.1285 };
@@ -6,15 +7,22 @@ const TRAFALGAR = { lat: 51.50741, lon: -0.1269 };
 
 test.each([
   // [what, origin, stop, pace, metres, seconds]
-  ['at the stop', { latitude: 51.50741, longitude: -0.1269 }, TRAFALGAR, SERVICE_PACE, 0, 0],
-  ['the gallery to Trafalgar Square', GALLERY, TRAFALGAR, SERVICE_PACE, 213, 160],
+  [
+    'at the stop',
+    { latitude: 51.50741, longitude: -0.1269 },
+    TRAFALGAR,
+    SERVICE_METRES_PER_SECOND,
+    0,
+    0,
+  ],
+  ['the gallery to Trafalgar Square', GALLERY, TRAFALGAR, SERVICE_METRES_PER_SECOND, 213, 160],
   ['the same walk at a slower pace', GALLERY, TRAFALGAR, 1.1, 213, 194],
   // 1 km north as the crow flies: 1.3 km of streets, 16 minutes and a quarter.
   [
     'a kilometre away',
     { latitude: 51.516403, longitude: -0.1269 },
     TRAFALGAR,
-    SERVICE_PACE,
+    SERVICE_METRES_PER_SECOND,
     1300,
     977,
   ],
@@ -29,7 +37,7 @@ test.each([
 
 test('the street factor and the pace are stated', () => {
   expect(LONDON_STREET_FACTOR).toBe(1.3);
-  expect(SERVICE_PACE * 60).toBeCloseTo(80, 0);
+  expect(SERVICE_METRES_PER_SECOND * 60).toBeCloseTo(80, 0);
 });
 
 test.each([

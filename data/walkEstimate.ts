@@ -3,19 +3,13 @@
 // the service walks. It is shown as an estimate and has no route to draw.
 import type { LatLng, MatchedStop, WalkResult } from './records';
 import { distanceMetres } from '../lib/distance';
+import { SERVICE_METRES_PER_SECOND } from '../lib/walkingPace';
 
 /**
  * How much longer a walk along London's streets is than the straight line: walks measured on the
  * city's street network run 1.2 to 1.4 times the straight line, so 1.3.
  */
 export const LONDON_STREET_FACTOR = 1.3;
-
-/**
- * The pace of the walking services' own answers, in metres a second, until one has given its own:
- * about 4.8 km/h (Google's walking directions and the transit API's journey planner both answer
- * at about 80 m a minute).
- */
-export const SERVICE_PACE = 1.33;
 
 // A pace outside these, in metres a second, is no walk's: the answer it came from is not taken.
 const SLOWEST_PACE = 0.5;
@@ -37,7 +31,7 @@ export function paceOf(
 export function estimateWalk(
   origin: LatLng,
   stop: Pick<MatchedStop, 'lat' | 'lon'>,
-  pace: number = SERVICE_PACE,
+  pace: number = SERVICE_METRES_PER_SECOND,
 ): WalkResult {
   const straight = distanceMetres(origin.latitude, origin.longitude, stop.lat, stop.lon);
   const metres = Math.round(straight * LONDON_STREET_FACTOR);

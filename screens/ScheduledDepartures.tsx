@@ -19,6 +19,7 @@ import { LineStore } from '../data/stores';
 import type { DaySchedule } from '../data/timetableRecords';
 import { ComponentTraits } from '../kit/ComponentTraits';
 import { TraitComponent } from '../kit/TraitComponent';
+import { MINUTE_MS } from '../lib/time';
 
 export interface ScheduledDeparturesProps {
   stop: MatchedStop;
@@ -105,7 +106,7 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     const now = Date.now();
     const since = this.state.lastGoodAt ?? this.state.askingSince;
     const failingAt = since + LIVE_FAILING_AFTER_MS + 1;
-    const nextMinute = now - (now % 60_000) + 60_000;
+    const nextMinute = now - (now % MINUTE_MS) + MINUTE_MS;
     const next = failingAt > now ? Math.min(failingAt, nextMinute) : nextMinute;
     this.clockTimer = setTimeout(() => this.setState({ now: Date.now() }), next - now);
   }
@@ -115,7 +116,7 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
    * every departure of three days on London's clock: the list redraws far more often than that.
    */
   private nextDepartures(schedules: DaySchedule[], now: number): ScheduledDeparture[] {
-    const minute = Math.floor(now / 60_000);
+    const minute = Math.floor(now / MINUTE_MS);
     const kept = this.departures;
     if (kept?.schedules === schedules && kept.minute === minute) return kept.next;
     const next = nextDepartures(schedules, now);

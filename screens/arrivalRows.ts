@@ -3,6 +3,7 @@
 import { nextFreshnessChange, nextMinuteChange, STALE_AFTER_MS } from './arrivalTimes';
 import type { MatchedStop, Prediction } from '../data/records';
 import { londonClock } from '../lib/londonClock';
+import { MINUTE_MS } from '../lib/time';
 import { serviceInstantMs } from '../lib/Utils';
 
 /** How often the list asks for fresh arrivals while it is shown. */
@@ -12,7 +13,7 @@ export const MAX_ROWS = 6;
 /** The most rows of the other lines at the stop, under "Also at this stop". */
 export const MAX_OTHER_ROWS = 4;
 /** A bus this long past its expected time has gone: its row leaves the list. */
-export const GONE_AFTER_MS = 60_000;
+export const GONE_AFTER_MS = MINUTE_MS;
 
 export const ALSO_AT_THIS_STOP = 'Also at this stop';
 
@@ -174,7 +175,7 @@ function shownVanished(
 }
 
 /** A bus must have been this far ahead in the previous answer for its dropping out to count. */
-export const VANISHED_AHEAD_MS = 2 * 60_000;
+export const VANISHED_AHEAD_MS = 2 * MINUTE_MS;
 
 export const NO_LONGER_PREDICTED = 'No longer predicted';
 

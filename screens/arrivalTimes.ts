@@ -1,11 +1,10 @@
 // What the next-bus list works out from the clock: when a row's minutes next change, when the
 // rider should leave, and how old the last good answer is.
 import { londonClock } from '../lib/londonClock';
-
-const MINUTE_MS = 60_000;
+import { MINUTE_MS } from '../lib/time';
 
 /** How old the last good answer may be before the list is marked stale: three missed polls. */
-export const STALE_AFTER_MS = 60_000;
+export const STALE_AFTER_MS = MINUTE_MS;
 
 /** Minutes kept in hand at the stop: a bus within the walk plus these is "Leave now". */
 export const LEAVE_MARGIN_MINUTES = 2;

@@ -6,6 +6,7 @@ import type { Instant, Prediction } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
 import { londonClock } from '../lib/londonClock';
 import { tidyText } from '../lib/texts';
+import { MINUTE_MS } from '../lib/time';
 import { serviceInstantMs } from '../lib/Utils';
 
 /** The fields of one prediction, and what the list knows around it. */
@@ -50,8 +51,6 @@ export interface ReminderView {
 /** What the row's left column tells: minutes to go, "Now", or "Due" (and how late). */
 export type Countdown =
   { kind: 'minutes'; minutes: number } | { kind: 'now' } | { kind: 'due'; minutesAgo: number };
-
-const MINUTE_MS = 60_000;
 
 /** Whole minutes from `now` to the instant, cut toward zero; undefined when it is not a time. */
 export function minutesUntil(instant: Instant | undefined, now: number): number | undefined {

@@ -7,6 +7,7 @@ import { isAnswerFresh, vehiclePlace, vehiclePlaces } from './vehiclePosition';
 import { BUS_NUMBER } from '../config/project';
 import type { LatLng, MatchedStop, Prediction, VehicleArrivalsModel } from '../data/records';
 import { askableVehicleIds } from '../data/VehicleStore';
+import { MINUTE_MS } from '../lib/time';
 import { toEpochMs } from '../lib/Utils';
 
 /** The vehicles of the next three buses of the followed line, in order of arrival. */
@@ -52,7 +53,7 @@ export interface VehicleMark {
 function minutesTo(calls: readonly Prediction[], stopId: string | undefined, now: number) {
   const call = calls.find((candidate) => candidate.naptanId === stopId);
   const at = toEpochMs(call?.expectedArrival);
-  return at === undefined || at < now ? undefined : Math.floor((at - now) / 60_000);
+  return at === undefined || at < now ? undefined : Math.floor((at - now) / MINUTE_MS);
 }
 
 /** The buses the answer places on the route, with their route and minutes to the shown stop. */

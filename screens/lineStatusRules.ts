@@ -4,10 +4,11 @@ import type { LineStatus, ValidityPeriod } from '../data/lineStatusRecords';
 import { GOOD_SERVICE_SEVERITY } from '../data/lineStatusRecords';
 import type { MatchedStop } from '../data/records';
 import { inLondonYearOf, londonClock, londonDate } from '../lib/londonClock';
+import { MINUTE_MS } from '../lib/time';
 import { serviceInstantMs } from '../lib/Utils';
 
 /** How often the status is asked for again while the screen is shown. */
-export const STATUS_POLL_MS = 5 * 60_000;
+export const STATUS_POLL_MS = 5 * MINUTE_MS;
 
 /**
  * Whether a period covers `now`: from its start (none: always begun) to its end (none: no end

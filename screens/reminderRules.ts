@@ -4,9 +4,8 @@ import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
 import type { Prediction } from '../data/records';
 import { londonClock } from '../lib/londonClock';
 import { tidyText } from '../lib/texts';
+import { MINUTE_MS } from '../lib/time';
 import { serviceInstantMs } from '../lib/Utils';
-
-const MINUTE_MS = 60_000;
 
 /** Without a known walk, the reminder comes this long before the bus is due. */
 export const UNKNOWN_WALK_LEAD_MINUTES = 5;

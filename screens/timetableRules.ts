@@ -4,12 +4,13 @@ import { LEAVE_MARGIN_MINUTES } from './arrivalTimes';
 import type { DaySchedule, Departure } from '../data/timetableRecords';
 import { dayjs } from '../lib/dates';
 import { londonClock } from '../lib/londonClock';
+import { MINUTE_MS } from '../lib/time';
 
 export const TIMETABLE_ZONE = 'Europe/London';
 /** The departures the list shows from the timetable. */
 export const SCHEDULED_ROWS = 3;
 /** Arrivals failing this long bring the timetable in. */
-export const LIVE_FAILING_AFTER_MS = 60_000;
+export const LIVE_FAILING_AFTER_MS = MINUTE_MS;
 
 /** Why the timetable shows: the answer has no bus of the line, or there has been none for a while. */
 export type TimetableReason = 'no-line-bus' | 'no-live-times';
@@ -112,7 +113,7 @@ export function nextDepartures(
   now: number,
   count = SCHEDULED_ROWS,
 ): ScheduledDeparture[] {
-  const from = now - (now % 60_000);
+  const from = now - (now % MINUTE_MS);
   const today = londonDay(now);
   const found: ScheduledDeparture[] = [];
   for (const offset of [-1, 0, 1]) {
@@ -143,8 +144,8 @@ export function leaveByText(
   now: number,
 ): string | undefined {
   if (walkMinutes === undefined) return undefined;
-  const leaveAt = departure.at - (walkMinutes + LEAVE_MARGIN_MINUTES) * 60_000;
-  if (leaveAt < now - (now % 60_000)) return undefined;
+  const leaveAt = departure.at - (walkMinutes + LEAVE_MARGIN_MINUTES) * MINUTE_MS;
+  if (leaveAt < now - (now % MINUTE_MS)) return undefined;
   return `Leave by ${londonClock(leaveAt)}`;
 }
 

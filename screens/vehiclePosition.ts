@@ -3,12 +3,13 @@
 // to go to the next.
 import type { LatLng, MatchedStop, Prediction, VehicleArrivalsModel } from '../data/records';
 import { distanceMetres } from '../lib/distance';
+import { MINUTE_MS } from '../lib/time';
 import { toEpochMs } from '../lib/Utils';
 
 /** Within this many seconds of its next stop a bus counts as at it. */
 export const AT_STOP_SECONDS = 30;
 /** A kept answer places buses for this long after it was made; then they are hidden. */
-export const KEEP_POSITIONS_MS = 60_000;
+export const KEEP_POSITIONS_MS = MINUTE_MS;
 /** The speed a leg between two stops is taken at, to tell how far along it a bus is. */
 export const LEG_SPEED_MPS = 5;
 /** No leg is taken to be shorter than this. */

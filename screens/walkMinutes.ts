@@ -1,5 +1,6 @@
 // The walking time to the stop, as the panel, the map and the leave advice use it.
 import type { WalkResult } from '../data/records';
+import { MINUTE_MS, SECOND_MS } from '../lib/time';
 import { Format } from '../theme/Format';
 
 /** What is known of the walk: the service's distance and, where it gave one, its own time. */
@@ -10,7 +11,7 @@ export type WalkFacts = Pick<WalkResult, 'metres' | 'seconds' | 'estimated'>;
  * where it gave one, else the distance at 60 metres a minute. Undefined while nothing is known.
  */
 export function walkMinutes({ metres, seconds }: WalkFacts): number | undefined {
-  if (seconds !== undefined) return Math.round(seconds / 60);
+  if (seconds !== undefined) return Math.round((seconds * SECOND_MS) / MINUTE_MS);
   return metres === undefined ? undefined : Format.metresToSecs(metres);
 }
 

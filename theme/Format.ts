@@ -2,7 +2,9 @@ import { dayjs } from '../lib/dates';
 import type { Dayjs } from '../lib/dates';
 import { LONDON_ZONE, londonTime, MONTH_NAMES } from '../lib/londonClock';
 import type { LondonTime } from '../lib/londonClock';
+import { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS } from '../lib/time';
 import { toEpochMs, Utils } from '../lib/Utils';
+import { DISTANCE_ONLY_METRES_PER_MINUTE } from '../lib/walkingPace';
 
 /** An ISO 8601 text (Z for UTC, no zone for local time) or a date-time value. */
 export type InstantInput = string | Date | null | undefined;
@@ -15,14 +17,6 @@ export interface PersonName {
 
 /** What the date helpers show for an instant that cannot be read. */
 export const INVALID_DATE = 'Invalid date';
-
-const MS_PER_SECOND = 1000;
-const MS_PER_MINUTE = 60 * MS_PER_SECOND;
-const MS_PER_HOUR = 60 * MS_PER_MINUTE;
-const MS_PER_DAY = 24 * MS_PER_HOUR;
-
-/** Walking pace used for walking times. */
-const METRES_PER_MINUTE = 60;
 
 /** No value, or the empty text. */
 function isAbsent(value: unknown): value is '' | null | undefined {
@@ -174,9 +168,9 @@ export const Format = {
     if (Utils.isInPast(instant)) return 'Now';
     const ms = msUntil(instant);
     if (ms === undefined) return undefined;
-    const days = Math.floor(ms / MS_PER_DAY);
-    const hours = Math.floor((ms % MS_PER_DAY) / MS_PER_HOUR);
-    const minutes = Math.floor((ms % MS_PER_HOUR) / MS_PER_MINUTE);
+    const days = Math.floor(ms / DAY_MS);
+    const hours = Math.floor((ms % DAY_MS) / HOUR_MS);
+    const minutes = Math.floor((ms % HOUR_MS) / MINUTE_MS);
     return `${Format.nearestTen(days)}d ${Format.nearestTen(hours)}h ${Format.nearestTen(minutes)}m`;
   },
 
@@ -189,8 +183,8 @@ export const Format = {
     const ms = msUntil(instant);
     if (ms === undefined) return undefined;
     const ahead = Math.max(0, ms);
-    const minutes = Math.floor((ahead % MS_PER_HOUR) / MS_PER_MINUTE);
-    const seconds = Math.floor((ahead % MS_PER_MINUTE) / MS_PER_SECOND);
+    const minutes = Math.floor((ahead % HOUR_MS) / MINUTE_MS);
+    const seconds = Math.floor((ahead % MINUTE_MS) / SECOND_MS);
     return `${Format.nearestTen(minutes)}:${Format.nearestTen(seconds)}`;
   },
 
@@ -221,7 +215,7 @@ export const Format = {
     const ms = msUntil(instant);
     if (ms === undefined) return undefined;
     // Adding 0 turns the -0 of a few seconds ago into 0.
-    return Math.trunc(ms / MS_PER_MINUTE) + 0;
+    return Math.trunc(ms / MINUTE_MS) + 0;
   },
 
   /** Milliseconds since the epoch; -1 for an absent instant or one that cannot be read. */
@@ -291,7 +285,7 @@ export const Format = {
 
   /** Walking minutes at 60 metres a minute, to the nearest minute, halves up. */
   metresToSecs(metres: number): number {
-    return Math.round(metres / METRES_PER_MINUTE);
+    return Math.round(metres / DISTANCE_ONLY_METRES_PER_MINUTE);
   },
 
   /** The text with each accented letter of `Utils.accents` replaced by its plain base. */

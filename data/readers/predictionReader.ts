@@ -1,26 +1,15 @@
 import { readNonEmptyText, readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
 import { toEpochMs } from '../../lib/Utils';
-import type { Prediction } from '../records';
+import { PREDICTION_FIELD_ORDER, PREDICTION_FIELDS } from '../records';
+import type { Prediction, PredictionField } from '../records';
 
-// Prediction fields that are shown or compared as texts; any other type is left out.
-const PREDICTION_TEXT_FIELDS = [
-  '$type',
-  'vehicleId',
-  'naptanId',
-  'stationName',
-  'lineId',
-  'lineName',
-  'platformName',
-  'direction',
-  'bearing',
-  'destinationNaptanId',
-  'timestamp',
-  'currentLocation',
-  'towards',
-  'timeToLive',
-  'modeName',
-] as const;
+// The fields shown or compared as texts (of another type they are left out); the id, the expected
+// arrival and the destination are read on their own below.
+const OWN_READINGS = new Set<PredictionField>(['id', 'expectedArrival', 'destinationName']);
+const PREDICTION_TEXT_FIELDS = PREDICTION_FIELD_ORDER.filter(
+  (field) => PREDICTION_FIELDS[field] !== 'number' && !OWN_READINGS.has(field),
+);
 
 /**
  * A prediction that can take one of the list's places: a text id and an `expectedArrival` text

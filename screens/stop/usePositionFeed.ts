@@ -24,10 +24,7 @@ export function positionOf(report: PositionReport | undefined): Position {
  * Watches the position from the first show until the screen goes, feeding `onGPSChange`'s and
  * `onGPSError`'s events; `model` holds the position the screen last used.
  */
-export function usePositionFeed(
-  feed: (event: ScreenEvent) => void,
-  model: RefObject<ScreenModel>,
-) {
+export function usePositionFeed(feed: (event: ScreenEvent) => void, model: RefObject<ScreenModel>) {
   useEffect(() => {
     const onGPSChange = throttle(
       (report: PositionReport) => feed({ kind: 'position', position: positionOf(report) }),
