@@ -1,21 +1,11 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import {
-  ALSO_AT_THIS_STOP,
-  announcementFor,
-  firstToCatch,
-  nextClockChangeIn,
-  noFollowedLineText,
-  noLiveTimesText,
-  planArrivals,
-  plannedRows,
-  POLL_INTERVAL_MS,
-  trackVanished,
-} from './arrivalRows';
-import type { ArrivalPlan, GoodAnswer, Heard, ListedArrival, VanishedBus } from './arrivalRows';
+import { ALSO_AT_THIS_STOP, noFollowedLineText, noLiveTimesText } from './arrivalRows';
+import type { ArrivalPlan, ListedArrival } from './arrivalRows';
+import { ArrivalsFeed } from './arrivals/arrivalsFeed';
+import type { ArrivalsFeedState } from './arrivals/arrivalsFeed';
 import { isStale, staleAgeText, updatedText } from './arrivalTimes';
-import { describeArrival } from './arrivalView';
 import { reminderKeeper } from './reminderKeeper';
 import { writeDebugLine } from '../config/debugLog';
 import { BUS_NUMBER, log } from '../config/project';
@@ -65,28 +55,6 @@ export interface UpcomingListProps {
   footer?: ReactNode;
 }
 
-interface UpcomingListState {
-  /** A request is under way: the loading text shows instead of the rows. */
-  isLoading: boolean;
-  /** A pull-to-refresh is waiting for its answer. */
-  isRefreshing: boolean;
-  /**
-   * Every prediction of the answer held, of every line and direction, earliest first; absent
-   * while the store has none. The list picks its rows from it at each drawing.
-   */
-  upcomingBusses?: Prediction[];
-  /** When the last good answer came in (ms since the epoch, the phone's clock). */
-  lastGoodAt?: number;
-  /** The clock at the last tick; a tick redraws what the clock decides. */
-  now: number;
-  /** What the polite live region says last. */
-  announcement?: string;
-  /** The followed line's buses that dropped out of the answers, until their time has passed. */
-  vanished: VanishedBus[];
-  /** The phone is offline: while no answer is held, nothing can come, so nothing spins. */
-  offline: boolean;
-}
-
 const declarations = {
   station: RequiredObject,
   isInbound: RequiredBool,
@@ -97,199 +65,58 @@ const declarations = {
 /** What the list says, in place of its loading text, while offline with nothing to show. */
 export const NO_LIVE_TIMES_OFFLINE = 'No live times while offline';
 
-/** A tick this long after the last request means the page or the phone slept: ask at once. */
-const CLOCK_JUMP_MS = 2 * POLL_INTERVAL_MS;
-/** Two wake-ups this close together ask once. */
-const ASK_AGAIN_AFTER_MS = 1_000;
-
 /**
  * The next buses at a stop: the followed line's in the shown direction first, then the other
- * lines' at the stop. It asks the arrivals store for them when it is built, when its stop or
- * direction changes, on a pull (or its refresh control where lists can't be pulled), every 20
- * seconds, and at once when the connection returns, the app or page comes back, or its clock
- * jumps. Between answers its rows count down with the service's clock, and it says how fresh the
- * answer is.
+ * lines' at the stop. When it asks for them, what it takes from each answer and when its clock
+ * alone changes what shows are its feed's (`arrivals/arrivalsFeed.ts`); the list draws the feed's
+ * state: the rows, how fresh they are, and what a screen reader is told.
  */
-export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingListState> {
-  private readonly pollTimer: ReturnType<typeof setInterval>;
-  private clockTimer?: ReturnType<typeof setTimeout>;
-  private heard: Heard = { first: '', stale: false };
-  private lastAskedAt = 0;
-  /** The last good answer for the shown stop and direction, to tell which buses dropped out. */
-  private previousAnswer?: GoodAnswer;
-  /** As last reported, before the state that draws it has caught up. */
-  private offline = false;
-  private readonly unsubscribe: (() => void)[] = [];
+export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeedState> {
+  private readonly feed: ArrivalsFeed;
 
   constructor(props: UpcomingListProps) {
     super(props);
     checkProps(declarations, props, 'UpcomingList');
-    this.state = {
-      isLoading: true,
-      isRefreshing: false,
-      now: Date.now(),
-      vanished: [],
-      offline: false,
-    };
-    ComponentTraits(this, () => {
-      clearInterval(this.pollTimer);
-      clearTimeout(this.clockTimer);
-      for (const stop of this.unsubscribe.splice(0)) stop();
+    this.feed = new ArrivalsFeed({
+      stop: props.station,
+      isInbound: props.isInbound,
+      quantity: props.quantity,
+      line: BUS_NUMBER,
+      source: LineStore,
+      ask: (stopId) => AppActions.getUpcomingBusses(stopId),
+      phoneNow: () => Date.now(),
+      serviceOffsetMs: () => serviceClock.offsetMs,
+      onWake,
+      onReachabilityChange,
+      followReminder: (stopId, predictions) => {
+        reminderKeeper
+          .follow(stopId, predictions)
+          .catch((reason: unknown) => log('reminder follow failed', String(reason)));
+      },
+      log,
     });
-    this.listenTo(LineStore, 'change', this.onLineStoreChanged);
-    this.pollTimer = setInterval(this.onPollTick, POLL_INTERVAL_MS);
-    this.ask(props.station.id);
+    this.state = this.feed.state;
+    ComponentTraits(this, () => this.feed.end());
   }
 
   componentDidMount() {
-    this.unsubscribe.push(
-      onWake(() => this.askAgain('woken')),
-      onReachabilityChange((kind) => {
-        const offline = kind === 'none';
-        if (this.offline && !offline) this.askAgain('back online');
-        this.offline = offline;
-        this.setState({ offline });
-      }),
-    );
-    this.scheduleClockTick();
+    this.feed.start(() => this.setState(this.feed.state));
   }
 
-  // Runs after every redraw; only new properties from the screen count, not the list's own state.
+  // Only new properties from the screen count, not the list's own state.
   componentDidUpdate(previous: Readonly<UpcomingListProps>) {
-    this.scheduleClockTick();
     if (previous === this.props) return;
     writeDebugLine('upcoming changed');
-    const { station, isInbound } = this.props;
-    if (station.id === previous.station.id && isInbound === previous.isInbound) return;
-    // Another stop's answer is not this one's: its age and rows go with it.
-    this.previousAnswer = undefined;
-    this.setState({ isLoading: true, lastGoodAt: undefined, vanished: [] });
-    this.ask(station.id);
+    this.feed.show(this.props.station, this.props.isInbound);
   }
 
-  private ask(stationId: string) {
-    this.lastAskedAt = Date.now();
-    AppActions.getUpcomingBusses(stationId);
+  private plan(stale = false): ArrivalPlan {
+    return this.feed.plan(this.state.upcomingBusses, stale);
   }
-
-  /**
-   * Asks at once when what is shown may have aged unseen, and redraws with the clock now, so a
-   * list that slept shows itself out of date until the answer comes.
-   */
-  private askAgain(why: string) {
-    const now = Date.now();
-    this.setState({ now });
-    if (now - this.lastAskedAt < ASK_AGAIN_AFTER_MS) return;
-    log('arrivals asked again', why);
-    this.ask(this.props.station.id);
-  }
-
-  /** The rows for the answer held (or `predictions`), at the service's time now. */
-  private plan(predictions = this.state.upcomingBusses, stale = false): ArrivalPlan {
-    const { station, isInbound, quantity } = this.props;
-    return planArrivals({
-      predictions: predictions ?? [],
-      line: BUS_NUMBER,
-      isInbound,
-      stop: station,
-      now: serviceClock.now(),
-      quantity,
-      vanished: this.state.vanished,
-      stale,
-    });
-  }
-
-  /** The buses of the followed line that `predictions`, the answer just taken, no longer has. */
-  private vanishedAfter(predictions: Prediction[] | undefined, receivedAt: number): VanishedBus[] {
-    if (!predictions) return this.state.vanished;
-    // The same answer reported again tells nothing new.
-    if (predictions === this.previousAnswer?.predictions) return this.state.vanished;
-    const next = { predictions, receivedAt, serviceAt: receivedAt + serviceClock.offsetMs };
-    const vanished = trackVanished({
-      previous: this.previousAnswer,
-      next,
-      vanished: this.state.vanished,
-      line: BUS_NUMBER,
-      isInbound: this.props.isInbound,
-    });
-    this.previousAnswer = next;
-    return vanished;
-  }
-
-  /** One timer, set for the next instant the clock changes what is shown. */
-  private scheduleClockTick() {
-    clearTimeout(this.clockTimer);
-    this.clockTimer = undefined;
-    const { isLoading, lastGoodAt } = this.state;
-    if (isLoading) return;
-    const delay = nextClockChangeIn({
-      rows: plannedRows(this.plan()),
-      serviceNow: serviceClock.now(),
-      lastGoodAt,
-      phoneNow: Date.now(),
-    });
-    if (delay === undefined) return;
-    this.clockTimer = setTimeout(this.onClockTick, Math.max(0, delay));
-  }
-
-  onClockTick = () => {
-    this.clockTimer = undefined;
-    const now = Date.now();
-    if (now - this.lastAskedAt > CLOCK_JUMP_MS) this.askAgain('the clock jumped');
-    const { lastGoodAt } = this.state;
-    const stale = lastGoodAt !== undefined && isStale(lastGoodAt, now);
-    this.setState({ now, ...this.hear({ first: this.heard.first, stale }) });
-  };
-
-  /** The announcement for what is shown now, as state, when there is something new to say. */
-  private hear(next: Heard, none?: string): Pick<UpcomingListState, 'announcement'> {
-    const announcement = announcementFor(this.heard, next, none) ?? this.state.announcement;
-    this.heard = next;
-    return { announcement };
-  }
-
-  onPollTick = () => {
-    writeDebugLine('interval');
-    if (Date.now() - this.lastAskedAt > CLOCK_JUMP_MS)
-      log('arrivals asked again', 'the clock jumped');
-    this.setState({ now: Date.now() });
-    this.ask(this.props.station.id);
-  };
 
   onRefresh = () => {
     writeDebugLine('upcoming refresh');
-    this.ask(this.props.station.id);
-    this.setState({ isRefreshing: true });
-  };
-
-  onLineStoreChanged = () => {
-    writeDebugLine('upcoming line store changed');
-    if (LineStore.isLoading) {
-      this.setState({ isLoading: true });
-      return;
-    }
-    const now = Date.now();
-    const upcomingBusses = LineStore.getArrivals();
-    const plan = this.plan(upcomingBusses);
-    const first = firstToCatch(plan);
-    reminderKeeper
-      .follow(this.props.station.id, upcomingBusses ?? [])
-      .catch((reason: unknown) => log('reminder follow failed', String(reason)));
-    const none = plan.others.length ? noFollowedLineText(BUS_NUMBER) : undefined;
-    // The answer's own age counts: a kept answer an edge served when the service was down.
-    const lastGoodAt = Math.min(now, LineStore.answeredAt ?? now);
-    this.setState({
-      isRefreshing: false,
-      upcomingBusses,
-      isLoading: false,
-      lastGoodAt,
-      vanished: this.vanishedAfter(upcomingBusses, lastGoodAt),
-      now,
-      ...this.hear(
-        { first: first ? describeArrival(first.prediction).spoken : '', stale: false },
-        none,
-      ),
-    });
+    this.feed.refresh();
   };
 
   renderStatus(stale: boolean): ReactNode {
@@ -357,7 +184,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
         </View>
       );
     }
-    const plan = this.plan(undefined, stale);
+    const plan = this.plan(stale);
     if (!plan.ours.length && !plan.others.length) {
       const text =
         stale && lastGoodAt !== undefined
@@ -393,6 +220,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
     const { isRefreshing, upcomingBusses, lastGoodAt } = this.state;
     if (upcomingBusses) writeDebugLine(`render: ${upcomingBusses.length}`);
     const stale = lastGoodAt !== undefined && isStale(lastGoodAt, Date.now());
+
     return (
       <ScrollView
         contentContainerStyle={own.content}
