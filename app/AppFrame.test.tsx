@@ -8,7 +8,7 @@ import { openModal, openSelect } from '../kit/layers';
 import { safeWindowSize } from '../kit/modalLayout';
 import { insetPadding } from '../kit/safeAreaInsets';
 import { LayerRoot } from '../kit/testLayerRoot.testing';
-import { BusRow } from '../screens/BusRow';
+import { BusRow } from '../screens/arrivals/BusRow';
 import { darkPallette, lightPallette } from '../theme/pallette';
 import { setColourScheme } from '../theme/scheme';
 import { Styles } from '../theme/Styles';

@@ -4,7 +4,7 @@ import { readLineStatusAnswer } from '../data/readers/lineStatusReader';
 import { readTimetableAnswer } from '../data/readers/timetableReader';
 import type { ApiDirection, MatchedStop, Prediction, RouteSequence } from '../data/records';
 import { readFixture } from '../fixtures/readFixture.testing';
-import { nextDepartures } from '../screens/timetableRules';
+import { nextDepartures } from '../screens/timetable/timetableRules';
 
 const server = runDevServerForFile();
 const T0 = Date.UTC(2025, 5, 2, 8, 0, 0, 123);

@@ -4,7 +4,7 @@ import { LINE_STATUS_TYPES } from '../data/lineStatusRecords';
 import { readLineStatusAnswer } from '../data/readers/lineStatusReader';
 import { readTimetableAnswer } from '../data/readers/timetableReader';
 import type { Prediction } from '../data/records';
-import { nextDepartures } from '../screens/timetableRules';
+import { nextDepartures } from '../screens/timetable/timetableRules';
 
 const server = runDevServerForFile();
 const TRAFALGAR_SQUARE = '490000045S';

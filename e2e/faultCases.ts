@@ -13,7 +13,7 @@ import {
 } from './faultPage';
 import { lineStatusAnswer } from '../devserver/lineStatus';
 import type { Fault } from '../devserver/server';
-import { STATUS_POLL_MS } from '../screens/lineStatusRules';
+import { STATUS_POLL_MS } from '../screens/status/lineStatusRules';
 
 /** What a case found wrong, by kind; empty lists when it survived. */
 export interface Verdict {

@@ -3,7 +3,7 @@
 import { ARRIVALS_PATHS } from './faultPage';
 import { runAppForFile, saveScreenshot, waitForText } from './harness';
 import { readTimetableAnswer } from '../data/readers/timetableReader';
-import { nextDepartures } from '../screens/timetableRules';
+import { nextDepartures } from '../screens/timetable/timetableRules';
 
 const app = runAppForFile();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { NextBusScreen } from './NextBusScreen';
-import { POSITION_THROTTLE_MS } from './stopChoice';
+import { POSITION_THROTTLE_MS } from './stop/stopChoice';
 import type { RouteStore } from '../data/ConfigStore';
 import type { LatLng, MatchedStop } from '../data/records';
 import { buildRouteModel } from '../data/routeModel';
@@ -126,7 +126,7 @@ jest.mock('../kit/platform/share', () => ({
 }));
 
 // The list has its own tests; here only what the screen hands it matters.
-jest.mock('./UpcomingList', () => ({
+jest.mock('./arrivals/UpcomingList', () => ({
   UpcomingList: (props: object) => jest.requireActual('react').createElement('UpcomingList', props),
 }));
 

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { BusRow } from './BusRow';
-import { comingVehicleIds, rowStopsAway } from './comingBuses';
-import { LineStatusBanner } from './LineStatusBanner';
+import { BusRow } from './arrivals/BusRow';
+import { UpcomingList } from './arrivals/UpcomingList';
+import type { RowContext } from './arrivals/UpcomingList';
 import {
   Banner,
   ListHeaderPanel,
@@ -15,26 +15,31 @@ import {
   StopLine,
 } from './nextBusParts';
 import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
-import { ReminderAlertBanner } from './ReminderAlertBanner';
-import { reminderKeeper } from './reminderKeeper';
+import { StopPicker } from './picker/StopPicker';
+import { ReminderAlertBanner } from './reminders/ReminderAlertBanner';
+import { reminderKeeper } from './reminders/reminderKeeper';
 import { rowReminder } from './reminders/rowReminder';
-import { ScheduledDepartures } from './ScheduledDepartures';
+import { LineStatusBanner } from './status/LineStatusBanner';
+import { StopAffectedLine } from './status/StopAffectedLine';
 import { shownStops, walkToShownStop } from './stop/screenModel';
 import type { ScreenModel } from './stop/screenModel';
+import {
+  farFromLineText,
+  findStop,
+  isInboundDirection,
+  POSITION_OFF_TEXT,
+} from './stop/stopChoice';
+import type { Direction, RouteStops } from './stop/stopChoice';
+import { linkDirection } from './stop/stopLink';
+import { displayStopName, mapTitle, spokenStopName, towardsText } from './stop/stopTexts';
 import { usePositionFeed } from './stop/usePositionFeed';
 import { useScreenModel } from './stop/useScreenModel';
-import { StopAffectedLine } from './StopAffectedLine';
-import { farFromLineText, findStop, isInboundDirection, POSITION_OFF_TEXT } from './stopChoice';
-import type { Direction, RouteStops } from './stopChoice';
-import { linkDirection } from './stopLink';
-import { StopPicker } from './StopPicker';
-import { displayStopName, mapTitle, spokenStopName, towardsText } from './stopTexts';
-import { UpcomingList } from './UpcomingList';
-import type { RowContext } from './UpcomingList';
-import { walkMinutes } from './walkMinutes';
+import { walkMinutes } from './stop/walkMinutes';
+import { ScheduledDepartures } from './timetable/ScheduledDepartures';
+import { comingVehicleIds, rowStopsAway } from './vehicles/comingBuses';
 // Carried with the screen for later use; nothing draws them yet.
-import './ClosestStopLabel';
-import './Onboarding';
+import './onboarding/ClosestStopLabel';
+import './onboarding/Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { readLineStrings } from '../data/readers/lineStringReader';

@@ -25,7 +25,7 @@ npx jest --ci
 step 'rule and format tests in a zone far from London'
 # The tests above run on London's clock; a phone elsewhere must still show London's times.
 JEST_TZ=America/New_York npx jest --ci --selectProjects unit \
-  --testPathPatterns '(lib|screens)/[^/]+\.test\.ts$' 'theme/Format\.test\.ts$'
+  --testPathPatterns '(lib|screens)/.+\.test\.ts$' 'theme/Format\.test\.ts$'
 step 'exports'
 # The web app is exported by the browser tests' build below, so it isn't built twice.
 EXPORT_PLATFORMS='android ios' bash scripts/export-check.sh

@@ -1,9 +1,9 @@
+import { POLL_INTERVAL_MS } from './arrivalRows';
 import { ArrivalsFeed, ASK_AGAIN_AFTER_MS, CLOCK_JUMP_MS } from './arrivalsFeed';
 import type { ArrivalsSource } from './arrivalsFeed';
 import { BaseStore } from '../../data/BaseStore';
 import { RECORD_TYPES } from '../../data/records';
 import type { Prediction } from '../../data/records';
-import { POLL_INTERVAL_MS } from '../arrivalRows';
 
 const NOW = Date.parse('2026-12-23T08:00:00Z');
 const STRAND = { id: '490000001A', name: 'Strand' };

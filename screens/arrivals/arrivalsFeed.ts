@@ -3,8 +3,6 @@
 // takes from each answer (the rows' predictions, which buses vanished, how old the answer is, the
 // reminder's bus), when the clock alone changes what shows, and what a screen reader is told.
 // Plain timers and callbacks: the list component only draws what this holds.
-import type { LogFunction } from '../../config/project';
-import type { MatchedStop, Prediction } from '../../data/records';
 import {
   announcementFor,
   firstToCatch,
@@ -14,10 +12,12 @@ import {
   plannedRows,
   POLL_INTERVAL_MS,
   trackVanished,
-} from '../arrivalRows';
-import type { ArrivalPlan, GoodAnswer, Heard, VanishedBus } from '../arrivalRows';
-import { isStale } from '../arrivalTimes';
-import { describeArrival } from '../arrivalView';
+} from './arrivalRows';
+import type { ArrivalPlan, GoodAnswer, Heard, VanishedBus } from './arrivalRows';
+import { isStale } from './arrivalTimes';
+import { describeArrival } from './arrivalView';
+import type { LogFunction } from '../../config/project';
+import type { MatchedStop, Prediction } from '../../data/records';
 
 /** A tick this long after the last request means the page or the phone slept: ask at once. */
 export const CLOCK_JUMP_MS = 2 * POLL_INTERVAL_MS;

@@ -1,12 +1,12 @@
 // What a row of the list needs of the reminder: whether its bus is the one reminded, the note
 // about it, and what its control does. The one way rows reach the reminder keeper.
+import { reminderKeeper } from './reminderKeeper';
+import { busKeyOf, reminderAtText } from './reminderRules';
 import { log } from '../../config/project';
 import type { MatchedStop, Prediction } from '../../data/records';
-import { isFollowedLine } from '../arrivalRows';
-import type { RowReminder } from '../arrivalView';
-import { reminderKeeper } from '../reminderKeeper';
-import { busKeyOf, reminderAtText } from '../reminderRules';
-import { reminderStopName } from '../stopTexts';
+import { isFollowedLine } from '../arrivals/arrivalRows';
+import type { RowReminder } from '../arrivals/arrivalView';
+import { reminderStopName } from '../stop/stopTexts';
 
 export interface RowReminderFacts {
   prediction: Prediction;

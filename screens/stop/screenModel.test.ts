@@ -1,8 +1,8 @@
 import { initialScreenModel, step, walkToShownStop } from './screenModel';
 import type { ScreenEvent, ScreenModel, ScreenRequest, StartChoice } from './screenModel';
+import type { RouteStops } from './stopChoice';
 import type { MatchedStop, WalkResult } from '../../data/records';
 import { stop } from '../../data/testRoutes.testing';
-import type { RouteStops } from '../stopChoice';
 
 // Inbound runs south to Cheapside, outbound back north to Fleet Street; 0.01° of latitude is
 // about 1.1 km.

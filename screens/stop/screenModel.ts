@@ -3,9 +3,6 @@
 // route, a position or its failure, a link, the kept choice, a tapped reminder, the rider's tabs
 // and choices, a walking answer). Plain data in, plain data out: the screen feeds the events in
 // turn, draws the model and carries out the requests.
-import type { KeptChoice } from '../../data/ChoiceStore';
-import type { LatLng, MatchedStop, WalkResult } from '../../data/records';
-import type { OpenedLink } from '../../kit/platform/links.types';
 import {
   chooseStop,
   farFromLine,
@@ -13,9 +10,12 @@ import {
   isInboundDirection,
   nearestStop,
   needsWalk,
-} from '../stopChoice';
-import type { Direction, Position, RouteStops, WalkOrigin } from '../stopChoice';
-import { LINK_UNKNOWN_STOP_TEXT, LINK_UNREADABLE_TEXT, readStopLink } from '../stopLink';
+} from './stopChoice';
+import type { Direction, Position, RouteStops, WalkOrigin } from './stopChoice';
+import { LINK_UNKNOWN_STOP_TEXT, LINK_UNREADABLE_TEXT, readStopLink } from './stopLink';
+import type { KeptChoice } from '../../data/ChoiceStore';
+import type { LatLng, MatchedStop, WalkResult } from '../../data/records';
+import type { OpenedLink } from '../../kit/platform/links.types';
 
 /** A walk the screen shows: to which stop, from where, and what the service (or the app) said. */
 export interface ShownWalk {

@@ -6,11 +6,11 @@ import { useEffect } from 'react';
 import type { RefObject } from 'react';
 
 import type { ScreenEvent, ScreenModel } from './screenModel';
+import { POSITION_THROTTLE_MS, repicksAtOnce } from './stopChoice';
+import type { Position } from './stopChoice';
 import { readCoordinate } from '../../data/readers/position';
 import { watchPosition } from '../../kit/platform/position';
 import type { PositionReport } from '../../kit/platform/position';
-import { POSITION_THROTTLE_MS, repicksAtOnce } from '../stopChoice';
-import type { Position } from '../stopChoice';
 
 /** The coordinates of a report, each left out where it is no number of degrees. */
 export function positionOf(report: PositionReport | undefined): Position {
