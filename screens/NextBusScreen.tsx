@@ -1,41 +1,22 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { BusRow } from './arrivals/BusRow';
-import { UpcomingList } from './arrivals/UpcomingList';
 import type { RowContext } from './arrivals/UpcomingList';
-import {
-  Banner,
-  ListHeaderPanel,
-  MapPanel,
-  PanelNote,
-  PositionOffNote,
-  StopHeaderPanel,
-  StopLine,
-} from './nextBusParts';
-import { CONTENT_MAX_WIDTH, nextBusStyles as styles } from './nextBusStyles';
+import { MapPanel } from './map/MapPanel';
+import { NextBusScene } from './NextBusScene';
+import { nextBusStyles as styles } from './nextBusStyles';
 import { StopPicker } from './picker/StopPicker';
-import { ReminderAlertBanner } from './reminders/ReminderAlertBanner';
 import { reminderKeeper } from './reminders/reminderKeeper';
 import { rowReminder } from './reminders/rowReminder';
-import { LineStatusBanner } from './status/LineStatusBanner';
-import { StopAffectedLine } from './status/StopAffectedLine';
 import { shownStops, walkToShownStop } from './stop/screenModel';
-import type { ScreenModel } from './stop/screenModel';
-import {
-  farFromLineText,
-  findStop,
-  isInboundDirection,
-  POSITION_OFF_TEXT,
-} from './stop/stopChoice';
-import type { Direction, RouteStops } from './stop/stopChoice';
+import { farFromLineText, findStop, isInboundDirection } from './stop/stopChoice';
+import type { RouteStops } from './stop/stopChoice';
 import { linkDirection } from './stop/stopLink';
-import { displayStopName, mapTitle, spokenStopName, towardsText } from './stop/stopTexts';
+import { displayStopName, spokenStopName } from './stop/stopTexts';
 import { usePositionFeed } from './stop/usePositionFeed';
 import { useScreenModel } from './stop/useScreenModel';
 import { walkMinutes } from './stop/walkMinutes';
-import { ScheduledDepartures } from './timetable/ScheduledDepartures';
 import { comingVehicleIds, rowStopsAway } from './vehicles/comingBuses';
 // Carried with the screen for later use; nothing draws them yet.
 import './onboarding/ClosestStopLabel';
@@ -46,10 +27,8 @@ import { readLineStrings } from '../data/readers/lineStringReader';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
 import { ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/stores';
-import { Flex } from '../kit/Flex';
 import { Layers } from '../kit/LayerHost';
 import { closeModal, openModal, openSelect, useModals } from '../kit/layers';
-import { Loader } from '../kit/Loader';
 import { Navigator } from '../kit/Navigator';
 import { runAfterAnimation } from '../kit/platform/afterAnimations';
 import type { ScheduledTask } from '../kit/platform/afterAnimations';
@@ -57,14 +36,9 @@ import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { onLinkOpened, openedLink, showStopInAddress, stopLink } from '../kit/platform/links';
 import { onReachabilityChange } from '../kit/platform/reachability';
 import { onReminderOpened } from '../kit/platform/reminderAlerts';
-import { ReminderTimingNote } from '../kit/platform/ReminderTimingNote';
 import { shareLink } from '../kit/platform/share';
-import { Row } from '../kit/Row';
-import { TabBar } from '../kit/TabBar';
 import { TAB_SLIDE_MS } from '../kit/tabSlide';
 import { Text } from '../kit/Text';
-import { Styles } from '../theme/Styles';
-import { DeviceWidth } from '../theme/window';
 
 /** The route store's fields the screen draws: the route and each direction's last stop. */
 interface ConfigFields {
@@ -73,15 +47,9 @@ interface ConfigFields {
   outboundDestination?: MatchedStop;
 }
 
-/** What shows in place of the screen offline before any route has come. */
-const ROUTE_OFFLINE_TEXT = `Route ${BUS_NUMBER} shows once you are back online`;
 /** How long the share control's confirmation shows. */
 const SHARE_NOTE_MS = 4_000;
 const SHARE_NOTES = { copied: 'Link copied', failed: "Couldn't share the link" } as const;
-
-const DIRECTIONS: readonly Direction[] = ['INBOUND', 'OUTBOUND'];
-// The tabs share the content's width, which stops growing on a wide window.
-const TAB_BAR_WIDTH = Math.min(DeviceWidth, CONTENT_MAX_WIDTH);
 
 /** The route store's model and each direction's last stop, as the screen draws them. */
 function getConfigState(): ConfigFields {
@@ -294,21 +262,22 @@ export function NextBusScreen() {
     />
   );
 
-  const renderScene = () =>
-    drawScene({
-      model,
-      configFields,
-      connectionError,
-      note: shareNote ?? model.note,
-      walk,
-      farNote,
-      onTabChange,
-      showStations,
-      shareStop,
-      selectNearestStop: () => feed({ kind: 'nearestStop' }),
-      rowPressed,
-      renderRow,
-    });
+  const renderScene = () => (
+    <NextBusScene
+      model={model}
+      configFields={configFields}
+      connectionError={connectionError}
+      note={shareNote ?? model.note}
+      walk={walk}
+      farNote={farNote}
+      onTabChange={onTabChange}
+      showStations={showStations}
+      shareStop={shareStop}
+      selectNearestStop={() => feed({ kind: 'nearestStop' })}
+      rowPressed={rowPressed}
+      renderRow={renderRow}
+    />
+  );
 
   // While the picker or the map is open, the screen behind it is out of a screen reader's reach.
   const behindLayer = Boolean(layers.showModal || layers.showSelect);
@@ -326,109 +295,6 @@ export function NextBusScreen() {
         <Navigator initialRoute={{}} renderScene={renderScene} />
       </View>
       <Layers state={layers} />
-    </View>
-  );
-}
-
-interface SceneProps {
-  model: ScreenModel;
-  configFields: ConfigFields;
-  connectionError: boolean;
-  /** The quiet line under the stop panel: a share's confirmation, else the model's note. */
-  note?: string;
-  walk: Partial<WalkResult>;
-  farNote?: string;
-  onTabChange: (value: string) => void;
-  showStations: () => void;
-  shareStop: () => void;
-  selectNearestStop: () => void;
-  rowPressed: () => void;
-  renderRow: (prediction: Prediction, context?: RowContext) => ReactElement;
-}
-
-/** The screen below its heading: banners, tabs, the stop panel and the list. */
-function drawScene(props: SceneProps) {
-  const { model, configFields, connectionError, walk, farNote } = props;
-  const networkBanner = connectionError ? <Banner text="Network unavailable." /> : null;
-  if (!configFields.config?.inbound) {
-    // Offline at a first start the route can't come: say so rather than spin.
-    return (
-      <View style={styles.content}>
-        {networkBanner}
-        <View style={Styles.centeredContainer}>
-          {connectionError ? <Text>{ROUTE_OFFLINE_TEXT}</Text> : <Loader />}
-        </View>
-      </View>
-    );
-  }
-  const destinations = {
-    INBOUND: configFields.inboundDestination,
-    OUTBOUND: configFields.outboundDestination,
-  };
-  const { stop, gpsError } = { stop: model.stop, gpsError: model.positionUnavailable };
-  const isInbound = isInboundDirection(model.direction);
-  return (
-    <View style={styles.content}>
-      {networkBanner}
-      {gpsError ? <Banner text="Location unavailable. " /> : null}
-      <TabBar value={model.tab} onChange={props.onTabChange} width={TAB_BAR_WIDTH}>
-        {DIRECTIONS.map((direction) => {
-          const text = towardsText(destinations[direction]);
-          return (
-            <Row
-              key={direction}
-              value={direction}
-              space
-              style={[Styles.bar, styles.tabItem]}
-              accessibilityLabel={text ?? direction.toLowerCase()}
-            >
-              <Flex value={4}>{text ? <Text style={Styles.tabText}>{text}</Text> : null}</Flex>
-            </Row>
-          );
-        })}
-      </TabBar>
-      <LineStatusBanner stopId={stop?.id} />
-      <StopHeaderPanel
-        onChangeStop={props.showStations}
-        onNearestStop={model.stopHeld ? props.selectNearestStop : undefined}
-        onShare={stop ? props.shareStop : undefined}
-      />
-      {gpsError ? <PositionOffNote text={POSITION_OFF_TEXT} onPress={props.showStations} /> : null}
-      <PanelNote text={props.note} />
-      <StopLine
-        stop={stop}
-        destination={destinations[model.direction]}
-        metres={walk.metres}
-        seconds={walk.seconds}
-        estimated={walk.estimated}
-        walkNote={farNote}
-        onViewMap={props.rowPressed}
-      />
-      <StopAffectedLine stop={stop} />
-      <ReminderAlertBanner />
-      {reminderKeeper.reminder ? <ReminderTimingNote /> : null}
-      <ListHeaderPanel stopTitle={gpsError && stop ? mapTitle(stop) : undefined} />
-      {stop ? (
-        <View style={styles.list}>
-          <UpcomingList
-            station={stop}
-            isInbound={isInbound}
-            renderRow={props.renderRow}
-            footer={
-              <ScheduledDepartures
-                stop={stop}
-                isInbound={isInbound}
-                walkMinutes={walkMinutes(walk)}
-                offline={connectionError}
-              />
-            }
-          />
-        </View>
-      ) : (
-        <View style={styles.waiting}>
-          <Loader />
-        </View>
-      )}
     </View>
   );
 }

@@ -1,0 +1,128 @@
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { RowContext } from './arrivals/UpcomingList';
+import { UpcomingList } from './arrivals/UpcomingList';
+import { nextBusStyles as styles } from './nextBusStyles';
+import { Banner } from './panels/Banner';
+import { ListHeaderPanel } from './panels/ListHeaderPanel';
+import { ReminderAlertBanner } from './reminders/ReminderAlertBanner';
+import { reminderKeeper } from './reminders/reminderKeeper';
+import { LineStatusBanner } from './status/LineStatusBanner';
+import { StopAffectedLine } from './status/StopAffectedLine';
+import { DirectionTabs } from './stop/DirectionTabs';
+import { PanelNote } from './stop/PanelNote';
+import { PositionOffNote } from './stop/PositionOffNote';
+import type { ScreenModel } from './stop/screenModel';
+import { isInboundDirection, POSITION_OFF_TEXT } from './stop/stopChoice';
+import { StopHeaderPanel } from './stop/StopHeaderPanel';
+import { StopLine } from './stop/StopLine';
+import { mapTitle } from './stop/stopTexts';
+import { walkMinutes } from './stop/walkMinutes';
+import { ScheduledDepartures } from './timetable/ScheduledDepartures';
+import { BUS_NUMBER } from '../config/project';
+import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
+import { Loader } from '../kit/Loader';
+import { ReminderTimingNote } from '../kit/platform/ReminderTimingNote';
+import { Text } from '../kit/Text';
+import { Styles } from '../theme/Styles';
+
+/** What shows in place of the screen offline before any route has come. */
+const ROUTE_OFFLINE_TEXT = `Route ${BUS_NUMBER} shows once you are back online`;
+
+export interface NextBusSceneProps {
+  model: ScreenModel;
+  /** The route store's model and each direction's last stop. */
+  configFields: {
+    config?: RouteModel;
+    inboundDestination?: MatchedStop;
+    outboundDestination?: MatchedStop;
+  };
+  connectionError: boolean;
+  /** The quiet line under the stop panel: a share's confirmation, else the model's note. */
+  note?: string;
+  walk: Partial<WalkResult>;
+  farNote?: string;
+  onTabChange: (value: string) => void;
+  showStations: () => void;
+  shareStop: () => void;
+  selectNearestStop: () => void;
+  rowPressed: () => void;
+  renderRow: (prediction: Prediction, context?: RowContext) => ReactElement;
+}
+
+/** The screen below its heading, as the model has it: banners, tabs, the stop panel and the list. */
+export function NextBusScene(props: NextBusSceneProps) {
+  const { model, configFields, connectionError, walk, farNote } = props;
+  const networkBanner = connectionError ? <Banner text="Network unavailable." /> : null;
+  if (!configFields.config?.inbound) {
+    // Offline at a first start the route can't come: say so rather than spin.
+    return (
+      <View style={styles.content}>
+        {networkBanner}
+        <View style={Styles.centeredContainer}>
+          {connectionError ? <Text>{ROUTE_OFFLINE_TEXT}</Text> : <Loader />}
+        </View>
+      </View>
+    );
+  }
+  const destinations = {
+    INBOUND: configFields.inboundDestination,
+    OUTBOUND: configFields.outboundDestination,
+  };
+  const { stop, gpsError } = { stop: model.stop, gpsError: model.positionUnavailable };
+  const isInbound = isInboundDirection(model.direction);
+  return (
+    <View style={styles.content}>
+      {networkBanner}
+      {gpsError ? <Banner text="Location unavailable. " /> : null}
+      <DirectionTabs
+        selected={model.tab}
+        destinations={destinations}
+        onChange={props.onTabChange}
+      />
+      <LineStatusBanner stopId={stop?.id} />
+      <StopHeaderPanel
+        onChangeStop={props.showStations}
+        onNearestStop={model.stopHeld ? props.selectNearestStop : undefined}
+        onShare={stop ? props.shareStop : undefined}
+      />
+      {gpsError ? <PositionOffNote text={POSITION_OFF_TEXT} onPress={props.showStations} /> : null}
+      <PanelNote text={props.note} />
+      <StopLine
+        stop={stop}
+        destination={destinations[model.direction]}
+        metres={walk.metres}
+        seconds={walk.seconds}
+        estimated={walk.estimated}
+        walkNote={farNote}
+        onViewMap={props.rowPressed}
+      />
+      <StopAffectedLine stop={stop} />
+      <ReminderAlertBanner />
+      {reminderKeeper.reminder ? <ReminderTimingNote /> : null}
+      <ListHeaderPanel stopTitle={gpsError && stop ? mapTitle(stop) : undefined} />
+      {stop ? (
+        <View style={styles.list}>
+          <UpcomingList
+            station={stop}
+            isInbound={isInbound}
+            renderRow={props.renderRow}
+            footer={
+              <ScheduledDepartures
+                stop={stop}
+                isInbound={isInbound}
+                walkMinutes={walkMinutes(walk)}
+                offline={connectionError}
+              />
+            }
+          />
+        </View>
+      ) : (
+        <View style={styles.waiting}>
+          <Loader />
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import { View } from 'react-native';
+
+import { nextBusStyles as styles } from '../nextBusStyles';
+import { Panel } from '../panels/Panel';
+import { PanelLink } from '../panels/PanelLink';
+
+interface StopHeaderPanelProps {
+  onChangeStop: () => void;
+  /** Given while a chosen stop is held: offers the nearest stop again. */
+  onNearestStop?: () => void;
+  /** Given while a stop is shown: shares its link. */
+  onShare?: () => void;
+}
+
+/**
+ * "BUS STOP" with the "Change stop" button, "Share" while a stop is shown, and "Nearest stop"
+ * while a chosen stop is held.
+ */
+export function StopHeaderPanel({ onChangeStop, onNearestStop, onShare }: StopHeaderPanelProps) {
+  return (
+    <Panel
+      heading="BUS STOP"
+      right={
+        <View style={styles.stopButtons}>
+          {onNearestStop ? <PanelLink text="Nearest stop" onPress={onNearestStop} /> : null}
+          {onShare ? <PanelLink text="Share" onPress={onShare} /> : null}
+          <PanelLink text="Change stop" onPress={onChangeStop} />
+        </View>
+      }
+    />
+  );
+}
