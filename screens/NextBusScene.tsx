@@ -70,8 +70,8 @@ export function NextBusScene(props: NextBusSceneProps) {
     INBOUND: configFields.inboundDestination,
     OUTBOUND: configFields.outboundDestination,
   };
-  const { stop, gpsError } = { stop: model.stop, gpsError: model.positionUnavailable };
-  const isInbound = isInboundDirection(model.direction);
+  const { selectedStation: stop, gpsError } = model;
+  const isInbound = isInboundDirection(model.isInbound);
   return (
     <View style={styles.content}>
       {networkBanner}
@@ -91,7 +91,7 @@ export function NextBusScene(props: NextBusSceneProps) {
       <PanelNote text={props.note} />
       <StopLine
         stop={stop}
-        destination={destinations[model.direction]}
+        destination={destinations[model.isInbound]}
         metres={walk.metres}
         seconds={walk.seconds}
         estimated={walk.estimated}

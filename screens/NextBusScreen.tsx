@@ -109,7 +109,7 @@ export function NextBusScreen() {
     let shown = true;
     // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
     const askComingVehicles = () => {
-      const inbound = isInboundDirection(current.current.direction);
+      const inbound = isInboundDirection(current.current.isInbound);
       const ids = LineStore.isLoading
         ? []
         : comingVehicleIds(LineStore.getUpcomingLines(1, inbound));
@@ -150,7 +150,7 @@ export function NextBusScreen() {
     };
   }, [checkGPS, configLoaded, current, feed, redraw]);
 
-  const { stop, direction, stopHeld } = model;
+  const { selectedStation: stop, isInbound: direction, stopHeld } = model;
   useEffect(() => {
     if (stop) showStopInAddress(stop.id, linkDirection(direction), stopHeld);
   }, [stop, direction, stopHeld]);
@@ -184,10 +184,10 @@ export function NextBusScreen() {
     const { latitude, longitude } = now.position;
     openSelect(
       <StopPicker
-        selectedStation={now.stop}
+        selectedStation={now.selectedStation}
         onChange={selectStation}
         stations={[...shownStops(now)]}
-        position={now.positionUnavailable ? undefined : { latitude, longitude }}
+        position={now.gpsError ? undefined : { latitude, longitude }}
       />,
       3,
     );
@@ -196,9 +196,9 @@ export function NextBusScreen() {
   /** Offers the shown stop's link through the share sheet, or copies it, and says so briefly. */
   const shareStop = () => {
     const shown = current.current;
-    if (!shown.stop) return;
-    const url = stopLink(shown.stop.id, linkDirection(shown.direction));
-    const title = `Route ${BUS_NUMBER} at ${spokenStopName(shown.stop)}`;
+    if (!shown.selectedStation) return;
+    const url = stopLink(shown.selectedStation.id, linkDirection(shown.isInbound));
+    const title = `Route ${BUS_NUMBER} at ${spokenStopName(shown.selectedStation)}`;
     shareLink({ title, url })
       .then((outcome) => {
         if (outcome === 'copied' || outcome === 'failed') setShareNote(SHARE_NOTES[outcome]);
@@ -216,7 +216,7 @@ export function NextBusScreen() {
     model.farFromLineMetres === undefined ? undefined : farFromLineText(model.farFromLineMetres);
   const directionDestination = displayStopName(destinations[direction]?.name);
 
-  /** Opens the map of the walk to the stop, as things stand now. (The name is the toolkit's.) */
+  /** Opens the map of the walk to the stop ("View map"), as things stand now. */
   const rowPressed = () => {
     const { position } = current.current;
     openModal(

@@ -76,8 +76,8 @@ const kept = (requests: ScreenRequest[]) =>
 
 /** What a test reads of the model: the stop, direction, tab, held mark and note. */
 const shown = ({ model }: Run) => ({
-  stop: model.stop?.name,
-  direction: model.direction,
+  stop: model.selectedStation?.name,
+  direction: model.isInbound,
   tab: model.tab,
   held: model.stopHeld,
   note: model.note,
@@ -282,7 +282,7 @@ describe('a route that replaces the shown one', () => {
       'Aldgate',
     ],
   ])('%s', (_case, events, stopName) => {
-    expect(run(...events).model.stop?.name).toBe(stopName);
+    expect(run(...events).model.selectedStation?.name).toBe(stopName);
   });
 });
 
@@ -354,7 +354,7 @@ describe('tabs, errors and the picker', () => {
       'Aldgate',
     ],
   ])('%s', (_case, events, stopName) => {
-    expect(run(...events).model.stop?.name).toBe(stopName);
+    expect(run(...events).model.selectedStation?.name).toBe(stopName);
   });
 
   test('after an error no walk is asked, however far the rider moved', () => {

@@ -32,9 +32,10 @@ export interface ScreenModel {
   routeTaken?: unknown;
   /** The tab drawn as selected: it moves at once, the direction after the underline's slide. */
   tab: Direction;
-  /** The direction of the stop, the list and the picker. */
-  direction: Direction;
-  stop?: MatchedStop;
+  /** The direction of the stop, the list and the picker: a direction text, not a flag. */
+  isInbound: Direction;
+  /** The stop whose buses are listed. */
+  selectedStation?: MatchedStop;
   /** The rider chose the stop (picker, map, link, kept choice, reminder): positions keep it. */
   stopHeld: boolean;
   /** The rider chose a tab: the screen no longer turns to the other direction at a terminus. */
@@ -42,7 +43,7 @@ export interface ScreenModel {
   /** The position last used. */
   position: Position;
   /** The last position report was an error. */
-  positionUnavailable: boolean;
+  gpsError: boolean;
   /** Metres from the position to the direction's nearest stop, when beyond walking. */
   farFromLineMetres?: number;
   walk?: ShownWalk;
@@ -105,11 +106,11 @@ export interface ScreenStep {
 
 export const initialScreenModel: ScreenModel = {
   tab: 'INBOUND',
-  direction: 'INBOUND',
+  isInbound: 'INBOUND',
   stopHeld: false,
   tabChosen: false,
   position: {},
-  positionUnavailable: false,
+  gpsError: false,
   riderChose: false,
 };
 
@@ -125,12 +126,12 @@ export function step(model: ScreenModel, event: ScreenEvent): ScreenStep {
 /** The stops of the shown direction in route order. */
 export function shownStops(model: ScreenModel): readonly MatchedStop[] {
   const route = model.route ?? NO_ROUTE;
-  return isInboundDirection(model.direction) ? route.inbound : route.outbound;
+  return isInboundDirection(model.isInbound) ? route.inbound : route.outbound;
 }
 
 /** The walk shown, while it leads to the stop shown: a walk to a stop shown earlier is not. */
 export function walkToShownStop(model: ScreenModel): WalkResult | undefined {
-  return model.walk && model.walk.stopId === model.stop?.id ? model.walk.result : undefined;
+  return model.walk && model.walk.stopId === model.selectedStation?.id ? model.walk.result : undefined;
 }
 
 /** Works one event through; each rule below changes `model` and adds to `requests`. */
@@ -171,11 +172,11 @@ class Step {
         this.openReminderStop();
         return;
       case 'position':
-        this.set({ positionUnavailable: false });
+        this.set({ gpsError: false });
         this.showChoice({
-          direction: this.model.direction,
+          direction: this.model.isInbound,
           position: event.position,
-          held: this.model.stopHeld ? this.model.stop : undefined,
+          held: this.model.stopHeld ? this.model.selectedStation : undefined,
         });
         return;
       case 'positionError':
@@ -188,20 +189,20 @@ class Step {
         this.slideTab();
         return;
       case 'stopPicked':
-        this.set({ riderChose: true, stop: event.stop, stopHeld: true, note: undefined });
-        this.updateStation(this.model.direction, this.model.position, event.stop);
-        this.keep({ direction: this.model.direction, heldStopId: event.stop.id });
+        this.set({ riderChose: true, selectedStation: event.stop, stopHeld: true, note: undefined });
+        this.updateStation(this.model.isInbound, this.model.position, event.stop);
+        this.keep({ direction: this.model.isInbound, heldStopId: event.stop.id });
         return;
       case 'nearestStop': {
-        const { direction, position } = this.model;
+        const { isInbound: direction, position } = this.model;
         this.set({ riderChose: true, stopHeld: false, note: undefined });
         this.keep({ direction });
         this.updateStation(direction, position, nearestStop(this.route(), direction, position));
         return;
       }
       case 'pickerOpened': {
-        if (this.model.stop) return;
-        const { direction, position } = this.model;
+        if (this.model.selectedStation) return;
+        const { isInbound: direction, position } = this.model;
         const stop = nearestStop(this.route(), direction, position);
         if (stop) this.updateStation(direction, position, stop);
         return;
@@ -222,8 +223,8 @@ class Step {
     const replaced = !first && record !== this.model.routeTaken;
     this.set({ route, routeTaken: record });
     if (!first && !replaced) return;
-    const { stop, stopHeld, direction, position, positionUnavailable } = this.model;
-    if (!stop && position.latitude === undefined && !positionUnavailable) return;
+    const { selectedStation: stop, stopHeld, isInbound: direction, position, gpsError } = this.model;
+    if (!stop && position.latitude === undefined && !gpsError) return;
     const held =
       stopHeld && stop
         ? (stopsIn(route, direction).find((each) => each.id === stop.id) ?? stop)
@@ -289,9 +290,9 @@ class Step {
       this.holdStop(direction, held);
       return;
     }
-    this.set({ tab: direction, direction, tabChosen: true });
+    this.set({ tab: direction, isInbound: direction, tabChosen: true });
     // Without a stop shown yet, the first position report picks in this direction.
-    if (!this.model.stop && !this.model.positionUnavailable) return;
+    if (!this.model.selectedStation && !this.model.gpsError) return;
     this.showChoice({ direction, position: this.model.position });
   }
 
@@ -317,7 +318,7 @@ class Step {
     }
     const choice = chooseStop({ ...input, route, held, directionChosen: this.model.tabChosen });
     // Turned to the other direction at a terminus: the tab follows.
-    if (choice.direction !== this.model.direction) this.set({ tab: choice.direction });
+    if (choice.direction !== this.model.isInbound) this.set({ tab: choice.direction });
     this.updateStation(choice.direction, input.position, choice.stop);
   }
 
@@ -326,8 +327,8 @@ class Step {
    * stop is shown yet is the first stop of the direction shown.
    */
   private positionFailed() {
-    this.set({ positionUnavailable: true });
-    const { stop, direction, position } = this.model;
+    this.set({ gpsError: true });
+    const { selectedStation: stop, isInbound: direction, position } = this.model;
     if (stop) return;
     this.updateStation(direction, position, nearestStop(this.route(), direction, {}));
   }
@@ -366,14 +367,14 @@ class Step {
    */
   private updateStation(direction: Direction, position: Position, stop: MatchedStop | undefined) {
     const farFromLineMetres = farFromLine(this.route(), direction, position);
-    this.set({ direction, position, stop, farFromLineMetres });
+    this.set({ isInbound: direction, position, selectedStation: stop, farFromLineMetres });
     if (farFromLineMetres !== undefined) {
       this.set({ walk: undefined, walkAsked: undefined });
       return;
     }
-    const { walk, walkFrom, positionUnavailable } = this.model;
+    const { walk, walkFrom, gpsError } = this.model;
     const shownWalkFrom = walk?.stopId === stop?.id ? walkFrom : undefined;
-    if (!needsWalk({ stop, position, positionUnavailable, shownWalkFrom })) return;
+    if (!needsWalk({ stop, position, positionUnavailable: gpsError, shownWalkFrom })) return;
     const origin = { latitude: position.latitude!, longitude: position.longitude! };
     this.set({ walkAsked: { ...origin, stopId: stop!.id } });
     this.requests.push({ kind: 'walk', origin, stop: stop! });
@@ -390,7 +391,7 @@ class Step {
       asked.stopId === answer.stopId &&
       asked.latitude === answer.origin.latitude &&
       asked.longitude === answer.origin.longitude;
-    if (!latest || answer.stopId !== this.model.stop?.id) return;
+    if (!latest || answer.stopId !== this.model.selectedStation?.id) return;
     this.set({ walk: answer });
     // An estimate is asked again at the next position; a measured walk only after a few steps.
     if (!answer.result.estimated) this.set({ walkFrom: asked });
