@@ -177,6 +177,17 @@ describe('walks', () => {
       (r) => more(r, { kind: 'stopPicked', stop: aldgate }, walkAnswer(bank, from)),
       false,
     ],
+    [
+      'for a stop chosen since without a walk of its own (the position failed): dropped',
+      (r) =>
+        more(
+          r,
+          { kind: 'positionError' },
+          { kind: 'stopPicked', stop: aldgate },
+          walkAnswer(bank, from),
+        ),
+      false,
+    ],
   ])('an answer %s', (_case, then, taken) => {
     const result = then(run(routeEvent(), at(from)));
     expect(result.model.walk?.result === WALK).toBe(taken);
@@ -268,10 +279,11 @@ describe('a route that replaces the shown one', () => {
     expect(kept(result.requests).at(-1)).toEqual({ direction: 'INBOUND' });
   });
 
-  test('the same route reported again changes nothing', () => {
+  test('the same route reported again changes nothing and asks nothing', () => {
     const before = heldBank();
     const again = more(before, routeEvent(ROUTE, ROUTE));
     expect(again.model).toEqual({ ...before.model });
+    expect(again.requests).toEqual(before.requests);
   });
 
   test.each<[string, ScreenEvent[], string | undefined]>([
@@ -301,6 +313,15 @@ describe('a tapped reminder', () => {
         routeEvent(),
       ],
       { stop: 'Embankment' },
+    ],
+    [
+      'over a link read after it',
+      [
+        routeEvent(),
+        { kind: 'reminderOpened', stopId: embankment.id },
+        start({ link: { url: '/?stop=490000002B', followed: false } }),
+      ],
+      { stop: 'Embankment', held: true },
     ],
     [
       'a stop the route lacks: it waits, the screen goes on',

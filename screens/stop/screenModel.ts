@@ -131,7 +131,9 @@ export function shownStops(model: ScreenModel): readonly MatchedStop[] {
 
 /** The walk shown, while it leads to the stop shown: a walk to a stop shown earlier is not. */
 export function walkToShownStop(model: ScreenModel): WalkResult | undefined {
-  return model.walk && model.walk.stopId === model.selectedStation?.id ? model.walk.result : undefined;
+  return model.walk && model.walk.stopId === model.selectedStation?.id
+    ? model.walk.result
+    : undefined;
 }
 
 /** Works one event through; each rule below changes `model` and adds to `requests`. */
@@ -189,7 +191,12 @@ class Step {
         this.slideTab();
         return;
       case 'stopPicked':
-        this.set({ riderChose: true, selectedStation: event.stop, stopHeld: true, note: undefined });
+        this.set({
+          riderChose: true,
+          selectedStation: event.stop,
+          stopHeld: true,
+          note: undefined,
+        });
         this.updateStation(this.model.isInbound, this.model.position, event.stop);
         this.keep({ direction: this.model.isInbound, heldStopId: event.stop.id });
         return;
@@ -223,7 +230,13 @@ class Step {
     const replaced = !first && record !== this.model.routeTaken;
     this.set({ route, routeTaken: record });
     if (!first && !replaced) return;
-    const { selectedStation: stop, stopHeld, isInbound: direction, position, gpsError } = this.model;
+    const {
+      selectedStation: stop,
+      stopHeld,
+      isInbound: direction,
+      position,
+      gpsError,
+    } = this.model;
     if (!stop && position.latitude === undefined && !gpsError) return;
     const held =
       stopHeld && stop
@@ -279,8 +292,8 @@ class Step {
     if (!stopId || !this.model.route) return;
     const found = findStop(this.route(), stopId);
     if (!found) return;
-    // The rider's own choice: a link or kept choice still to come gives way to it.
-    this.set({ reminderStopId: undefined, riderChose: true, startChoice: undefined });
+    // The rider's own choice: a link or kept choice read later gives way to it.
+    this.set({ reminderStopId: undefined, riderChose: true });
     this.holdStop(found.direction, found.stop);
   }
 
