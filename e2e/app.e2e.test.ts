@@ -15,7 +15,8 @@ function arrivalsRequests(stopId: string): number {
     .server()
     .requests()
     .filter(
-      (request) => request.method === 'GET' && request.url.startsWith(`/StopPoint/${stopId}/`),
+      (request) =>
+        request.method === 'GET' && request.url.startsWith(`/StopPoint/${stopId}/Arrivals`),
     ).length;
 }
 

@@ -163,7 +163,7 @@ test('draws the line, every stop and three buses on it; rows say how far; a stop
   const markerOf = async (stop: MatchedStop): Promise<Box> =>
     stop.id === shownId
       ? boxOf(map.locator(`.leaflet-marker-icon[title="${shown.name}"]`))
-      : boxOf(map.getByRole('button', { name: discName(stop) }));
+      : boxOf(map.locator(`[aria-label="${discName(stop)}"]`));
   for (const [i, id] of ids!.entries()) {
     const bus = buses.and(map.locator(`[aria-label^="Route 11 bus, ${expected[i]}, "]`));
     await expect(bus.count()).resolves.toBe(1);
@@ -192,10 +192,15 @@ test('draws the line, every stop and three buses on it; rows say how far; a stop
   await saveScreenshot(page, 'map-line-stops-buses');
 
   // A stop chosen on the map, by the keyboard: Enter offers its buses, Enter again holds it.
+  // Zoomed out the stops lie too close to tell apart and offer nothing; zoomed in they do.
   const other = stops[Math.max(0, stops.indexOf(shown) - 2)]!;
   const otherDisc = map.getByRole('button', {
     name: discName(other),
   });
+  for (let step = 0; step < 8 && (await otherDisc.count()) === 0; step += 1) {
+    await map.getByRole('button', { name: 'Zoom in' }).click();
+    await page.waitForTimeout(300);
+  }
   await otherDisc.focus();
   await page.keyboard.press('Enter');
   const choose = page.getByRole('button', { name: 'Show buses here' });

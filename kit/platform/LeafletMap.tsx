@@ -405,7 +405,30 @@ function focusPopupButton(event: L.PopupEvent) {
   requestAnimationFrame(() => event.popup.getElement()?.querySelector('button')?.focus());
 }
 
-/** A disc or badge with a few characters, named for screen readers, offering its action. */
+/**
+ * Below this zoom the line's stops lie closer together than a finger can tell apart, so their
+ * discs are drawn but offer nothing: zoomed in, each is a target of its own again.
+ */
+export const PRESSABLE_MIN_ZOOM = 15;
+
+/** The map's zoom, followed as it changes. */
+function useZoom(): number {
+  const map = useMap();
+  const [zoom, setZoom] = useState(() => map.getZoom());
+  useEffect(() => {
+    const follow = () => setZoom(map.getZoom());
+    map.on('zoomend', follow);
+    return () => {
+      map.off('zoomend', follow);
+    };
+  }, [map]);
+  return zoom;
+}
+
+/**
+ * A disc or badge with a few characters, named for screen readers, offering its action while the
+ * map is zoomed in far enough for its targets to stand apart.
+ */
 export function LabelMarker({
   coordinate,
   text,
@@ -418,7 +441,8 @@ export function LabelMarker({
   const where = useLatLng(coordinate);
   const face = typeof text === 'string' ? text : '';
   const label = labelText(accessibilityLabel) ?? face;
-  const pressable = action !== undefined;
+  const zoom = useZoom();
+  const pressable = action !== undefined && zoom >= PRESSABLE_MIN_ZOOM;
   const width = labelWidth(shape, face);
   const icon = useMemo(
     () =>
@@ -451,7 +475,7 @@ export function LabelMarker({
       zIndexOffset={markerOffset(zIndex)}
       eventHandlers={handlers}
     >
-      {action ? (
+      {action && pressable ? (
         <Popup closeButton={false} autoPanPadding={[12, 12]}>
           <button type="button" className="map-label-action" onClick={action.onPress}>
             {action.text}
