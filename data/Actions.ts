@@ -9,6 +9,7 @@ export const Actions = {
   GET_TIMETABLE: 'GET_TIMETABLE',
   GET_STOP_NOTICES: 'GET_STOP_NOTICES',
   GET_WALK: 'GET_WALK',
+  GET_BUS_LINES: 'GET_BUS_LINES',
 } as const;
 
 export type ActionType = (typeof Actions)[keyof typeof Actions];
@@ -54,6 +55,10 @@ export interface GetWalkAction {
   stop: MatchedStop;
 }
 
+export interface GetBusLinesAction {
+  actionType: typeof Actions.GET_BUS_LINES;
+}
+
 export type Action =
   | RefreshAction
   | GetUpcomingBussesAction
@@ -61,7 +66,8 @@ export type Action =
   | GetLineStatusAction
   | GetTimetableAction
   | GetStopNoticesAction
-  | GetWalkAction;
+  | GetWalkAction
+  | GetBusLinesAction;
 
 export interface DispatchPayload {
   source: 'VIEW_ACTION';

@@ -32,6 +32,10 @@ export function createAppActions(dispatcher: Pick<AppDispatcher, 'handleViewActi
     getWalk(origin: LatLng, stop: MatchedStop): void {
       dispatcher.handleViewAction({ actionType: Actions.GET_WALK, origin, stop });
     },
+    /** Asks the line list store for London's bus lines, unless it keeps a list a week old. */
+    getBusLines(): void {
+      dispatcher.handleViewAction({ actionType: Actions.GET_BUS_LINES });
+    },
   };
 }
 

@@ -31,6 +31,11 @@ export class BaseStore<M> {
     this.emit('loaded');
   }
 
+  /** Reports "change" alone: the model went or changed, with no load ended. */
+  changed(): void {
+    this.emit('change');
+  }
+
   private emit(event: StoreEvent): void {
     // A listener may unsubscribe others while it is called: notify those present at the start
     // that are still subscribed when their turn comes.

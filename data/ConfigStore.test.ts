@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RouteStore } from './ConfigStore';
 import type { ConfigStoreOptions } from './ConfigStore';
 import type { RouteModel, RouteSequence } from './records';
+import { buildRouteModel } from './routeModel';
 import { hub, route, stop } from './testRoutes.testing';
 
 const BASE = 'https://transit.example/';
@@ -286,5 +287,79 @@ describe('ConfigStore queries', () => {
     const store = await loadedStore();
     expect(store.getStopPoint({ id: '490G000003' }, true)?.id).toBe('490000003C');
     expect(store.getStopPoint({ id: '490G000003' }, false)).toBeUndefined();
+  });
+});
+
+describe('another line', () => {
+  const BASE24 = `${BASE}Line/24/Route/Sequence/`;
+  const route24 = {
+    [`${BASE24}inbound`]: route('inbound', [stop('490000024A', 51.53, -0.13)]),
+    [`${BASE24}outbound`]: route('outbound', [stop('490000024B', 51.53, -0.13)]),
+  };
+  const line11 = { [INBOUND]: inbound, [OUTBOUND]: outbound };
+
+  beforeEach(() => AsyncStorage.clear());
+
+  test("the route held goes, the line's own comes and is kept apart; 11's stays under config", async () => {
+    const { store, client } = makeStore({ ...line11, ...route24 });
+    await settle();
+    const kept11 = await AsyncStorage.getItem('config');
+    store.follow('24');
+    expect(store.model).toBeUndefined();
+    expect(store.isLoading).toBe(true);
+    await settle();
+    expect(store.getStops(true).map((s) => s.id)).toEqual(['490000024A']);
+    expect(client.asked.slice(-2)).toEqual([`${BASE24}inbound`, `${BASE24}outbound`]);
+    expect(await AsyncStorage.getItem('config')).toBe(kept11);
+    expect(JSON.parse(String(await AsyncStorage.getItem('config:24'))).inbound).toBeTruthy();
+    expect(JSON.parse(String(await AsyncStorage.getItem('configLines')))).toEqual(['24']);
+  });
+
+  test('an answer for the line followed before comes too late and is dropped', async () => {
+    let answerLate: (value: unknown) => void = () => {};
+    const late = () => new Promise((resolve) => (answerLate = resolve));
+    const { store } = makeStore({ [INBOUND]: late, [OUTBOUND]: outbound, ...route24 });
+    store.follow('24');
+    await settle();
+    answerLate(inbound);
+    await settle();
+    expect(store.line).toBe('24');
+    expect(store.getStops(true).map((s) => s.id)).toEqual(['490000024A']);
+  });
+
+  test('the line kept from the last run is the one loaded, from its own kept copy first', async () => {
+    await AsyncStorage.setItem(
+      'config:24',
+      JSON.stringify(buildRouteModel(route24[`${BASE24}inbound`]!, route24[`${BASE24}outbound`]!)),
+    );
+    const { store, client, reports } = makeStore(route24, { firstLine: Promise.resolve('24') });
+    await settle();
+    expect(reports.slice(0, 2)).toEqual(['change', 'loaded']);
+    expect(client.asked.every((address) => address.startsWith(BASE24))).toBe(true);
+    expect(store.line).toBe('24');
+  });
+
+  test('only the last few other lines keep their route', async () => {
+    const answers: Record<string, unknown> = {};
+    for (const line of ['24', '22', '9', '148']) {
+      for (const direction of ['inbound', 'outbound'] as const) {
+        answers[`${BASE}Line/${line}/Route/Sequence/${direction}`] = route(direction, [
+          stop(`4900000${line.padStart(3, '0')}${direction === 'inbound' ? 'A' : 'B'}`, 51.5, -0.1),
+        ]);
+      }
+    }
+    const { store } = makeStore(answers);
+    for (const line of ['24', '22', '9', '148']) {
+      store.follow(line);
+      await settle();
+      await settle();
+    }
+    expect(JSON.parse(String(await AsyncStorage.getItem('configLines')))).toEqual([
+      '148',
+      '9',
+      '22',
+    ]);
+    expect(await AsyncStorage.getItem('config:24')).toBeNull();
+    expect(await AsyncStorage.getItem('config:22')).not.toBeNull();
   });
 });

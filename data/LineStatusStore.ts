@@ -8,6 +8,7 @@ import { askAndKeep, reportKeptCopy } from './keptCopy';
 import type { KeptPlace } from './keptCopy';
 import { keyQuery } from './keyQuery';
 import type { LineStatus, LineStatusModel } from './lineStatusRecords';
+import { sameLine } from './readers/lineId';
 import { readLineStatusAnswer, readStoredLineStatus } from './readers/lineStatusReader';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
@@ -16,8 +17,8 @@ export const LINE_STATUS_STORAGE_KEY = 'lineStatus';
 
 /** What the status and timetable stores are made with. */
 export interface LineInfoStoreOptions {
-  /** The followed line, put into the request path. */
-  line: string;
+  /** The followed line now, put into the request path. */
+  line: () => string;
   /** Transit API base address, ending in "/". */
   apiBase: string;
   appId: string;
@@ -35,18 +36,20 @@ export type LineStatusStoreOptions = LineInfoStoreOptions;
 export function lineStatusAddress(options: LineStatusStoreOptions): string {
   const { apiBase, line, appId, appKey } = options;
   const query = keyQuery(appId, appKey, [['detail', 'true']]);
-  return `${apiBase}Line/${encodeURIComponent(line)}/Status${query}`;
+  return `${apiBase}Line/${encodeURIComponent(line())}/Status${query}`;
 }
 
 /**
  * The followed line's status: the copy kept from an earlier run first, then each answer to
- * `GET_LINE_STATUS`. An answer that fails or doesn't read changes nothing, here or in the copy.
+ * `GET_LINE_STATUS`. An answer that fails or doesn't read changes nothing, here or in the copy. A
+ * status is the line's it was asked for: another line followed since has none until asked.
  */
 export class LineStatusStore extends BaseStore<LineStatusModel> {
   readonly dispatcherIndex: string;
   private readonly log: LogFunction;
   private readonly now: () => number;
-  private inFlight = false;
+  /** The line whose status is being asked for. */
+  private inFlight?: string;
 
   constructor(private readonly options: LineStatusStoreOptions) {
     super('lineStatus');
@@ -56,7 +59,7 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
       if (action.actionType === Actions.GET_LINE_STATUS) this.request();
     });
     // A fresh answer that came before the kept copy was read is newer than it.
-    reportKeptCopy(this, this.keptPlace(), (kept) => kept.lineId === options.line);
+    reportKeptCopy(this, this.keptPlace());
   }
 
   private keptPlace(): KeptPlace<LineStatusModel> {
@@ -64,18 +67,20 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
     return { storage, key: LINE_STATUS_STORAGE_KEY, read: readStoredLineStatus, log: this.log };
   }
 
-  /** The statuses known, or an empty list while none is. */
+  /** The followed line's statuses known, or an empty list while none is. */
   getStatuses(): LineStatus[] {
-    return this.model?.lineStatuses ?? [];
+    const model = this.model;
+    return model && sameLine(model.lineId, this.options.line()) ? model.lineStatuses : [];
   }
 
   private request(): void {
-    // One at a time: a second ask while one is under way would only bring the same answer.
-    if (this.inFlight) return;
-    this.inFlight = true;
-    const { client, line } = this.options;
+    const line = this.options.line();
+    // One at a time for a line: a second ask while one is under way would bring the same answer.
+    if (this.inFlight === line) return;
+    this.inFlight = line;
     void askAndKeep(this, this.keptPlace(), {
-      ask: () => client.get(lineStatusAddress(this.options), undefined, { fresh: true }),
+      ask: () =>
+        this.options.client.get(lineStatusAddress(this.options), undefined, { fresh: true }),
       read: (answer) => {
         const lineStatuses = readLineStatusAnswer(answer, line);
         return lineStatuses && { lineId: line, lineStatuses, receivedAt: this.now() };
@@ -83,7 +88,7 @@ export class LineStatusStore extends BaseStore<LineStatusModel> {
       failure: 'line status load failed',
       unreadable: 'line status has no readable status',
     }).finally(() => {
-      this.inFlight = false;
+      if (this.inFlight === line) this.inFlight = undefined;
     });
   }
 }

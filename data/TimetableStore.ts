@@ -4,12 +4,13 @@ import { askAndKeep, reportKeptCopy } from './keptCopy';
 import type { KeptPlace } from './keptCopy';
 import { keyQuery } from './keyQuery';
 import type { LineInfoStoreOptions } from './LineStatusStore';
+import { sameLine } from './readers/lineId';
 import { isUsableStopId } from './readers/stopId';
 import { readStoredTimetable, readTimetableAnswer } from './readers/timetableReader';
 import type { ApiDirection } from './records';
 import type { DaySchedule, TimetableModel } from './timetableRecords';
 import type { LogFunction } from '../config/project';
-import { log as projectLog } from '../config/project';
+import { BUS_NUMBER, log as projectLog } from '../config/project';
 
 export const TIMETABLE_STORAGE_KEY = 'timetable';
 /** A kept timetable serves this long, an offline start included; then it is no longer shown. */
@@ -31,7 +32,7 @@ export function timetableAddress(
 ): string {
   const { apiBase, line, appId, appKey } = options;
   const query = keyQuery(appId, appKey, [['direction', directionOf(isInbound)]]);
-  return `${apiBase}Line/${encodeURIComponent(line)}/Timetable/${encodeURIComponent(stopId)}${query}`;
+  return `${apiBase}Line/${encodeURIComponent(line())}/Timetable/${encodeURIComponent(stopId)}${query}`;
 }
 
 /**
@@ -66,7 +67,13 @@ export class TimetableStore extends BaseStore<TimetableModel> {
   /** The schedules kept for the stop and direction, while less than a day old. */
   getTimetable(stopId: string, isInbound: boolean): DaySchedule[] | undefined {
     const model = this.model;
-    if (!model || model.stopId !== stopId || model.direction !== directionOf(isInbound)) {
+    if (
+      !model ||
+      model.stopId !== stopId ||
+      model.direction !== directionOf(isInbound) ||
+      // A copy kept before timetables named their line is the built-in line's.
+      !sameLine(model.line ?? BUS_NUMBER, this.options.line())
+    ) {
       return undefined;
     }
     return this.isYoung(model, TIMETABLE_KEPT_MS) ? model.schedules : undefined;
@@ -82,7 +89,8 @@ export class TimetableStore extends BaseStore<TimetableModel> {
       this.log('timetable request refused', 'the stop id cannot be asked for');
       return;
     }
-    const key = `${stopId}|${directionOf(isInbound)}`;
+    const line = this.options.line();
+    const key = `${line}|${stopId}|${directionOf(isInbound)}`;
     this.wanted = key;
     const kept = this.getTimetable(stopId, isInbound);
     if (kept && this.model && this.isYoung(this.model, TIMETABLE_REFRESH_MS)) return;
@@ -93,7 +101,7 @@ export class TimetableStore extends BaseStore<TimetableModel> {
       read: (answer) => {
         const schedules = readTimetableAnswer(answer);
         const direction = directionOf(isInbound);
-        return schedules && { stopId, direction, schedules, receivedAt: this.now() };
+        return schedules && { line, stopId, direction, schedules, receivedAt: this.now() };
       },
       failure: 'timetable load failed',
       unreadable: 'timetable has no readable departure',

@@ -55,7 +55,7 @@ function sharedOptions(kept: Record<string, string>) {
   const callback: { current?: (payload: DispatchPayload) => void } = {};
   const clock = { now: Date.UTC(2026, 10, 3, 8, 0) };
   return {
-    line: '11',
+    line: () => '11',
     apiBase: BASE,
     appId: 'abcd1234',
     appKey: 'k'.repeat(32),
@@ -287,5 +287,33 @@ describe('stop notice store', () => {
     expect(store.model).toBeUndefined();
     send({ actionType: Actions.GET_STOP_NOTICES, stationId: '..' });
     expect(client.asked).toHaveLength(2);
+  });
+});
+
+describe('another line followed', () => {
+  const diversion = readFixture('line-status-diversion.json');
+
+  test("the status of the line followed before is none of this one's until asked", async () => {
+    let line = '11';
+    const { store, client, send } = setUp((o) => new LineStatusStore({ ...o, line: () => line }));
+    send({ actionType: Actions.GET_LINE_STATUS });
+    await client.answer(diversion);
+    expect(store.getStatuses()).toHaveLength(1);
+    line = '24';
+    expect(store.getStatuses()).toEqual([]);
+    send({ actionType: Actions.GET_LINE_STATUS });
+    expect(client.asked.at(-1)).toMatch(/\/Line\/24\/Status\?/);
+  });
+
+  test("a stop's timetable is its line's: another line's at a shared stop is asked anew", async () => {
+    let line = '11';
+    const { store, client, send } = setUp((o) => new TimetableStore({ ...o, line: () => line }));
+    send({ actionType: Actions.GET_TIMETABLE, stationId: '490000045S', isInbound: false });
+    await client.answer(readFixture('timetable-stop-outbound.json'));
+    expect(store.getTimetable('490000045S', false)).toBeDefined();
+    line = '24';
+    expect(store.getTimetable('490000045S', false)).toBeUndefined();
+    send({ actionType: Actions.GET_TIMETABLE, stationId: '490000045S', isInbound: false });
+    expect(client.asked.at(-1)).toMatch(/\/Line\/24\/Timetable\/490000045S\?/);
   });
 });

@@ -6,7 +6,7 @@ import { TimetableStore } from './TimetableStore';
 
 export function quietLineInfoStores() {
   const options = {
-    line: '11',
+    line: () => '11',
     apiBase: 'http://transit.test/',
     appId: '',
     appKey: '',

@@ -5,14 +5,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
 import { Dispatcher } from './Dispatcher';
+import { FollowedLine } from './followedLine';
 import { LineStatusStore } from './LineStatusStore';
 import { StopNoticeStore } from './StopNoticeStore';
 import { TimetableStore } from './TimetableStore';
-import { BUS_NUMBER } from '../config/project';
 import { settings } from '../config/settings';
 
 const shared = {
-  line: BUS_NUMBER,
+  line: () => FollowedLine.line,
   apiBase: settings.transitApiBase,
   appId: settings.transitAppId,
   appKey: settings.transitAppKey,

@@ -8,9 +8,12 @@ import { ChoiceStore } from './ChoiceStore';
 import { RouteStore } from './ConfigStore';
 import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
+import { FollowedLine } from './followedLine';
 import { keepStopId, keptStopId } from './keptStop';
+import { LineListStore } from './LineListStore';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
+import { SavedStopsStore } from './SavedStopsStore';
 import { VehicleArrivalsStore } from './VehicleStore';
 import { WalkDirections } from './WalkDirections';
 import { WalkRouteStore } from './WalkRouteStore';
@@ -23,8 +26,11 @@ export const storeGlobals = { dummy };
 export type StoreGlobals = typeof storeGlobals;
 for (const [name, value] of Object.entries(storeGlobals)) defineGlobal(name, value);
 
+export { FollowedLine };
+
 export const ConfigStore = new RouteStore({
   line: BUS_NUMBER,
+  firstLine: FollowedLine.ready,
   apiBase: settings.transitApiBase,
   client: ApiClient,
   storage: AsyncStorage,
@@ -48,6 +54,22 @@ export const VehicleStore = new VehicleArrivalsStore({
   client: ApiClient,
   dispatcher: Dispatcher,
 });
+
+// Everything the line drives follows it: the route first.
+FollowedLine.on('change', () => ConfigStore.follow(FollowedLine.line));
+
+/** London's bus lines, for the line chooser; kept a week. */
+export const BusLines = new LineListStore({
+  apiBase: settings.transitApiBase,
+  appId: settings.transitAppId,
+  appKey: settings.transitAppKey,
+  client: ApiClient,
+  storage: AsyncStorage,
+  dispatcher: Dispatcher,
+});
+
+/** The stops the rider saves, on any line. */
+export const SavedStops = new SavedStopsStore(AsyncStorage);
 
 /** The walk from the rider to the shown stop. */
 export const WalkStore = new WalkRouteStore({

@@ -67,6 +67,8 @@ export interface DaySchedule {
 
 /** What the timetable store keeps, and saves under "timetable": one stop and direction. */
 export interface TimetableModel {
+  /** The line the timetable is of; absent in copies kept before it was recorded. */
+  line?: string;
   stopId: string;
   direction: ApiDirection;
   schedules: DaySchedule[];

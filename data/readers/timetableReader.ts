@@ -1,3 +1,4 @@
+import { isBusLineId } from './lineId';
 import { isUsableStopId } from './stopId';
 import { parseStoredText, readNonEmptyText } from './texts';
 import { isRecord } from '../../lib/guards';
@@ -75,5 +76,12 @@ export function readStoredTimetable(text: string | null | undefined): TimetableM
   if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) return undefined;
   const schedules = readSchedules(Array.isArray(value.schedules) ? value.schedules : []);
   if (!schedules) return undefined;
-  return { stopId: value.stopId, direction: value.direction, schedules, receivedAt };
+  const line = isBusLineId(value.line) ? value.line : undefined;
+  return {
+    ...(line === undefined ? {} : { line }),
+    stopId: value.stopId,
+    direction: value.direction,
+    schedules,
+    receivedAt,
+  };
 }
