@@ -5,6 +5,7 @@ import {
   readValidityPeriod,
   REASON_TEXT_LENGTH,
 } from './lineStatusReader';
+import { readBusLines } from './busLineReader';
 import { readStopNotices } from './stopNoticeReader';
 import { readDeparture, readStoredTimetable, readTimetableAnswer } from './timetableReader';
 import { readFixture } from '../../fixtures/readFixture.testing';
@@ -231,5 +232,36 @@ describe('stop notices', () => {
     expect(readStopNotices([null, 'x', notice])).toEqual([notice]);
     expect(readStopNotices([{ ...notice, description: 7 }])).toBeUndefined();
     expect(readStopNotices([])).toEqual([]);
+  });
+});
+
+describe('bus lines', () => {
+  test("the service's list: each line by its id, named as riders know it", () => {
+    expect(readBusLines(readFixture('bus-lines.json'))).toEqual([
+      { id: '1', name: '1' },
+      { id: '11', name: '11' },
+      { id: '148', name: '148' },
+      { id: '22', name: '22' },
+      { id: '24', name: '24' },
+      { id: 'c1', name: 'C1' },
+      { id: 'el1', name: 'EL1' },
+      { id: 'n11', name: 'N11' },
+      { id: 'sl6', name: 'SL6' },
+    ]);
+  });
+
+  test.each<[string, unknown]>([
+    ['an id that could change a path', { id: '11/../x', name: '11' }],
+    ['another mode', { id: 'victoria', name: 'Victoria', modeName: 'tube' }],
+    ['no id', { name: '11' }],
+  ])('a line with %s is left out', (_case, line) => {
+    expect(readBusLines([line, { id: '24', name: '24' }])).toEqual([{ id: '24', name: '24' }]);
+  });
+
+  test('a name missing or too long for a chooser: the id in capitals', () => {
+    expect(readBusLines([{ id: 'n11' }, { id: 'c1', name: 'C'.repeat(30) }])).toEqual([
+      { id: 'n11', name: 'N11' },
+      { id: 'c1', name: 'C1' },
+    ]);
   });
 });
