@@ -52,14 +52,14 @@ let SHAPES = {
 
 /**
  * Why a 200's body is no answer to keep, or '' when it is one: it must be as long as its
- * Content-Length says, JSON, of its kind's shape, and hold neither of the edge's secrets (an
- * upstream that echoes its request would hand them to every rider).
+ * Content-Length says, no larger than `maxBytes`, JSON, of its kind's shape, and hold neither of
+ * the edge's secrets (an upstream that echoes its request would hand them to every rider).
  */
-function unsound(body, contentLength, shape, secrets) {
+function unsound(body, contentLength, shape, secrets, maxBytes) {
+  let bytes = Buffer.byteLength(body);
   let length = contentLength === null || contentLength === undefined ? undefined : contentLength;
-  if (length !== undefined && Buffer.byteLength(body) !== Number(length)) {
-    return 'shorter or longer than its length';
-  }
+  if (length !== undefined && bytes !== Number(length)) return 'shorter or longer than its length';
+  if (bytes > maxBytes) return 'larger than EDGE_UPSTREAM_MAX_KB';
   // Every kind's answer is an array or an object: anything else is refused before parsing (a
   // failed parse inside a fetch's callback also makes njs 0.7 log a warning about itself).
   let text = body.trim();
@@ -115,10 +115,9 @@ function pass(r, reply, body) {
     return;
   }
   let v = r.variables;
-  let why = unsound(body, headers.get('Content-Length'), v.edge_shape, [
-    v.edge_app_key,
-    v.edge_app_id,
-  ]);
+  let secrets = [v.edge_app_key, v.edge_app_id];
+  let max = Number(v.edge_max_bytes);
+  let why = unsound(body, headers.get('Content-Length'), v.edge_shape, secrets, max);
   if (why !== '') {
     refuse(r, 502, why);
     return;
@@ -133,9 +132,18 @@ function pass(r, reply, body) {
   r.return(200, body);
 }
 
+/**
+ * The fetcher's header filter: the answer goes on without its length, so in chunks, whose size
+ * njs caps as it reads (an answer with a Content-Length it would read whole, however long).
+ */
+function unsized(r) {
+  delete r.headersOut['Content-Length'];
+}
+
 function fetch(r) {
   let v = r.variables;
-  // js_fetch_timeout bounds the whole exchange; max_response_body_size its body, decompressed.
+  // js_fetch_timeout bounds the whole exchange. The fetcher sends every answer in chunks, whose
+  // whole size njs 0.7 caps at ten times max_response_body_size; unsound() holds it to the limit.
   ngx
     .fetch(v.edge_fetcher + '/upstream' + r.uri, {
       headers: { 'X-Edge-Gate': v.edge_fetch_token },
@@ -151,4 +159,4 @@ function fetch(r) {
     });
 }
 
-export default { fetch, gateStatus, keepSeconds, unsound };
+export default { fetch, gateStatus, keepSeconds, unsized, unsound };

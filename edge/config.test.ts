@@ -161,6 +161,9 @@ describe('what the gate makes of an upstream answer', () => {
     ['{"journeys":[]}', null, 'walk', ''],
     ['[{"id":"1"}]', '40', 'list', 'shorter or longer than its length'],
     ['[]', '1', 'list', 'shorter or longer than its length'],
+    // 64 bytes, the limit, and one more.
+    [`[${'1,'.repeat(30)}11]`, null, 'list', ''],
+    [`[${'1,'.repeat(31)}1]`, null, 'list', 'larger than EDGE_UPSTREAM_MAX_KB'],
     ['', null, 'list', 'not JSON'],
     ['<html><body>Service Unavailable</body></html>', null, 'list', 'not JSON'],
     ['[{"id":"1"},', null, 'list', 'not JSON'],
@@ -175,11 +178,11 @@ describe('what the gate makes of an upstream answer', () => {
     ['[{"url":"/x?app_key=edgekey0123456789abcdef"}]', null, 'list', "holding the edge's key"],
     ['[{"url":"/x?app_id=edge0id1"}]', null, 'list', "holding the edge's key"],
   ])('%p (Content-Length %p) as a %p: %p', (body, contentLength, shape, why) => {
-    expect(answers.unsound(body, contentLength, shape, SECRETS)).toBe(why);
+    expect(answers.unsound(body, contentLength, shape, SECRETS, 64)).toBe(why);
   });
 
   test('an empty id or key is no secret to look for', () => {
-    expect(answers.unsound('[""]', null, 'list', ['', ''])).toBe('');
+    expect(answers.unsound('[""]', null, 'list', ['', ''], 64)).toBe('');
   });
 });
 

@@ -418,10 +418,11 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     CLIENT_WALK_BURST: String(settings.clientWalkingBurst),
     MAX_BYTES: String(settings.upstreamMaxKb * 1024),
     UPSTREAM_TIMEOUT: String(settings.upstreamTimeout),
-    // The front waits for the gate a little longer than the gate's deadline, and riders behind
-    // the cache lock as long, so they share the one exchange whatever it comes to.
+    // The front waits for the gate a little longer than the gate's deadline. Riders behind the
+    // cache lock wait for the exchange to end (nginx looks every 500 ms), and give up while the
+    // next rider's own is still open, so the gate refuses them rather than asking again.
     FRONT_TIMEOUT: String(settings.upstreamTimeout + 2),
-    LOCK_TIMEOUT: String(settings.upstreamTimeout + 1),
+    LOCK_TIMEOUT: `${settings.upstreamTimeout * 1000 + 750}ms`,
     FETCH_PORT: String(paths.fetchPort),
     FETCH_TOKEN: fetchToken(paths.fetchToken),
     APP_ID: settings.appId,
