@@ -47,6 +47,8 @@ export interface FakeUpstream {
   requests(): UpstreamRequest[];
   /** Answers begun and not yet ended, on connections still open. */
   answering(): number;
+  /** The most answers open at once since the last reset. */
+  mostAnswering(): number;
   /** Requests too malformed to parse, as the bytes that came. */
   malformed(): string[];
   reset(): void;
@@ -149,8 +151,10 @@ export async function startFakeUpstream(): Promise<FakeUpstream> {
   let broken: string[] = [];
   const sockets = new Set<Socket>();
   const open = new Set<ServerResponse>();
+  let most = 0;
   const server = createServer((req, res) => {
     open.add(res);
+    most = Math.max(most, open.size);
     res.on('close', () => open.delete(res));
     const url = req.url ?? '';
     const target = new URL(url, 'http://upstream.invalid');
@@ -182,11 +186,13 @@ export async function startFakeUpstream(): Promise<FakeUpstream> {
     on: (path, behaviour) => plans.set(path, behaviour),
     requests: () => [...seen],
     answering: () => open.size,
+    mostAnswering: () => most,
     malformed: () => [...broken],
     reset: () => {
       plans.clear();
       seen = [];
       broken = [];
+      most = open.size;
     },
     close: () =>
       new Promise((resolve) => {
