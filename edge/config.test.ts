@@ -26,8 +26,11 @@ describe('the edge configuration', () => {
     expect(config).not.toMatch(/\{\{/);
     expect(config).toContain('default "?app_id=id1&app_key=k3y";');
     expect(config).toContain('~^/Journey/ "?mode=walking&app_id=id1&app_key=k3y";');
-    // Towards the upstream only: the plain, walking, status and timetable queries.
+    // Towards the upstream only: the plain, walking, status and timetable queries; and once for
+    // the gate, which refuses an answer holding it.
     expect(config.match(/app_key=k3y/g)).toHaveLength(4);
+    expect(config.match(/k3y/g)).toHaveLength(5);
+    expect(config).toContain('set $edge_app_key "k3y";');
     // Neither the log format nor a cache key holds the query or the request line.
     expect(config).not.toMatch(/\$(?:request_uri|args|request|query_string)\b/);
     expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(7);

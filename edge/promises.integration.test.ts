@@ -200,6 +200,17 @@ const otherShape = (path: string): string =>
 
 const HTML = '<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>';
 
+/**
+ * A whole answer promised with room to spare (by its Content-Length, or in chunks), the connection
+ * closed where its JSON ends: sound JSON, yet not all the upstream said it would send.
+ */
+const cutShort = (body: string, chunked = false): Behaviour => ({
+  kind: 'cut',
+  body: `${body}${' '.repeat(64)}`,
+  sent: body.length,
+  chunked,
+});
+
 const LEAKY_ERROR = JSON.stringify({
   $type: 'Tfl.Api.Presentation.Entities.ApiError',
   httpStatusCode: 404,
@@ -397,19 +408,8 @@ describe('only whole, sound answers pass or are kept', () => {
   test.each<[string, Behaviour]>([
     ['an empty body', { kind: 'answer', body: '' }],
     ['its JSON cut off', { kind: 'cut', body: ROUTE_BODY, sent: 20 }],
-    [
-      'a body shorter than its Content-Length, whole JSON as far as it goes',
-      { kind: 'cut', body: `${ROUTE_BODY}${' '.repeat(64)}`, sent: ROUTE_BODY.length },
-    ],
-    [
-      'a chunked body cut off where its JSON could end',
-      {
-        kind: 'cut',
-        body: `${ROUTE_BODY}${' '.repeat(64)}`,
-        sent: ROUTE_BODY.length,
-        chunked: true,
-      },
-    ],
+    ['a body shorter than its Content-Length, whole JSON as far as it goes', cutShort(ROUTE_BODY)],
+    ['a chunked body cut off where its JSON could end', cutShort(ROUTE_BODY, true)],
   ])('a route with %s is refused and not kept', (_name, failure) =>
     run(edge, failThenRecover(ROUTE, failure, edgeError(502))),
   );
@@ -827,18 +827,9 @@ describe('the last good answer on every failure', () => {
     ["a 200 of another kind's shape", (path) => ({ kind: 'answer', body: otherShape(path) })],
     [
       'an answer cut short of its Content-Length',
-      (path) => {
-        const body = shapedAnswer(upstreamPath(path), {});
-        return { kind: 'cut', body: `${body}${' '.repeat(64)}`, sent: body.length };
-      },
+      (path) => cutShort(shapedAnswer(upstreamPath(path), {})),
     ],
-    [
-      'a chunked answer cut off',
-      (path) => {
-        const body = shapedAnswer(upstreamPath(path), {});
-        return { kind: 'cut', body: `${body}${' '.repeat(64)}`, sent: body.length, chunked: true };
-      },
-    ],
+    ['a chunked answer cut off', (path) => cutShort(shapedAnswer(upstreamPath(path), {}), true)],
     [
       'an answer dripping past the deadline',
       (path) => ({
