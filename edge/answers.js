@@ -132,18 +132,11 @@ function pass(r, reply, body) {
   r.return(200, body);
 }
 
-/**
- * The fetcher's header filter: the answer goes on without its length, so in chunks, whose size
- * njs caps as it reads (an answer with a Content-Length it would read whole, however long).
- */
-function unsized(r) {
-  delete r.headersOut['Content-Length'];
-}
-
 function fetch(r) {
   let v = r.variables;
-  // js_fetch_timeout bounds the whole exchange. The fetcher sends every answer in chunks, whose
-  // whole size njs 0.7 caps at ten times max_response_body_size; unsound() holds it to the limit.
+  // js_fetch_timeout bounds the whole exchange. njs refuses a Content-Length over
+  // max_response_body_size, but reads a chunked answer up to ten times it: unsound() holds every
+  // answer to the limit.
   ngx
     .fetch(v.edge_fetcher + '/upstream' + r.uri, {
       headers: { 'X-Edge-Gate': v.edge_fetch_token },
@@ -159,4 +152,4 @@ function fetch(r) {
     });
 }
 
-export default { fetch, gateStatus, keepSeconds, unsized, unsound };
+export default { fetch, gateStatus, keepSeconds, unsound };
