@@ -1,5 +1,6 @@
-// Runs inside nginx (njs), not in Node or the app: how many seconds ago the upstream made the
-// answer that is going out from the cache, so a rider can tell a stale answer from a fresh one.
+// Runs inside nginx (njs), not in Node or the app: how many seconds ago the edge took the answer
+// that is going out from the cache (its Date, the gate's), so a rider can tell a stale answer from
+// a fresh one.
 
 const FROM_CACHE = ['HIT', 'STALE', 'UPDATING', 'REVALIDATED'];
 

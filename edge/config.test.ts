@@ -1,12 +1,16 @@
 import answers from './answers';
 import { readEdgeSettings, renderEdgeConfig } from './config';
+import type { EdgeSettings } from './config';
 import requests from './requests';
+import { maskKeys } from './start';
 
 const PATHS = {
   runDir: '/run/edge',
   cacheDir: '/run/edge/cache',
   accessLog: 'off',
   openFiles: 4096,
+  fetchPort: 18099,
+  fetchToken: 'fetch0token0123456789',
 };
 
 function render(env: Record<string, string> = {}): string {
@@ -22,17 +26,23 @@ describe('the edge configuration', () => {
     expect(config).not.toMatch(/\{\{/);
     expect(config).toContain('default "?app_id=id1&app_key=k3y";');
     expect(config).toContain('~^/Journey/ "?mode=walking&app_id=id1&app_key=k3y";');
-    // Towards the upstream only: the plain, walking, status and timetable queries.
+    // Towards the upstream only: the plain, walking, status and timetable queries; and once for
+    // the gate, which refuses an answer holding it.
     expect(config.match(/app_key=k3y/g)).toHaveLength(4);
+    expect(config.match(/k3y/g)).toHaveLength(5);
+    expect(config).toContain('set $edge_app_key "k3y";');
     // Neither the log format nor a cache key holds the query or the request line.
     expect(config).not.toMatch(/\$(?:request_uri|args|request|query_string)\b/);
-    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(6);
+    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(7);
     // Every kind's location ends its pattern with \z and carries the shared rules.
     const kinds = [...config.matchAll(/location ~ "\^\/(?:StopPoint|Line|Vehicle|Journey)[^"]*"/g)];
-    // Six kinds at the front; the status and the timetable also match by pattern in the gate.
-    expect(kinds).toHaveLength(8);
+    // Seven kinds at the front; the disruptions, the status and the timetable also match by
+    // pattern in the gate.
+    expect(kinds).toHaveLength(10);
     for (const [location] of kinds) expect(location).toMatch(/\\z"$/);
-    expect(config.match(/limit_req zone=riders /g)).toHaveLength(6);
+    expect(config.match(/limit_req zone=riders /g)).toHaveLength(7);
+    // The fetcher, the one server that adds the key, answers the gate's token only.
+    expect(config).toContain('if ($http_x_edge_gate != "fetch0token0123456789")');
   });
 
   test('checks the upstream certificate of an https upstream', () => {
@@ -56,21 +66,35 @@ describe('the edge configuration', () => {
     expect(config).toContain('real_ip_header X-Forwarded-For;');
   });
 
-  test('the default budgets leave room in a key of 500 a minute', () => {
-    const s = readEdgeSettings({});
-    const busiestMinute =
-      s.arrivalsRate +
-      s.arrivalsBurst +
-      s.routeRate +
-      s.routeBurst +
-      s.vehiclesRate +
-      s.vehiclesBurst +
-      s.walkingRate +
-      s.walkingBurst +
-      // In any minute each budget lets its rate through, its burst and one more.
-      4;
-    expect(busiestMinute).toBeLessThan(450);
+  // In any minute a budget lets its rate through, its burst and one more.
+  const most = (rate: number, burst: number): number => rate + burst + 1;
+  /** Each kind's budget for everyone, and one client's own, in its busiest minute. */
+  const minutes = (s: EdgeSettings) => ({
+    arrivals: [most(s.arrivalsRate, s.arrivalsBurst), most(s.clientMissRate, s.clientMissBurst)],
+    line: [most(s.routeRate, s.routeBurst), most(s.clientLineRate, s.clientLineBurst)],
+    timetables: [
+      most(s.timetableRate, s.timetableBurst),
+      most(s.clientTimetableRate, s.clientTimetableBurst),
+    ],
+    disruptions: [
+      most(s.disruptionsRate, s.disruptionsBurst),
+      most(s.clientDisruptionsRate, s.clientDisruptionsBurst),
+    ],
+    vehicles: [most(s.vehiclesRate, s.vehiclesBurst), most(s.clientMissRate, s.clientMissBurst)],
+    walking: [most(s.walkingRate, s.walkingBurst), most(s.clientWalkingRate, s.clientWalkingBurst)],
   });
+
+  test('the default budgets leave room in a key of 500 a minute', () => {
+    const kinds = Object.values(minutes(readEdgeSettings({})));
+    expect(kinds.reduce((sum, [everyone]) => sum + everyone!, 0)).toBeLessThan(450);
+  });
+
+  test.each(Object.entries(minutes(readEdgeSettings({}))))(
+    "one client's %s are at most a third of the kind's budget",
+    (_kind, [everyone, client]) => {
+      expect(client! * 3).toBeLessThanOrEqual(everyone!);
+    },
+  );
 
   test.each([
     [{ TFL_APP_KEY: 'k3y;\n} server {' }, /TFL_APP_KEY may hold only/],
@@ -107,23 +131,93 @@ describe('how long the edge keeps a good answer', () => {
 });
 
 describe('what the gate makes of an upstream answer', () => {
+  // 200 reads the body on; the front serves its kept copy for each of the others.
   test.each([
     [200, 'application/json; charset=utf-8', undefined, 200],
     [200, 'application/vnd.tfl+json', undefined, 200],
-    [200, 'text/html', undefined, 500],
-    [200, undefined, undefined, 500],
-    [200, 'application/json', 'br', 500],
-    [201, 'application/json', undefined, 500],
-    [204, undefined, undefined, 500],
-    [304, undefined, undefined, 500],
-    [302, 'application/json', undefined, 500],
-    [400, 'application/json', undefined, 500],
+    [200, 'text/html', undefined, 502],
+    [200, undefined, undefined, 502],
+    [200, 'application/json', 'br', 502],
+    [201, 'application/json', undefined, 502],
+    [204, undefined, undefined, 502],
+    [304, undefined, undefined, 502],
+    [302, 'application/json', undefined, 502],
+    [400, 'application/json', undefined, 502],
+    [403, 'application/json', undefined, 502],
     [404, 'application/json', undefined, 404],
     [429, 'application/json', undefined, 429],
     [500, 'application/json', undefined, 502],
     [503, 'text/html', undefined, 502],
   ])('%p %p %p: %p', (status, contentType, encoding, gate) => {
     expect(answers.gateStatus(status, contentType, encoding)).toBe(gate);
+  });
+
+  const SECRETS = ['edgekey0123456789abcdef', 'edge0id1'];
+  const ROUTE = '{"stopPointSequences":[{"stopPoint":[]}]}';
+  // Why a 200's body is refused, or '' for an answer to pass and keep.
+  test.each([
+    ['[]', null, 'list', ''],
+    ['[{"id":"1"}]', '12', 'list', ''],
+    [' [1]\n', undefined, 'list', ''],
+    [ROUTE, null, 'route', ''],
+    ['{"timetable":{"routes":[]}}', null, 'timetable', ''],
+    ['{"journeys":[]}', null, 'walk', ''],
+    ['[{"id":"1"}]', '40', 'list', 'shorter or longer than its length'],
+    ['[]', '1', 'list', 'shorter or longer than its length'],
+    // 64 bytes, the limit, and one more.
+    [`[${'1,'.repeat(30)}11]`, null, 'list', ''],
+    [`[${'1,'.repeat(31)}1]`, null, 'list', 'larger than EDGE_UPSTREAM_MAX_KB'],
+    ['', null, 'list', 'not JSON'],
+    ['<html><body>Service Unavailable</body></html>', null, 'list', 'not JSON'],
+    ['[{"id":"1"},', null, 'list', 'not JSON'],
+    ['[{"id":"1"}, ]', null, 'list', 'not JSON'],
+    ['"a text"', null, 'list', 'not JSON'],
+    ['{"message":"busy"}', null, 'list', 'not of its kind'],
+    ['[]', null, 'route', 'not of its kind'],
+    ['{"stopPointSequences":[]}', null, 'route', 'not of its kind'],
+    ['{"timetable":null}', null, 'timetable', 'not of its kind'],
+    ['{"journeys":{}}', null, 'walk', 'not of its kind'],
+    ['[]', null, 'no such kind', 'not of its kind'],
+    ['[{"url":"/x?app_key=edgekey0123456789abcdef"}]', null, 'list', "holding the edge's key"],
+    ['[{"url":"/x?app_id=edge0id1"}]', null, 'list', "holding the edge's key"],
+  ])('%p (Content-Length %p) as a %p: %p', (body, contentLength, shape, why) => {
+    expect(answers.unsound(body, contentLength, shape, SECRETS, 64)).toBe(why);
+  });
+
+  test('an empty id or key is no secret to look for', () => {
+    expect(answers.unsound('[""]', null, 'list', ['', ''], 64)).toBe('');
+  });
+});
+
+describe('log lines', () => {
+  test.each([
+    [
+      'GET /Journey/JourneyResults/51.51234,-0.11111/to/51.5,-0.1 HTTP/1.1',
+      'GET /Journey/JourneyResults/[places hidden] HTTP/1.1',
+    ],
+    [
+      'GET /Journey/JourneyResults%2F51.51234,-0.11111/to/51.5,-0.1 HTTP/1.1',
+      'GET /Journey/JourneyResults/[places hidden] HTTP/1.1',
+    ],
+    [
+      'GET /Journey%2fJourneyResults%252F51.51234%252C-0.11111/to/x HTTP/1.1',
+      'GET /Journey/JourneyResults/[places hidden] HTTP/1.1',
+    ],
+    ['GET /x/51.51234%2C%20-0.11111 HTTP/1.1', 'GET /x/[place hidden] HTTP/1.1'],
+    [
+      'upstream: "http://h/S?app_id=edge0id1&app%5Fkey=k3y"',
+      'upstream: "http://h/S?app_id=[hidden]&app_key=[hidden]"',
+    ],
+    ['request: "GET /StopPoint/A%0aB/Arrivals"', 'request: "GET /StopPoint/A\\x0aB/Arrivals"'],
+    ['the key edgekey0123 in a sentence', 'the key [hidden] in a sentence'],
+    // Addresses, times and sizes stay as they are.
+    [
+      '127.0.9.4 [2027-01-02T13:35:54+00:00] GET arrivals A9 502 62 2.002 cache=MISS',
+      '127.0.9.4 [2027-01-02T13:35:54+00:00] GET arrivals A9 502 62 2.002 cache=MISS',
+    ],
+    ['client: 10.1.2.3, server: ', 'client: 10.1.2.3, server: '],
+  ])('%p is written %p', (line, shown) => {
+    expect(maskKeys(line, ['edgekey0123'])).toBe(shown);
   });
 });
 

@@ -32,20 +32,39 @@ export interface EdgeSettings {
   /** Requests a minute each client address may make, hits included, and how many more at once. */
   clientRate: number;
   clientBurst: number;
-  /** Arrivals and route requests a minute that may reach the upstream, from everyone. */
+  /** Arrivals requests a minute that may reach the upstream, from everyone. */
   arrivalsRate: number;
   arrivalsBurst: number;
+  /** The line's own requests (its routes and status) a minute, which no per-stop kind spends. */
   routeRate: number;
   routeBurst: number;
+  /** Timetable requests a minute that may reach the upstream, from everyone. */
+  timetableRate: number;
+  timetableBurst: number;
+  /** Requests for a stop's disruptions a minute that may reach the upstream, from everyone. */
+  disruptionsRate: number;
+  disruptionsBurst: number;
   /** Vehicle arrivals requests a minute that may reach the upstream, from everyone. */
   vehiclesRate: number;
   vehiclesBurst: number;
   /** Walking requests a minute that may reach the upstream, from everyone. */
   walkingRate: number;
   walkingBurst: number;
-  /** Arrivals and route misses (stops nobody asked for lately) a minute of one client address. */
+  /**
+   * Arrivals misses (stops nobody asked for lately) a minute of one client address; its vehicle
+   * misses, counted apart, at the same rate.
+   */
   clientMissRate: number;
   clientMissBurst: number;
+  /** Misses of the line's routes and status a minute of one client address. */
+  clientLineRate: number;
+  clientLineBurst: number;
+  /** Timetable misses a minute of one client address. */
+  clientTimetableRate: number;
+  clientTimetableBurst: number;
+  /** Misses of a stop's disruptions a minute of one client address. */
+  clientDisruptionsRate: number;
+  clientDisruptionsBurst: number;
   /** Walking misses a minute of one client address. */
   clientWalkingRate: number;
   clientWalkingBurst: number;
@@ -55,7 +74,7 @@ export interface EdgeSettings {
   trustedProxies: string[];
   /** The largest upstream answer taken, decompressed, in kilobytes. */
   upstreamMaxKb: number;
-  /** How long the gate waits for the upstream, in seconds. */
+  /** The deadline of a whole upstream exchange, headers and body, in seconds. */
   upstreamTimeout: number;
   /** nginx worker processes: a number, or "auto" for one per core. */
   workers: string;
@@ -201,14 +220,24 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     clientBurst: whole(env, 'EDGE_CLIENT_BURST', 60, 1, 100000),
     arrivalsRate: whole(env, 'EDGE_ARRIVALS_RATE', 240, 1, 100000),
     arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 40, 1, 100000),
-    routeRate: whole(env, 'EDGE_ROUTE_RATE', 4, 1, 100000),
-    routeBurst: whole(env, 'EDGE_ROUTE_BURST', 4, 1, 100000),
-    vehiclesRate: whole(env, 'EDGE_VEHICLES_RATE', 75, 1, 100000),
-    vehiclesBurst: whole(env, 'EDGE_VEHICLES_BURST', 10, 1, 100000),
-    walkingRate: whole(env, 'EDGE_WALKING_RATE', 60, 1, 100000),
-    walkingBurst: whole(env, 'EDGE_WALKING_BURST', 10, 1, 100000),
+    routeRate: whole(env, 'EDGE_ROUTE_RATE', 6, 1, 100000),
+    routeBurst: whole(env, 'EDGE_ROUTE_BURST', 6, 1, 100000),
+    timetableRate: whole(env, 'EDGE_TIMETABLE_RATE', 8, 1, 100000),
+    timetableBurst: whole(env, 'EDGE_TIMETABLE_BURST', 8, 1, 100000),
+    disruptionsRate: whole(env, 'EDGE_DISRUPTIONS_RATE', 20, 1, 100000),
+    disruptionsBurst: whole(env, 'EDGE_DISRUPTIONS_BURST', 6, 1, 100000),
+    vehiclesRate: whole(env, 'EDGE_VEHICLES_RATE', 50, 1, 100000),
+    vehiclesBurst: whole(env, 'EDGE_VEHICLES_BURST', 6, 1, 100000),
+    walkingRate: whole(env, 'EDGE_WALKING_RATE', 45, 1, 100000),
+    walkingBurst: whole(env, 'EDGE_WALKING_BURST', 5, 1, 100000),
     clientMissRate: whole(env, 'EDGE_CLIENT_MISS_RATE', 6, 1, 100000),
     clientMissBurst: whole(env, 'EDGE_CLIENT_MISS_BURST', 6, 1, 100000),
+    clientLineRate: whole(env, 'EDGE_CLIENT_LINE_RATE', 1, 1, 100000),
+    clientLineBurst: whole(env, 'EDGE_CLIENT_LINE_BURST', 2, 1, 100000),
+    clientTimetableRate: whole(env, 'EDGE_CLIENT_TIMETABLE_RATE', 2, 1, 100000),
+    clientTimetableBurst: whole(env, 'EDGE_CLIENT_TIMETABLE_BURST', 2, 1, 100000),
+    clientDisruptionsRate: whole(env, 'EDGE_CLIENT_DISRUPTIONS_RATE', 2, 1, 100000),
+    clientDisruptionsBurst: whole(env, 'EDGE_CLIENT_DISRUPTIONS_BURST', 2, 1, 100000),
     clientWalkingRate: whole(env, 'EDGE_CLIENT_WALKING_RATE', 6, 1, 100000),
     clientWalkingBurst: whole(env, 'EDGE_CLIENT_WALKING_BURST', 3, 1, 100000),
     walkingRetryAfter: whole(env, 'EDGE_WALKING_RETRY_AFTER', 30, 1, 3600),
@@ -241,6 +270,9 @@ export interface RenderPaths {
   user?: string;
   /** Files each worker may open: the machine's limit, so connections can use all of it. */
   openFiles: number;
+  /** The fetcher's loopback port, and the token it answers (fresh for each start). */
+  fetchPort: number;
+  fetchToken: string;
 }
 
 const indent = (lines: string[], spaces: number): string =>
@@ -266,6 +298,13 @@ const VEHICLE_ID_PATTERN = '[0-9A-Za-z]{2,10}';
 
 /** A plain decimal latitude or longitude, as a location pattern takes it. */
 const PLACE_PATTERN = '-?[0-9]{1,3}(?:\\.[0-9]{1,17})?,-?[0-9]{1,3}(?:\\.[0-9]{1,17})?';
+
+function fetchToken(token: string): string {
+  if (!/^[A-Za-z0-9]{16,128}$/.test(token)) {
+    throw new Error('The fetcher token is 16 to 128 letters and digits');
+  }
+  return token;
+}
 
 function readTemplate(name: string): string {
   return readFileSync(path.join(EDGE_DIR, name), 'utf8');
@@ -357,6 +396,10 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     ROUTE_RATE: String(settings.routeRate),
     ROUTE_BURST: String(settings.routeBurst),
     ROUTE_SECONDS: String(settings.routeSeconds),
+    TIMETABLE_RATE: String(settings.timetableRate),
+    TIMETABLE_BURST: String(settings.timetableBurst),
+    DISRUPTIONS_RATE: String(settings.disruptionsRate),
+    DISRUPTIONS_BURST: String(settings.disruptionsBurst),
     VEHICLES_RATE: String(settings.vehiclesRate),
     VEHICLES_BURST: String(settings.vehiclesBurst),
     WALK_RATE: String(settings.walkingRate),
@@ -365,12 +408,25 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     WALK_RETRY_AFTER: String(settings.walkingRetryAfter),
     CLIENT_MISS_RATE: String(settings.clientMissRate),
     CLIENT_MISS_BURST: String(settings.clientMissBurst),
+    CLIENT_LINE_RATE: String(settings.clientLineRate),
+    CLIENT_LINE_BURST: String(settings.clientLineBurst),
+    CLIENT_TIMETABLE_RATE: String(settings.clientTimetableRate),
+    CLIENT_TIMETABLE_BURST: String(settings.clientTimetableBurst),
+    CLIENT_DISRUPTIONS_RATE: String(settings.clientDisruptionsRate),
+    CLIENT_DISRUPTIONS_BURST: String(settings.clientDisruptionsBurst),
     CLIENT_WALK_RATE: String(settings.clientWalkingRate),
     CLIENT_WALK_BURST: String(settings.clientWalkingBurst),
-    MAX_BODY: `${settings.upstreamMaxKb}k`,
+    MAX_BYTES: String(settings.upstreamMaxKb * 1024),
     UPSTREAM_TIMEOUT: String(settings.upstreamTimeout),
-    // The front waits for the gate a little longer than the gate waits for the upstream.
+    // The front waits for the gate a little longer than the gate's deadline. Riders behind the
+    // cache lock wait for the exchange to end (nginx looks every 500 ms), and give up while the
+    // next rider's own is still open, so the gate refuses them rather than asking again.
     FRONT_TIMEOUT: String(settings.upstreamTimeout + 2),
+    LOCK_TIMEOUT: `${settings.upstreamTimeout * 1000 + 750}ms`,
+    FETCH_PORT: String(paths.fetchPort),
+    FETCH_TOKEN: fetchToken(paths.fetchToken),
+    APP_ID: settings.appId,
+    APP_KEY: settings.appKey,
     UPSTREAM_ADDRESS: `${upstream.hostname}:${port}`,
     UPSTREAM_HOST: upstream.host,
     UPSTREAM_SCHEME: https ? 'https' : 'http',
@@ -378,10 +434,11 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     LISTEN: `${settings.host}:${settings.port}`,
     KEY_QUERY: keyPairs.length === 0 ? '' : `?${keyPairs.join('&')}`,
     KEY_QUERY_MORE: keyPairs.length === 0 ? '' : `&${keyPairs.join('&')}`,
-    // The line's status is kept a minute, a stop's timetable an hour, never longer than the
-    // answer allows.
+    // The line's status is kept a minute, a stop's timetable an hour, its disruptions 5 minutes
+    // (the app asks again as often), never longer than the answer allows.
     STATUS_SECONDS: '60',
     TIMETABLE_SECONDS: '3600',
+    DISRUPTIONS_SECONDS: '300',
     WALK_QUERY: `?${['mode=walking', ...keyPairs].join('&')}`,
     TLS: indent(tls, 12),
     REAL_IP: indent(realIp, 8),

@@ -30,6 +30,8 @@ export function startTestEdge(upstream: string, env: EdgeEnv = {}): Promise<Edge
 export interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
+  /** Names and values as they came, a repeated header repeated. */
+  rawHeaders: string[];
   body: string;
 }
 
@@ -60,6 +62,7 @@ export function ask(port: number, asking: Asking): Promise<Answer> {
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
+            rawHeaders: res.rawHeaders,
             body: Buffer.concat(chunks).toString('utf8'),
           }),
         );

@@ -10,12 +10,13 @@ import path from 'node:path';
 import type { EdgeEnv } from './config';
 import { ask, askRaw, EDGE_ID, EDGE_KEY, sleep, startTestEdge } from './edgeClient.testing';
 import type { Answer } from './edgeClient.testing';
-import { startFakeUpstream } from './fakeUpstream.testing';
+import { shapedAnswer, startFakeUpstream } from './fakeUpstream.testing';
 import type { Behaviour, FakeUpstream, UpstreamRequest } from './fakeUpstream.testing';
 import type { EdgeHandle } from './start';
 
 // Each case fills these in with ids of its own, so no case meets another's cached answers.
 const ARRIVALS = '/StopPoint/{stop}/Arrivals';
+const DISRUPTIONS = '/StopPoint/{stop}/Disruption';
 const ROUTE = '/Line/{line}/Route/Sequence/inbound';
 /** Three buses, in the order the edge asks for them. */
 const VEHICLES = '/Vehicle/{bus}A,{bus}B,{bus}C/Arrivals';
@@ -23,8 +24,19 @@ const VEHICLES = '/Vehicle/{bus}A,{bus}B,{bus}C/Arrivals';
 const WALK = '/Journey/JourneyResults/{lat},-0.12852/to/51.50741,-0.1269';
 const STATUS = '/Line/{line}/Status';
 const TIMETABLE = '/Line/{line}/Timetable/{stop}';
-/** Lines enough for every case to have one of its own. */
-const LINES = ['11', ...Array.from({ length: 150 }, (_, i) => `L${i + 1}`)];
+/** Every kind, as a rider asks for it; the upstream is asked for the path before the query. */
+const EVERY_KIND = [
+  ARRIVALS,
+  DISRUPTIONS,
+  ROUTE,
+  VEHICLES,
+  `${WALK}?mode=walking`,
+  STATUS,
+  `${TIMETABLE}?direction=inbound`,
+];
+const upstreamPath = (path: string): string => path.split('?')[0]!;
+/** Lines enough for every case to have one of its own (short ids: nginx takes 4 KB a pattern). */
+const LINES = ['11', ...Array.from({ length: 800 }, (_, i) => `L${i.toString(36)}`)];
 /** Budgets the shared edge never reaches: the budget cases have edges of their own. */
 const UNBOUNDED = {
   EDGE_LINES: LINES.join(','),
@@ -32,6 +44,10 @@ const UNBOUNDED = {
   EDGE_ARRIVALS_BURST: '1000',
   EDGE_ROUTE_RATE: '100000',
   EDGE_ROUTE_BURST: '1000',
+  EDGE_TIMETABLE_RATE: '100000',
+  EDGE_TIMETABLE_BURST: '1000',
+  EDGE_DISRUPTIONS_RATE: '100000',
+  EDGE_DISRUPTIONS_BURST: '1000',
   EDGE_VEHICLES_RATE: '100000',
   EDGE_VEHICLES_BURST: '1000',
   EDGE_WALKING_RATE: '100000',
@@ -118,9 +134,15 @@ interface Row {
   upstream: string[] | ((requests: UpstreamRequest[]) => void);
 }
 
+/** How many times a header came with the answer. */
+const times = (answer: Answer, name: string): number =>
+  answer.rawHeaders.filter((value, i) => i % 2 === 0 && value.toLowerCase() === name).length;
+
 function check(answer: Answer, expected: Expect): void {
   const statuses = Array.isArray(expected.status) ? expected.status : [expected.status];
   expect(statuses).toContain(answer.status);
+  // One Date, whoever made the answer: two make one no client can read.
+  expect(times(answer, 'date')).toBe(1);
   if (expected.edgeBody) {
     expect(JSON.parse(answer.body)).toEqual({ message: expect.any(String), status: answer.status });
   }
@@ -159,8 +181,34 @@ const keyed = (path: string): string => `${path}?app_id=${EDGE_ID}&app_key=${EDG
 const walkKeyed = (path: string): string =>
   `${path}?mode=walking&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`;
 const one = (path: string, client: Expect, upstreamGets: Row['upstream'], plant?: Behaviour) => ({
-  steps: [{ path, client, plant: plant && { [path.split('?')[0]!]: plant } }],
+  steps: [{ path, client, plant: plant && { [upstreamPath(path)]: plant } }],
   upstream: upstreamGets,
+});
+
+/** The upstream fails once and then answers: the rider gets `failed`, then the good answer. */
+const failThenRecover = (path: string, failure: Behaviour, failed: Expect): Row => ({
+  steps: [
+    { path, plant: { [upstreamPath(path)]: failure }, client: failed },
+    { path, plant: { [upstreamPath(path)]: { kind: 'answer' } }, client: { status: 200 } },
+  ],
+  upstream: (requests) => expect(requests).toHaveLength(2),
+});
+
+/** A 200 JSON answer of another kind's top-level shape than the path's. */
+const otherShape = (path: string): string =>
+  shapedAnswer(upstreamPath(path), {}).startsWith('[') ? '{"message":"Service busy"}' : '[]';
+
+const HTML = '<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>';
+
+/**
+ * A whole answer promised with room to spare (by its Content-Length, or in chunks), the connection
+ * closed where its JSON ends: sound JSON, yet not all the upstream said it would send.
+ */
+const cutShort = (body: string, chunked = false): Behaviour => ({
+  kind: 'cut',
+  body: `${body}${' '.repeat(64)}`,
+  sent: body.length,
+  chunked,
 });
 
 const LEAKY_ERROR = JSON.stringify({
@@ -337,6 +385,47 @@ describe('nothing from upstream but good answers', () => {
   ])('%s', (_name, row) => run(edge, row));
 });
 
+describe('only whole, sound answers pass or are kept', () => {
+  test.each<[string, Row]>(
+    EVERY_KIND.flatMap((path): [string, Row][] => [
+      [
+        `${path}: a 200 of another kind's shape`,
+        failThenRecover(path, { kind: 'answer', body: otherShape(path) }, edgeError(502)),
+      ],
+      [
+        `${path}: a 200 of HTML labelled JSON`,
+        failThenRecover(path, { kind: 'answer', body: HTML }, edgeError(502)),
+      ],
+      [
+        `${path}: a 200 echoing the request, key and all`,
+        failThenRecover(path, { kind: 'echo' }, edgeError(502)),
+      ],
+    ]),
+  )('%s is refused and not kept', (_name, row) => run(edge, row));
+
+  // A route kept a day: one cut short would leave every new rider without a stop for that long.
+  const ROUTE_BODY = shapedAnswer('/Route/Sequence/', { lineId: '11' });
+  test.each<[string, Behaviour]>([
+    ['an empty body', { kind: 'answer', body: '' }],
+    ['its JSON cut off', { kind: 'cut', body: ROUTE_BODY, sent: 20 }],
+    ['a body shorter than its Content-Length, whole JSON as far as it goes', cutShort(ROUTE_BODY)],
+    ['a chunked body cut off where its JSON could end', cutShort(ROUTE_BODY, true)],
+  ])('a route with %s is refused and not kept', (_name, failure) =>
+    run(edge, failThenRecover(ROUTE, failure, edgeError(502))),
+  );
+
+  test('an answer holding the key is refused, and the refusal logged without the key', async () => {
+    await run(
+      edge,
+      one(fresh(ARRIVALS), edgeError(502), () => undefined, { kind: 'echo' }),
+    );
+    await sleep(300);
+    const refusals = edge.logLines().filter((line) => line.includes("holding the edge's key"));
+    expect(refusals.length).toBeGreaterThan(0);
+    for (const line of refusals) expect(line).not.toContain(EDGE_KEY);
+  });
+});
+
 describe('paths that end where they end', () => {
   test.each<[string, Row]>([
     ['a stop id with a final newline', one(`${ARRIVALS}%0a`, { status: 404 }, [])],
@@ -344,6 +433,15 @@ describe('paths that end where they end', () => {
     ['a walk with a final newline', one(`${WALK}%0a?mode=walking`, { status: 404 }, [])],
     ['a line outside the set', one('/Line/N11/Route/Sequence/inbound', { status: 404 }, [])],
     ['a stop id of other characters', one('/StopPoint/49_00/Arrivals', { status: 404 }, [])],
+    ['disruptions with a final newline', one(`${DISRUPTIONS}%0a`, { status: 404 }, [])],
+    [
+      'the disruptions of a stop id of other characters',
+      one('/StopPoint/49_00/Disruption', { status: 404 }, []),
+    ],
+    [
+      'the disruptions of a stop with a path of its own',
+      one(`${DISRUPTIONS}/..%2F..%2FLine`, { status: [400, 404] }, []),
+    ],
     ...[
       ['four vehicles', '/Vehicle/{bus}A,{bus}B,{bus}C,{bus}D/Arrivals'],
       ['a vehicle id of other characters', '/Vehicle/LX09_ABC/Arrivals'],
@@ -383,14 +481,15 @@ describe('paths that end where they end', () => {
     ].map(([name, path]): [string, Row] => [name!, one(path!, { status: [400, 404] }, [])]),
   ])('%s is refused', (_name, row) => run(edge, row));
 
-  test('one stop is one entry, whatever its case', () =>
+  test.each(['Arrivals', 'Disruption'])('one stop is one entry, whatever its case: %s', (kind) =>
     run(edge, {
       steps: ['cache1', 'CACHE1', 'Cache1'].map((id) => ({
-        path: `/StopPoint/${id}/Arrivals`,
+        path: `/StopPoint/${id}/${kind}`,
         client: { status: 200 },
       })),
-      upstream: [keyed('/StopPoint/CACHE1/Arrivals')],
-    }));
+      upstream: [keyed(`/StopPoint/CACHE1/${kind}`)],
+    }),
+  );
 
   test('one set of buses is one entry, whatever its order and case', () =>
     run(edge, {
@@ -439,25 +538,20 @@ describe('chosen headers only', () => {
     'X-Anything': 'at all',
   };
 
-  test.each([
-    ARRIVALS,
-    ROUTE,
-    VEHICLES,
-    `${WALK}?mode=walking`,
-    STATUS,
-    `${TIMETABLE}?direction=inbound`,
-  ])("%s: the upstream gets the edge's headers and none of the client's", (path) =>
-    run(edge, {
-      steps: [{ path, headers: clientHeaders, client: { status: 200 } }],
-      upstream: (requests) => {
-        expect(requests).toHaveLength(1);
-        const [received] = requests;
-        expect([...received!.headerNames].sort()).toEqual(CHOSEN_HEADERS);
-        expect(received!.headers['user-agent']).toMatch(/^quaybell-edge\//);
-        expect(received!.headers.accept).toBe('application/json');
-        expect(received!.headers['accept-encoding']).toBe('gzip');
-      },
-    }),
+  test.each(EVERY_KIND)(
+    "%s: the upstream gets the edge's headers and none of the client's",
+    (path) =>
+      run(edge, {
+        steps: [{ path, headers: clientHeaders, client: { status: 200 } }],
+        upstream: (requests) => {
+          expect(requests).toHaveLength(1);
+          const [received] = requests;
+          expect([...received!.headerNames].sort()).toEqual(CHOSEN_HEADERS);
+          expect(received!.headers['user-agent']).toMatch(/^quaybell-edge\//);
+          expect(received!.headers.accept).toBe('application/json');
+          expect(received!.headers['accept-encoding']).toBe('gzip');
+        },
+      }),
   );
 
   test.each<[string, Row]>([
@@ -496,14 +590,6 @@ describe('chosen headers only', () => {
 });
 
 describe('errors are never cached', () => {
-  const failThenRecover = (path: string, failure: Behaviour, failed: Expect): Row => ({
-    steps: [
-      { path, plant: { [path.split('?')[0]!]: failure }, client: failed },
-      { path, plant: { [path.split('?')[0]!]: { kind: 'answer' } }, client: { status: 200 } },
-    ],
-    upstream: (requests) => expect(requests).toHaveLength(2),
-  });
-
   test.each<[string, Row]>([
     [
       'a route 500 kept 10 minutes by its own word',
@@ -647,6 +733,32 @@ describe('methods and request shapes', () => {
       `GET ${ARRIVALS} HTTP/1.1\r\nHost: edge\r\nContent-Length: 0\r\nContent-Length: 5\r\n\r\n`,
       [[400]],
     ],
+    [
+      'a GET with a body',
+      `GET ${ARRIVALS} HTTP/1.1\r\nHost: edge\r\nContent-Length: 1\r\n\r\nx`,
+      [[400]],
+    ],
+    [
+      'a HEAD with a body',
+      `HEAD ${ROUTE} HTTP/1.1\r\nHost: edge\r\nContent-Length: 1\r\n\r\nx`,
+      [[400]],
+    ],
+    [
+      'a GET with a chunked body',
+      `GET ${DISRUPTIONS} HTTP/1.1\r\nHost: edge\r\nTransfer-Encoding: chunked\r\n\r\n` +
+        '1\r\nx\r\n0\r\n\r\n',
+      [[400]],
+    ],
+    [
+      'a GET with a body too large to read',
+      `GET ${ARRIVALS} HTTP/1.1\r\nHost: edge\r\nContent-Length: 5000\r\n\r\n${'x'.repeat(5000)}`,
+      [[400, 413]],
+    ],
+    [
+      'a GET with an empty body',
+      `GET ${ARRIVALS} HTTP/1.1\r\nHost: edge\r\nContent-Length: 0\r\n\r\n`,
+      [[200]],
+    ],
   ])('%s: sent as it is, answered as it must be', async (_name, bytes, allowed) => {
     const text = await askRaw(edge.port, freshAddress(), fresh(bytes));
     const statuses = rawStatuses(text);
@@ -655,6 +767,21 @@ describe('methods and request shapes', () => {
     expect(text).not.toContain(EDGE_KEY);
     expect(upstream.requests().length).toBeLessThanOrEqual(1);
     expect(upstream.malformed()).toEqual([]);
+  });
+
+  test('a GET with a body holds up no other rider of its stop', async () => {
+    const path = fresh(ARRIVALS);
+    const withBody = askRaw(
+      edge.port,
+      freshAddress(),
+      `GET ${path} HTTP/1.1\r\nHost: edge\r\nContent-Length: 1\r\n\r\nx`,
+    );
+    await sleep(100);
+    const started = Date.now();
+    check(await ask(edge.port, { path, from: freshAddress() }), { status: 200 });
+    expect(Date.now() - started).toBeLessThan(1_000);
+    expect(rawStatuses(await withBody)).toEqual([400]);
+    expect(upstream.requests().map((request) => request.path)).toEqual([path]);
   });
 
   test('300 slow clients do not hold up another', async () => {
@@ -677,29 +804,127 @@ describe('methods and request shapes', () => {
   });
 });
 
-describe('stale answers when the upstream fails', () => {
-  test.each<[string, Behaviour]>([
-    ['a reset', { kind: 'reset' }],
-    ['a 500', { kind: 'answer', status: 500 }],
-    ['a 503', { kind: 'answer', status: 503, headers: { 'Cache-Control': 'max-age=600' } }],
-    ['a hang', { kind: 'hang' }],
-    ['a 429', { kind: 'answer', status: 429 }],
-  ])('%s gets the last good answer with its Age', async (_name, failure) => {
-    const brief = await edgeWith({ EDGE_ARRIVALS_SECONDS: '1', EDGE_UPSTREAM_TIMEOUT: '1' });
-    const from = freshAddress();
-    const path = fresh(ARRIVALS);
-    upstream.on(path, {
-      kind: 'answer',
-      body: '["good"]',
-      headers: { Date: new Date().toUTCString() },
+describe('the last good answer on every failure', () => {
+  /** What the upstream does instead of answering, for each kind's path. */
+  const FAILURES: [string, (path: string) => Behaviour][] = [
+    ['a reset', () => ({ kind: 'reset' })],
+    ['a 500', () => ({ kind: 'answer', status: 500 })],
+    [
+      'a 503 kept 10 minutes by its own word',
+      () => ({ kind: 'answer', status: 503, headers: { 'Cache-Control': 'max-age=600' } }),
+    ],
+    ['a hang past the deadline', () => ({ kind: 'hang' })],
+    ['a 429', () => ({ kind: 'answer', status: 429 })],
+    ['a 403', () => ({ kind: 'answer', status: 403, body: LEAKY_ERROR })],
+    ['a 404', () => ({ kind: 'answer', status: 404, body: LEAKY_ERROR })],
+    ['a redirect', () => ({ kind: 'answer', status: 302, headers: { Location: AWAY } })],
+    [
+      'a 200 of text/html',
+      () => ({ kind: 'answer', headers: { 'Content-Type': 'text/html' }, body: HTML }),
+    ],
+    ['a 200 of HTML labelled JSON', () => ({ kind: 'answer', body: HTML })],
+    ['an empty 200', () => ({ kind: 'answer', body: '' })],
+    ["a 200 of another kind's shape", (path) => ({ kind: 'answer', body: otherShape(path) })],
+    [
+      'an answer cut short of its Content-Length',
+      (path) => cutShort(shapedAnswer(upstreamPath(path), {})),
+    ],
+    ['a chunked answer cut off', (path) => cutShort(shapedAnswer(upstreamPath(path), {}), true)],
+    [
+      'an answer dripping past the deadline',
+      (path) => ({
+        kind: 'drip',
+        body: shapedAnswer(upstreamPath(path), { filler: ' '.repeat(40) }),
+        everyMs: 100,
+      }),
+    ],
+    [
+      'an answer over the size limit',
+      () => ({ kind: 'answer', body: JSON.stringify(['x'.repeat(3 * 1024 * 1024)]) }),
+    ],
+    ['a gzip bomb', () => ({ kind: 'bomb', megabytes: 10 })],
+    ['an answer echoing the key', () => ({ kind: 'echo' })],
+  ];
+  let brief: EdgeHandle;
+  /** Each failure's paths, one of each kind, with the good answer each got first. */
+  const kept = new Map<string, { path: string; body: string }[]>();
+
+  // Every path gets a good answer kept a second; by the time the failures come all are stale.
+  beforeAll(async () => {
+    brief = await edgeWith({ ...UNBOUNDED, EDGE_UPSTREAM_TIMEOUT: '1' });
+    const asked = FAILURES.flatMap(([name]) => {
+      const ids = freshIds();
+      const paths = EVERY_KIND.map((path) => {
+        const own = ids(path);
+        const body = shapedAnswer(upstreamPath(own), { good: name });
+        upstream.on(upstreamPath(own), {
+          kind: 'answer',
+          body,
+          headers: { 'Cache-Control': 's-maxage=1' },
+        });
+        return { path: own, body };
+      });
+      kept.set(name, paths);
+      return paths;
     });
-    expect((await ask(brief.port, { path, from })).status).toBe(200);
+    const answers = await Promise.all(
+      asked.map(({ path }) => ask(brief.port, { path, from: freshAddress() })),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(asked.map(() => 200));
+    upstream.reset();
     await sleep(2_100);
-    upstream.on(path, failure);
-    const stale = await ask(brief.port, { path, from });
-    expect(stale.status).toBe(200);
-    expect(stale.body).toBe('["good"]');
-    expect(Number(stale.headers.age)).toBeGreaterThanOrEqual(2);
+  });
+
+  test.each(FAILURES)(
+    '%s: every kind gets its last good answer, with its Age',
+    async (name, failure) => {
+      const paths = kept.get(name)!;
+      for (const { path } of paths) upstream.on(upstreamPath(path), failure(path));
+      const answers = await Promise.all(
+        paths.map(({ path }) => ask(brief.port, { path, from: freshAddress() })),
+      );
+      answers.forEach((stale, i) => {
+        check(stale, { status: 200, body: paths[i]!.body });
+        expect(Number(stale.headers.age)).toBeGreaterThanOrEqual(2);
+      });
+      // Each failure reached the upstream: the kept copy stood in for it.
+      expect(upstream.requests()).toHaveLength(paths.length);
+    },
+  );
+});
+
+describe('deadlines that hold', () => {
+  let brief: EdgeHandle;
+  beforeAll(async () => {
+    brief = await edgeWith({ ...UNBOUNDED, EDGE_UPSTREAM_TIMEOUT: '1' });
+  });
+
+  test('an upstream dripping its answer is cut off at the deadline, its connection closed', async () => {
+    const path = fresh(ARRIVALS);
+    upstream.on(path, { kind: 'drip', body: `[${' '.repeat(100)}]`, everyMs: 200 });
+    const started = Date.now();
+    check(await ask(brief.port, { path, from: freshAddress() }), edgeError(502));
+    expect(Date.now() - started).toBeLessThan(2_000);
+    await sleep(300);
+    expect(upstream.answering()).toBe(0);
+  });
+
+  test('riders missing one stop while the upstream hangs share its exchanges, one at a time', async () => {
+    const twoSeconds = await edgeWith({ ...UNBOUNDED, EDGE_UPSTREAM_TIMEOUT: '2' });
+    const path = fresh(ARRIVALS);
+    upstream.on(path, { kind: 'hang' });
+    const started = Date.now();
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () => ask(twoSeconds.port, { path, from: freshAddress() })),
+    );
+    for (const answer of answers) check(answer, edgeError(502));
+    // The first rider's exchange, and at most one more, begun by a rider that waited for the
+    // first to end; the others are refused while it is open. Never one each, never two at once.
+    expect(upstream.requests().length).toBeLessThanOrEqual(2);
+    expect(upstream.mostAnswering()).toBe(1);
+    expect(Date.now() - started).toBeLessThan(6_000);
+    await sleep(300);
+    expect(upstream.answering()).toBe(0);
   });
 });
 
@@ -779,6 +1004,53 @@ describe('budgets for every kind', () => {
     expect(reached.sort()).toEqual(['StopPoint', 'Vehicle', 'Vehicle', 'Vehicle']);
   });
 
+  test("one client sweeping the per-stop kinds leaves the line's routes and status to every rider", async () => {
+    const defaults = await edgeWith({});
+    const sweeper = freshAddress();
+    for (let n = 1; n <= 10; n += 1) {
+      for (const path of [
+        `/Line/11/Timetable/MADE${n}?direction=inbound`,
+        `/StopPoint/MADE${n}/Arrivals`,
+        `/StopPoint/MADE${n}/Disruption`,
+        `/Vehicle/MADE${n}/Arrivals`,
+      ]) {
+        await ask(defaults.port, { path, from: sweeper });
+      }
+    }
+    const line = ['/Line/11/Route/Sequence/inbound', '/Line/11/Route/Sequence/outbound'];
+    const riders = Array.from({ length: 12 }, () => freshAddress());
+    const answers = await Promise.all(
+      riders.flatMap((from) =>
+        [...line, '/Line/11/Status'].map((path) => ask(defaults.port, { path, from })),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+    const lineAsked = upstream
+      .requests()
+      .filter((request) => /^\/Line\/11\/(?:Route|Status)/.test(request.path));
+    expect(lineAsked).toHaveLength(3);
+  });
+
+  test.each([
+    ['timetable', (n: number) => `/Line/11/Timetable/OWN${n}?direction=outbound`],
+    ['disruptions', (n: number) => `/StopPoint/OWN${n}/Disruption`],
+  ])(
+    "one client's %s misses are held to a small part of the kind's budget",
+    async (_kind, path) => {
+      const defaults = await edgeWith({});
+      const a = freshAddress();
+      const statuses = [];
+      for (let n = 1; n <= 5; n += 1) {
+        statuses.push((await ask(defaults.port, { path: path(n), from: a })).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      // Its repeats cost nothing, and another client asks on.
+      expect((await ask(defaults.port, { path: path(1), from: a })).status).toBe(200);
+      expect((await ask(defaults.port, { path: path(6), from: freshAddress() })).status).toBe(200);
+      expect(upstream.requests()).toHaveLength(4);
+    },
+  );
+
   test('two clients cannot spend the whole walking budget', async () => {
     const walking = await edgeWith({
       EDGE_WALKING_RATE: '1',
@@ -844,19 +1116,58 @@ describe('logs without places', () => {
     await ask(edge.port, { path: `${fresh(WALK)}?mode=walking&app_key=client0key`, from });
     await ask(edge.port, { path: '/StopPoint/logged1/Arrivals?app_key=client0key', from });
     await ask(edge.port, { path: '/Vehicle/LOGGED3,logged2/Arrivals', from });
+    await ask(edge.port, { path: '/StopPoint/logged4/Disruption', from });
     await ask(edge.port, {
       path: '/Journey/JourneyResults/51.61,-0.2/to/99.1,-0.2?mode=walking',
       from,
     });
     await sleep(300);
     const lines = edge.logLines().filter((line) => line.startsWith(`${from} `));
-    expect(lines).toHaveLength(4);
+    expect(lines).toHaveLength(5);
     expect(lines[0]).toMatch(/ GET walking - 200 /);
     expect(lines[1]).toMatch(/ GET arrivals LOGGED1 200 /);
     expect(lines[2]).toMatch(/ GET vehicles LOGGED2,LOGGED3 200 /);
+    expect(lines[3]).toMatch(/ GET disruptions LOGGED4 200 /);
     // The rider's own address begins the line and may look like a place: the rest is checked.
     for (const line of lines) {
       expect(line.slice(from.length)).not.toMatch(/51\.|0\.12|0\.2\b|99\.1|\?|app_key/);
+    }
+  });
+});
+
+describe('no place in any log line', () => {
+  // A start off the walks' grid, and the edge's own form of it.
+  const FROM = '51.43219,-0.27346';
+  const ON_GRID = '/Journey/JourneyResults/51.4323,-0.2736/to/51.50741,-0.1269';
+  const TO = '51.50741,-0.1269';
+  const ENCODINGS = [
+    `/Journey/JourneyResults/${FROM}/to/${TO}`,
+    `/Journey/JourneyResults%2F${FROM}/to/${TO}`,
+    `/Journey/JourneyResults/${FROM.replace(',', '%2C')}/to/${TO.replace(',', '%2c')}`,
+    `/Journey%2FJourneyResults%2F${FROM.replace(/\./g, '%2E')}%2Fto%2F${TO}`,
+    `/Journey/JourneyResults%252F${FROM.replace(',', '%252C')}/to/${TO}`,
+  ];
+
+  test('whatever the encoding of the path, with a body or with a failing upstream', async () => {
+    const logged = await edgeWith(UNBOUNDED);
+    const from = freshAddress();
+    upstream.on(ON_GRID, { kind: 'answer', status: 500 });
+    for (const path of ENCODINGS) {
+      // A body too large to read makes nginx write an error line quoting the request.
+      await askRaw(
+        logged.port,
+        from,
+        `GET ${path}?mode=walking HTTP/1.1\r\nHost: edge\r\nContent-Length: 5000\r\n\r\n`,
+      );
+      await ask(logged.port, { path: `${path}?mode=walking`, from });
+    }
+    await sleep(300);
+    const lines = logged.logLines();
+    // The lines that would hold the places are there, with the places hidden.
+    expect(lines.filter((line) => /place(?:s)? hidden/.test(line)).length).toBeGreaterThan(0);
+    for (const line of lines) {
+      // A latitude and longitude in any encoding the requests used.
+      expect(line).not.toMatch(/\d(?:\.|%2E|%252E)\d+\s*(?:,|%2C|%252C)\s*-?\d+(?:\.|%2E)\d/i);
     }
   });
 });

@@ -3,6 +3,7 @@
 
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import {
   accessSync,
   chmodSync,
@@ -75,14 +76,33 @@ export function findNginx(env: EdgeEnv = process.env): string {
   );
 }
 
+/** Undoes percent-encoding, twice encoded included, leaving what is no escape as it is. */
+function decodePercents(line: string): string {
+  let decoded = line;
+  for (let round = 0; round < 3; round += 1) {
+    const next = decoded.replace(/%([0-9A-Fa-f]{2})/g, (_, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    );
+    if (next === decoded) break;
+    decoded = next;
+  }
+  return decoded;
+}
+
+/** A latitude and longitude as a request writes them, with or without blanks after the comma. */
+const PLACE = /(?<![\d.])-?\d{1,3}\.\d+\s*,\s*-?\d{1,3}\.\d+(?![\d.])/g;
+
 /**
- * Hides the values of app_id and app_key, the edge's own id and key wherever they stand, and the
- * places of a walk (error lines quote the request).
+ * A log line fit to show: decoded (so no encoding hides a place or a key), its control characters
+ * written out, and the values of app_id and app_key, the edge's own id and key wherever they stand,
+ * a walk's path and any place hidden (error lines quote the request and the upstream address).
  */
 export function maskKeys(line: string, secrets: readonly string[] = []): string {
-  let masked = line
+  let masked = decodePercents(line)
+    .replace(/[\x00-\x1f\x7f]/g, (char) => `\\x${char.charCodeAt(0).toString(16).padStart(2, '0')}`)
     .replace(/(app_(?:id|key)=)[^&\s"']*/gi, '$1[hidden]')
-    .replace(/(\/Journey\/JourneyResults\/)[^\s"'?]*/gi, '$1[places hidden]');
+    .replace(/(\/Journey\/JourneyResults\/)[^\s"'?]*/gi, '$1[places hidden]')
+    .replace(PLACE, '[place hidden]');
   for (const secret of secrets) {
     if (secret.length >= 4) masked = masked.split(secret).join('[hidden]');
   }
@@ -203,6 +223,8 @@ export async function startEdge(options: StartEdgeOptions): Promise<EdgeHandle> 
     accessLog: options.accessLog === false ? 'off' : `${accessLogFile} edge`,
     user: user?.name,
     openFiles: openFileLimit(),
+    fetchPort: await freePort('127.0.0.1'),
+    fetchToken: randomBytes(24).toString('hex'),
   });
   writeFileSync(configFile, config, { mode: 0o600 });
 
