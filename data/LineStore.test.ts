@@ -367,6 +367,25 @@ describe("answers in their order, at the service's time", () => {
     }
   });
 
+  test('behind a shared cache, the Date of a kept answer counts with its Age', async () => {
+    const clock = new ServiceClock();
+    const { ask, client } = makeStore({ clock });
+    // Made 45 s ago by a service 2 minutes ahead of the phone, and kept since.
+    const headers: Record<string, string> = {
+      Date: new Date(NOW + 120_000 - 45_000).toUTCString(),
+      Age: '45',
+    };
+    client.get.mockImplementationOnce(
+      (_address: string, _data?: unknown, sending?: { onHeaders?: (h: object) => void }) => {
+        sending?.onHeaders?.({ get: (name: string) => headers[name] ?? null });
+        return Promise.resolve([prediction('a', 'inbound', at(4))]);
+      },
+    );
+    ask('490000001A');
+    await settle();
+    expect(clock.offsetMs).toBe(120_000);
+  });
+
   test('times that cannot be right are left out; a time without a zone is UTC', async () => {
     const { store, pending, ask } = makeStore();
     ask('490000001A');

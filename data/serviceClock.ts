@@ -29,8 +29,9 @@ function latestTimestamp(records: readonly unknown[]): number | undefined {
 
 /**
  * How far the service's clock is ahead of the phone's (negative when behind), in ms, from one
- * answer: from its predictions' latest `timestamp`, which a shared cache's `Age` makes older, else
- * from its `Date` header. Undefined when the answer tells neither, or tells nonsense.
+ * answer: from its predictions' latest `timestamp`, else from its `Date` header; a shared cache
+ * (the edge) keeps both as they were when the answer was made, and its `Age` says how long ago
+ * that was. Undefined when the answer tells neither, or tells nonsense.
  */
 export function clockOffsetFrom({ records, receivedAt, ageMs, date }: AnswerClock) {
   const stamped = latestTimestamp(records);
@@ -38,7 +39,7 @@ export function clockOffsetFrom({ records, receivedAt, ageMs, date }: AnswerCloc
   if (stamped !== undefined) offset = stamped - (receivedAt - ageMs);
   else if (date) {
     const dated = Date.parse(date);
-    if (Number.isFinite(dated)) offset = dated - receivedAt;
+    if (Number.isFinite(dated)) offset = dated - (receivedAt - ageMs);
   }
   return offset !== undefined && Math.abs(offset) <= MAX_CLOCK_OFFSET_MS ? offset : undefined;
 }
