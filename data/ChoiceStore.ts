@@ -2,6 +2,7 @@
 // or a link. Kept as JSON under one key of the phone's key-value store, as the route is.
 import type { KeyValueStorage } from './ConfigStore';
 import { readKeptCopy } from './keptCopy';
+import { isBusLineId } from './readers/lineId';
 import { isUsableStopId } from './readers/stopId';
 import { parseStoredText } from './readers/texts';
 import type { LogFunction } from '../config/project';
@@ -14,6 +15,8 @@ export type KeptDirection = 'INBOUND' | 'OUTBOUND';
 
 /** What the next start begins from. */
 export interface KeptChoice {
+  /** The line the choice was made on; absent in choices kept before lines could be chosen. */
+  line?: string;
   direction: KeptDirection;
   /** The stop the rider held, by id; absent while the screen follows the nearest stop. */
   heldStopId?: string;
@@ -23,10 +26,13 @@ export interface KeptChoice {
 export function readKeptChoice(text: string | null | undefined): KeptChoice | undefined {
   const value = parseStoredText(text);
   if (!isRecord(value)) return undefined;
-  const { direction, heldStopId } = value;
+  const { direction, heldStopId, line } = value;
   if (direction !== 'INBOUND' && direction !== 'OUTBOUND') return undefined;
-  if (heldStopId === undefined) return { direction };
-  return isUsableStopId(heldStopId) ? { direction, heldStopId } : { direction };
+  const ofLine = isBusLineId(line) ? { line } : {};
+  if (heldStopId === undefined) return { ...ofLine, direction };
+  return isUsableStopId(heldStopId)
+    ? { ...ofLine, direction, heldStopId }
+    : { ...ofLine, direction };
 }
 
 /** The kept choice: read once at set-up, written whenever the rider's choice changes. */
@@ -50,8 +56,9 @@ export class ChoiceStore {
 
   /** Keeps the choice for the next start; a failed write keeps the older one there. */
   keep(choice: KeptChoice): void {
-    // JSON leaves out a heldStopId that is undefined.
-    const text = JSON.stringify({ direction: choice.direction, heldStopId: choice.heldStopId });
+    // JSON leaves out a line or heldStopId that is undefined.
+    const { line, direction, heldStopId } = choice;
+    const text = JSON.stringify({ line, direction, heldStopId });
     if (text === this.lastWritten) return;
     this.lastWritten = text;
     this.storage.setItem(CHOICE_STORAGE_KEY, text).catch((reason: unknown) => {

@@ -32,7 +32,20 @@ jest.mock('../data/stores', () => {
   const { WalkRouteStore } = jest.requireActual('../data/WalkRouteStore');
   const { WalkDirections } = jest.requireMock('../data/WalkDirections');
   const { Dispatcher } = jest.requireMock('../data/Dispatcher');
+  const { FollowedLineStore } = jest.requireActual('../data/FollowedLineStore');
+  const { LineListStore } = jest.requireActual('../data/LineListStore');
+  const nothingKept = { getItem: async () => null, setItem: async () => {} };
   return {
+    FollowedLine: new FollowedLineStore({ storage: nothingKept, defaultLine: '11' }),
+    BusLines: new LineListStore({
+      apiBase: 'http://transit.test/',
+      appId: '',
+      appKey: '',
+      client: { get: () => new Promise(() => {}) },
+      storage: nothingKept,
+      dispatcher: { register: () => 'ID_L' },
+      log: () => {},
+    }),
     WalkStore: new WalkRouteStore({ walkDirections: WalkDirections, dispatcher: Dispatcher }),
     // Nothing kept from a previous run unless a test says so.
     KeptChoices: new ChoiceStore({ getItem: async () => null, setItem: async () => {} }),

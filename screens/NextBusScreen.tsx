@@ -26,7 +26,7 @@ import { AppActions } from '../data/AppActions';
 import { readLineStrings } from '../data/readers/lineStringReader';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
 import { serviceClock } from '../data/serviceClock';
-import { ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/stores';
+import { BusLines, ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/stores';
 import { Layers } from '../kit/LayerHost';
 import { closeModal, openModal, openSelect, useModals } from '../kit/layers';
 import { Navigator } from '../kit/Navigator';
@@ -96,7 +96,14 @@ export function NextBusScreen() {
   /** Each route report: the stop is looked up again in it, and a kept reminder comes back. */
   const configLoaded = useCallback(() => {
     const route = routeStops();
-    feed({ kind: 'route', route, record: ConfigStore.model });
+    const line = ConfigStore.line;
+    feed({
+      kind: 'route',
+      route,
+      record: ConfigStore.model,
+      line,
+      lineName: BusLines.nameOf(line),
+    });
     reminderKeeper
       .restore((stopId) => findStop(route, stopId) !== undefined)
       .catch((reason: unknown) => log('reminder restore failed', String(reason)));

@@ -25,16 +25,22 @@ export function onLinkOpened(handler: (url: string) => void): () => void {
 }
 
 /**
- * The link that opens the app at a stop: on the web host when one is set (the app claims its
- * links; where the app isn't installed the web app opens, and every messaging app makes a web
- * address tappable), else in the app's own scheme.
+ * The link that opens the app at a stop (of `line`, when given: a line other than the built-in
+ * one): on the web host when one is set (the app claims its links; where the app isn't installed
+ * the web app opens, and every messaging app makes a web address tappable), else in the app's own
+ * scheme.
  */
-export function stopLink(stopId: string, direction: LinkDirection): string {
-  if (settings.webOrigin) return `${settings.webOrigin}/${webStopQuery(stopId, direction)}`;
+export function stopLink(stopId: string, direction: LinkDirection, line?: string): string {
+  if (settings.webOrigin) return `${settings.webOrigin}/${webStopQuery(stopId, direction, line)}`;
   return Linking.createURL(`stop/${encodeURIComponent(stopId)}`, {
-    queryParams: { dir: direction },
+    queryParams: line ? { dir: direction, line } : { dir: direction },
   });
 }
 
 /** Phones have no address bar: nothing to show. */
-export function showStopInAddress(_stopId: string, _direction: LinkDirection, _held: boolean) {}
+export function showStopInAddress(
+  _stopId: string,
+  _direction: LinkDirection,
+  _held: boolean,
+  _line?: string,
+) {}

@@ -11,7 +11,11 @@ export interface OpenedLink {
 /** A stop's link in the platform's form, and the direction as links write it. */
 export type LinkDirection = 'inbound' | 'outbound';
 
-/** A stop's query as web addresses carry it: `?stop=490000173W&dir=outbound`. */
-export function webStopQuery(stopId: string, direction: LinkDirection): string {
-  return `?stop=${encodeURIComponent(stopId)}&dir=${direction}`;
+/**
+ * A stop's query as web addresses carry it: `?stop=490000173W&dir=outbound`, led by its line
+ * (`?line=24&stop=…`) when it is given, for a stop of a line other than the built-in one.
+ */
+export function webStopQuery(stopId: string, direction: LinkDirection, line?: string): string {
+  const stop = `stop=${encodeURIComponent(stopId)}&dir=${direction}`;
+  return line ? `?line=${encodeURIComponent(line)}&${stop}` : `?${stop}`;
 }

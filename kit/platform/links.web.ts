@@ -30,16 +30,21 @@ export function onLinkOpened(_handler: (url: string) => void): () => void {
   return () => {};
 }
 
-/** The address that opens the app at a stop. */
-export function stopLink(stopId: string, direction: LinkDirection): string {
+/** The address that opens the app at a stop (of `line`, when given). */
+export function stopLink(stopId: string, direction: LinkDirection, line?: string): string {
   const { origin, pathname } = window.location;
-  return `${origin}${pathname}${webStopQuery(stopId, direction)}`;
+  return `${origin}${pathname}${webStopQuery(stopId, direction, line)}`;
 }
 
-/** Shows the stop in the address bar, without a new history entry. */
-export function showStopInAddress(stopId: string, direction: LinkDirection, held: boolean): void {
+/** Shows the stop (of `line`, when given) in the address bar, without a new history entry. */
+export function showStopInAddress(
+  stopId: string,
+  direction: LinkDirection,
+  held: boolean,
+  line?: string,
+): void {
   if (typeof window === 'undefined') return;
-  const search = webStopQuery(stopId, direction);
+  const search = webStopQuery(stopId, direction, line);
   const mark = held ? HELD : FOLLOWED;
   if (window.location.search === search && historyMark() === mark) return;
   try {

@@ -58,11 +58,11 @@ function more({ model, requests }: Run, ...events: ScreenEvent[]): Run {
   return { model: after.model, requests: [...requests, ...after.requests] };
 }
 
-const routeEvent = (route: RouteStops = ROUTE, record: unknown = route): ScreenEvent => ({
-  kind: 'route',
-  route,
-  record,
-});
+const routeEvent = (
+  route: RouteStops = ROUTE,
+  record: unknown = route,
+  line = '11',
+): ScreenEvent => ({ kind: 'route', route, record, line, lineName: line.toUpperCase() });
 const at = (position: { latitude?: number; longitude?: number }): ScreenEvent => ({
   kind: 'position',
   position,
@@ -249,10 +249,12 @@ describe('links and the kept choice at start', () => {
 
   test('a held stop is kept for the next start; the nearest again keeps the direction only', () => {
     const held = run(routeEvent(), at(north(aldgate, 10)), start(link('/?stop=490000002B')));
-    expect(kept(held.requests)).toEqual([{ direction: 'INBOUND', heldStopId: bank.id }]);
+    expect(kept(held.requests)).toEqual([
+      { line: '11', direction: 'INBOUND', heldStopId: bank.id },
+    ]);
     const nearest = more(held, { kind: 'nearestStop' });
     expect(shown(nearest)).toMatchObject({ stop: 'Aldgate', held: false });
-    expect(kept(nearest.requests).at(-1)).toEqual({ direction: 'INBOUND' });
+    expect(kept(nearest.requests).at(-1)).toEqual({ line: '11', direction: 'INBOUND' });
   });
 });
 
@@ -276,7 +278,7 @@ describe('a route that replaces the shown one', () => {
       held: false,
       note: "That link's stop is not on route 11, so the nearest stop is shown",
     });
-    expect(kept(result.requests).at(-1)).toEqual({ direction: 'INBOUND' });
+    expect(kept(result.requests).at(-1)).toEqual({ line: '11', direction: 'INBOUND' });
   });
 
   test('the same route reported again changes nothing and asks nothing', () => {
@@ -344,7 +346,7 @@ describe('tabs, errors and the picker', () => {
     expect(shown(pressed)).toMatchObject({ tab: 'OUTBOUND', direction: 'INBOUND', stop: 'Bank' });
     const slid = more(pressed, { kind: 'tabSlid' });
     expect(shown(slid)).toMatchObject({ direction: 'OUTBOUND', stop: 'Fleet Street', held: false });
-    expect(kept(slid.requests).at(-1)).toEqual({ direction: 'OUTBOUND' });
+    expect(kept(slid.requests).at(-1)).toEqual({ line: '11', direction: 'OUTBOUND' });
   });
 
   test("the rider's tab holds at a terminus", () => {
@@ -381,5 +383,96 @@ describe('tabs, errors and the picker', () => {
   test('after an error no walk is asked, however far the rider moved', () => {
     const result = run(routeEvent(), { kind: 'positionError' }, { kind: 'stopPicked', stop: bank });
     expect(walksTo(result.requests)).toEqual([]);
+  });
+});
+
+describe('another line', () => {
+  // Route 24 shares Bank with route 11, inbound, and has two stops of its own.
+  const camden = stop('490000024A', 51.54, -0.14, { name: 'Camden' });
+  const euston = stop('490000024B', 51.53, -0.13, { name: 'Euston' });
+  const ROUTE_24: RouteStops = {
+    inbound: [camden, bank],
+    outbound: [euston],
+    inboundDestination: bank,
+    outboundDestination: euston,
+  };
+  const route24 = routeEvent(ROUTE_24, ROUTE_24, '24');
+  const follows = (requests: ScreenRequest[]) =>
+    requests.flatMap((request) => (request.kind === 'followLine' ? [request.line] : []));
+  const at11 = () => run(routeEvent(), at(north(aldgate, 10)));
+
+  test('chosen: its route is asked for; the line shown stays until it comes, then its nearest', () => {
+    const asked = more(at11(), { kind: 'lineChosen', line: '24' });
+    expect(follows(asked.requests)).toEqual(['24']);
+    expect(shown(asked)).toMatchObject({ stop: 'Aldgate' });
+    const arrived = more(asked, route24);
+    expect(arrived.model).toMatchObject({ line: '24', lineWanted: undefined });
+    expect(shown(arrived)).toMatchObject({ stop: 'Bank', held: false });
+    expect(walksTo(arrived.requests).at(-1)).toBe(bank.id);
+  });
+
+  test.each<[string, ScreenEvent, Partial<ReturnType<typeof shown>>]>([
+    [
+      'a saved stop of the line: held, in its direction',
+      { kind: 'lineChosen', line: '24', stopId: euston.id, direction: 'OUTBOUND' },
+      { stop: 'Euston', direction: 'OUTBOUND', held: true },
+    ],
+    [
+      'a row\'s "Follow the 24" at a stop both lines share: held on the 24',
+      { kind: 'lineChosen', line: '24', stopId: bank.id },
+      { stop: 'Bank', direction: 'INBOUND', held: true },
+    ],
+    [
+      'a stop the line lacks: its nearest, with the note',
+      { kind: 'lineChosen', line: '24', stopId: cheapside.id },
+      {
+        stop: 'Bank',
+        held: false,
+        note: "That link's stop is not on route 24, so the nearest stop is shown",
+      },
+    ],
+  ])('%s', (_case, chosen, expected) => {
+    expect(shown(more(at11(), chosen, route24))).toMatchObject(expected);
+  });
+
+  test('a stop of the line shown is held at once, with nothing to load', () => {
+    const result = more(at11(), { kind: 'lineChosen', line: '11', stopId: bank.id });
+    expect(follows(result.requests)).toEqual([]);
+    expect(shown(result)).toMatchObject({ stop: 'Bank', held: true });
+  });
+
+  test.each<[string, boolean, Partial<ReturnType<typeof shown>>]>([
+    ['a link with a line: its stop, held on it', false, { stop: 'Euston', held: true }],
+    [
+      'a reload of a followed stop of the line: its direction',
+      true,
+      { stop: 'Euston', held: false },
+    ],
+  ])('%s', (_case, followed, expected) => {
+    const link = { url: '/?line=24&stop=490000024B&dir=outbound', followed };
+    const asked = run(start({ link }), routeEvent(), at(north(aldgate, 10)));
+    expect(follows(asked.requests)).toEqual(['24']);
+    expect(shown(more(asked, route24))).toMatchObject(expected);
+  });
+
+  test('a line London lacks: the line shown stays, with a note', () => {
+    const refused = more(
+      at11(),
+      { kind: 'lineChosen', line: '999' },
+      { kind: 'lineRefused', line: '999', lineName: '999' },
+    );
+    expect(refused.model.lineWanted).toBeUndefined();
+    expect(shown(refused)).toMatchObject({
+      stop: 'Aldgate',
+      note: "There is no bus route 999, so route 11's nearest stop is shown",
+    });
+  });
+
+  test('a choice kept on another line is not applied to this one', () => {
+    const kept = { line: '24', direction: 'INBOUND' as const, heldStopId: bank.id };
+    expect(shown(run(start({ kept }), routeEvent(), at(north(aldgate, 10))))).toMatchObject({
+      stop: 'Aldgate',
+      held: false,
+    });
   });
 });

@@ -12,8 +12,9 @@ import {
   needsWalk,
 } from './stopChoice';
 import type { Direction, Position, RouteStops, WalkOrigin } from './stopChoice';
-import { LINK_UNKNOWN_STOP_TEXT, LINK_UNREADABLE_TEXT, readStopLink } from './stopLink';
+import { LINK_UNREADABLE_TEXT, readStopLink, unknownLineText, unknownStopText } from './stopLink';
 import type { KeptChoice } from '../../data/ChoiceStore';
+import { sameLine } from '../../data/readers/lineId';
 import type { LatLng, MatchedStop, WalkResult } from '../../data/records';
 import type { OpenedLink } from '../../kit/platform/links.types';
 
@@ -24,8 +25,22 @@ export interface ShownWalk {
   result: WalkResult;
 }
 
+/** A line the rider asked for, and the stop to show on it once its route has come. */
+export interface WantedLine {
+  line: string;
+  stopId?: string;
+  direction?: Direction;
+  /** The stop is held (a link, a saved stop, a row's "Follow"), not only its direction followed. */
+  hold: boolean;
+}
+
 /** What the screen shows and holds, besides what it only draws. */
 export interface ScreenModel {
+  /** The line whose route is held, once one has come; its name as riders know it. */
+  line?: string;
+  lineName?: string;
+  /** A line asked for whose route has not come yet: the line shown stays until it does. */
+  lineWanted?: WantedLine;
   /** The route, once the route store has one. */
   route?: RouteStops;
   /** The route record last taken, to tell a replacement from the same route reported again. */
@@ -77,8 +92,12 @@ export interface WalkAnswer {
 }
 
 export type ScreenEvent =
-  /** The route store reported a route (the kept copy, or a fresh one). */
-  | { kind: 'route'; route: RouteStops; record: unknown }
+  /** The route store reported a route of a line (the kept copy, or a fresh one). */
+  | { kind: 'route'; route: RouteStops; record: unknown; line: string; lineName: string }
+  /** The rider chose a line (the chooser, a saved stop, a row's "Follow the 24"), maybe a stop. */
+  | { kind: 'lineChosen'; line: string; stopId?: string; direction?: Direction }
+  /** A line asked for is none London knows. */
+  | { kind: 'lineRefused'; line: string; lineName: string }
   /** The opened link and the kept choice, read at the first show. */
   | { kind: 'start'; choice: StartChoice }
   /** A link opened while the app runs. */
@@ -97,7 +116,10 @@ export type ScreenEvent =
   | { kind: 'walk'; answer: WalkAnswer };
 
 export type ScreenRequest =
-  { kind: 'walk'; origin: LatLng; stop: MatchedStop } | { kind: 'keepChoice'; choice: KeptChoice };
+  | { kind: 'walk'; origin: LatLng; stop: MatchedStop }
+  | { kind: 'keepChoice'; choice: KeptChoice }
+  /** Follow another line: its route is to load. */
+  | { kind: 'followLine'; line: string };
 
 export interface ScreenStep {
   model: ScreenModel;
@@ -151,15 +173,32 @@ class Step {
   }
 
   private keep(choice: KeptChoice) {
-    this.requests.push({ kind: 'keepChoice', choice });
+    const { line } = this.model;
+    this.requests.push({ kind: 'keepChoice', choice: line ? { ...choice, line } : choice });
   }
 
   take(event: ScreenEvent): void {
     switch (event.kind) {
       case 'route':
+        this.takeLine(event.line, event.lineName);
         this.takeRoute(event.route, event.record);
         this.takeStartChoice();
         this.openReminderStop();
+        this.showWantedStop();
+        return;
+      case 'lineChosen':
+        this.set({ riderChose: true, note: undefined, startChoice: undefined });
+        this.askLine({
+          line: event.line,
+          stopId: event.stopId,
+          direction: event.direction,
+          hold: event.stopId !== undefined,
+        });
+        return;
+      case 'lineRefused':
+        if (this.model.lineWanted && sameLine(this.model.lineWanted.line, event.line)) {
+          this.set({ lineWanted: undefined, note: unknownLineText(event.lineName) });
+        }
         return;
       case 'start':
         if (this.model.riderChose) return;
@@ -221,6 +260,65 @@ class Step {
   }
 
   /**
+   * Asks for a line: at once for the line shown (its stop, when one is given, is shown now), else
+   * once its route has come, the line shown staying until then.
+   */
+  private askLine(wanted: WantedLine) {
+    if (this.model.line !== undefined && sameLine(wanted.line, this.model.line)) {
+      this.set({ lineWanted: undefined });
+      if (wanted.stopId) this.showStopOfLine(wanted);
+      return;
+    }
+    this.set({ lineWanted: wanted });
+    this.requests.push({ kind: 'followLine', line: wanted.line });
+  }
+
+  /**
+   * A route of another line than the one shown: the line's first, as at a start. Nothing of the
+   * line before stays (its stop, the walk to it, a tab's choice); a stop asked for with the line
+   * is shown once its route is in (`showWantedStop`).
+   */
+  private takeLine(line: string, lineName: string) {
+    const before = this.model.line;
+    this.set({ lineName });
+    if (before !== undefined && sameLine(before, line)) return;
+    this.set({ line });
+    if (before === undefined) return;
+    this.set({
+      route: undefined,
+      routeTaken: undefined,
+      selectedStation: undefined,
+      stopHeld: false,
+      tabChosen: false,
+      walk: undefined,
+      walkAsked: undefined,
+      walkFrom: undefined,
+      farFromLineMetres: undefined,
+      pendingTab: undefined,
+    });
+  }
+
+  /** The stop asked for with the line, once the line's route is in. */
+  private showWantedStop() {
+    const wanted = this.model.lineWanted;
+    if (!wanted || !this.model.line || !sameLine(wanted.line, this.model.line)) return;
+    this.set({ lineWanted: undefined });
+    if (wanted.stopId) this.showStopOfLine(wanted);
+  }
+
+  /** A line's stop as asked for: held, or only its direction followed; the nearest if it lacks it. */
+  private showStopOfLine(wanted: WantedLine) {
+    const found = findStop(this.route(), wanted.stopId!, wanted.direction);
+    if (!found) {
+      this.set({ note: unknownStopText(this.model.lineName) });
+      this.showChoice({ direction: this.model.isInbound, position: this.model.position });
+      return;
+    }
+    if (wanted.hold) this.holdStop(found.direction, found.stop);
+    else this.showKept(found.direction, undefined);
+  }
+
+  /**
    * A route that replaces the one shown holds other stop records (or lacks stops the shown one
    * had), so once a position or its failure has been handled the stop is picked again from it; a
    * held stop stays held, as the new route's record, while the new route still has it.
@@ -256,7 +354,8 @@ class Step {
     this.set({ startChoice: undefined });
     if (start.link && this.openLink(start.link)) return;
     const kept = start.kept;
-    if (!kept) return;
+    // A choice kept on another line than the one followed now is that line's, not this one's.
+    if (!kept || (kept.line !== undefined && !sameLine(kept.line, this.model.line))) return;
     const found = kept.heldStopId
       ? findStop(this.route(), kept.heldStopId, kept.direction)
       : undefined;
@@ -275,9 +374,14 @@ class Step {
       this.set({ startChoice: { link } });
       return true;
     }
+    if (reading.line !== undefined && !sameLine(reading.line, this.model.line)) {
+      const { stopId, direction } = reading;
+      this.askLine({ line: reading.line, stopId, direction, hold: !link.followed });
+      return true;
+    }
     const found = findStop(this.route(), reading.stopId, reading.direction);
     if (!found) {
-      this.set({ note: LINK_UNKNOWN_STOP_TEXT });
+      this.set({ note: unknownStopText(this.model.lineName) });
       return false;
     }
     this.set({ note: undefined });
@@ -326,7 +430,7 @@ class Step {
     let { held } = input;
     if (held && findStop(route, held.id, input.direction)?.direction !== input.direction) {
       held = undefined;
-      this.set({ stopHeld: false, note: LINK_UNKNOWN_STOP_TEXT });
+      this.set({ stopHeld: false, note: unknownStopText(this.model.lineName) });
       this.keep({ direction: input.direction });
     }
     const choice = chooseStop({ ...input, route, held, directionChosen: this.model.tabChosen });

@@ -31,6 +31,15 @@ test.each<[string | null | undefined, LinkReading]>([
   ['http://127.0.0.1:8787/?dir=outbound', bad],
   ['quaybell://stop/', bad],
   ['quaybell://stop/490000173W/extra', bad],
+  // A line of its own, in the web's form and the phone's.
+  [
+    'http://127.0.0.1:8787/?line=24&stop=490000045S&dir=outbound',
+    { kind: 'stop', stopId: '490000045S', direction: 'OUTBOUND', line: '24' },
+  ],
+  ['quaybell://stop/490000045S?line=N11', { kind: 'stop', stopId: '490000045S', line: 'n11' }],
+  ['http://127.0.0.1:8787/?line=24', bad],
+  ['http://127.0.0.1:8787/?line=../11&stop=490000045S', bad],
+  ['http://127.0.0.1:8787/?line=%2411&stop=490000045S', bad],
   ['', none],
   [null, none],
   [undefined, none],

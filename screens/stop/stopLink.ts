@@ -2,17 +2,30 @@
 // is `/?stop=490000173W&dir=outbound`, the phone's `quaybell://stop/490000173W?dir=outbound`.
 import type { Direction } from './stopChoice';
 import { BUS_NUMBER } from '../../config/project';
+import { isBusLineId, lineIdOf } from '../../data/readers/lineId';
 
-/** What an opened address asks the screen to show. */
+/** What an opened address asks the screen to show: a stop, maybe in a direction, of a line. */
 export type LinkReading =
-  { kind: 'none' } | { kind: 'stop'; stopId: string; direction?: Direction } | { kind: 'bad' };
+  | { kind: 'none' }
+  | { kind: 'stop'; stopId: string; direction?: Direction; line?: string }
+  | { kind: 'bad' };
 
 /** A stop id as links carry them: NaPTAN codes are letters and digits. */
 const STOP_ID = /^[A-Za-z0-9]{1,20}$/;
 const SCHEME = /^([a-z][a-z0-9+.-]*):\/\//i;
 
 export const LINK_UNREADABLE_TEXT = 'That link could not be read, so the nearest stop is shown';
-export const LINK_UNKNOWN_STOP_TEXT = `That link's stop is not on route ${BUS_NUMBER}, so the nearest stop is shown`;
+
+/** The quiet note of a link (or a held stop) to a stop the followed line lacks. */
+export function unknownStopText(line: string = BUS_NUMBER): string {
+  return `That link's stop is not on route ${line}, so the nearest stop is shown`;
+}
+export const LINK_UNKNOWN_STOP_TEXT = unknownStopText();
+
+/** The quiet note of a link to a line the app doesn't know. */
+export function unknownLineText(line: string): string {
+  return `There is no bus route ${line}, so route ${BUS_NUMBER}'s nearest stop is shown`;
+}
 
 /** The link's text for a direction: "inbound", "outbound". */
 export function linkDirection(direction: Direction): 'inbound' | 'outbound' {
@@ -65,8 +78,8 @@ function pathSegments(address: string): string[] {
 
 /**
  * What an address asks for: a stop (in its query's `stop`, or a path `stop/ID`) and maybe a
- * direction (`dir`); none when it names neither; bad when what it names can't be a stop or a
- * direction.
+ * direction (`dir`) and a line (`line`, else the built-in one); none when it names neither; bad
+ * when what it names can't be a stop, a direction or a line.
  */
 export function readStopLink(url: string | null | undefined): LinkReading {
   if (typeof url !== 'string' || url === '') return { kind: 'none' };
@@ -82,11 +95,15 @@ export function readStopLink(url: string | null | undefined): LinkReading {
     if (stopId === undefined || segments.length > 2) return { kind: 'bad' };
   }
   const dir = query.get('dir');
-  if (stopId === undefined) return dir === undefined ? { kind: 'none' } : { kind: 'bad' };
-  if (!STOP_ID.test(stopId)) return { kind: 'bad' };
+  const line = query.get('line');
+  if (stopId === undefined) {
+    return dir === undefined && line === undefined ? { kind: 'none' } : { kind: 'bad' };
+  }
+  if (!STOP_ID.test(stopId) || (line !== undefined && !isBusLineId(line))) return { kind: 'bad' };
   // NaPTAN codes are written in capitals; a link typed in small letters still finds its stop.
   stopId = stopId.toUpperCase();
-  if (dir === undefined) return { kind: 'stop', stopId };
+  const ofLine = line === undefined ? {} : { line: lineIdOf(line) };
+  if (dir === undefined) return { kind: 'stop', stopId, ...ofLine };
   const direction = readDirection(dir);
-  return direction ? { kind: 'stop', stopId, direction } : { kind: 'bad' };
+  return direction ? { kind: 'stop', stopId, direction, ...ofLine } : { kind: 'bad' };
 }

@@ -1,13 +1,14 @@
 // The bus times screen's model, as a component holds it: each event goes through the plain rules
 // of `screenModel` at once (so two events in one turn see each other), the result is drawn, and
-// the requests it makes are carried out: a walk through its store, a choice kept for next time.
+// the requests it makes are carried out.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 
 import { initialScreenModel, step } from './screenModel';
 import type { ScreenEvent, ScreenModel, ScreenRequest } from './screenModel';
 import { AppActions } from '../../data/AppActions';
-import { KeptChoices, WalkStore } from '../../data/stores';
+import { sameLine } from '../../data/readers/lineId';
+import { BusLines, FollowedLine, KeptChoices, WalkStore } from '../../data/stores';
 
 export interface ScreenModelHandle {
   /** The model as last drawn. */
@@ -18,9 +19,30 @@ export interface ScreenModelHandle {
   feed(event: ScreenEvent): void;
 }
 
-function carryOut(request: ScreenRequest): void {
-  if (request.kind === 'walk') AppActions.getWalk(request.origin, request.stop);
-  else KeptChoices.keep(request.choice);
+/**
+ * Carries out a request of the model: a walk through its store, a choice kept for next time, or
+ * another line followed, unless London's list of lines, when known, lacks it.
+ */
+function carryOut(request: ScreenRequest, feed: (event: ScreenEvent) => void): void {
+  switch (request.kind) {
+    case 'walk':
+      AppActions.getWalk(request.origin, request.stop);
+      return;
+    case 'keepChoice': {
+      // A choice on the built-in line is kept as it always was, without a line.
+      const { line, ...choice } = request.choice;
+      KeptChoices.keep(line && !FollowedLine.isDefault(line) ? request.choice : choice);
+      return;
+    }
+    case 'followLine': {
+      const known = BusLines.getLines();
+      if (known.length > 0 && !known.some((line) => sameLine(line.id, request.line))) {
+        feed({ kind: 'lineRefused', line: request.line, lineName: request.line.toUpperCase() });
+        return;
+      }
+      FollowedLine.follow(request.line);
+    }
+  }
 }
 
 export function useScreenModel(): ScreenModelHandle {
@@ -32,7 +54,7 @@ export function useScreenModel(): ScreenModelHandle {
     const next = step(current.current, event);
     current.current = next.model;
     setModel(next.model);
-    next.requests.forEach(carryOut);
+    for (const request of next.requests) carryOut(request, feed);
   }, []);
   useEffect(() => {
     shown.current = true;
