@@ -1,3 +1,4 @@
+import { readBusLines } from './busLineReader';
 import {
   readLineStatus,
   readLineStatusAnswer,
@@ -5,7 +6,6 @@ import {
   readValidityPeriod,
   REASON_TEXT_LENGTH,
 } from './lineStatusReader';
-import { readBusLines } from './busLineReader';
 import { readStopNotices } from './stopNoticeReader';
 import { readDeparture, readStoredTimetable, readTimetableAnswer } from './timetableReader';
 import { readFixture } from '../../fixtures/readFixture.testing';

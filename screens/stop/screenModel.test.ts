@@ -407,8 +407,9 @@ describe('another line', () => {
     expect(shown(asked)).toMatchObject({ stop: 'Aldgate' });
     const arrived = more(asked, route24);
     expect(arrived.model).toMatchObject({ line: '24', lineWanted: undefined });
-    expect(shown(arrived)).toMatchObject({ stop: 'Bank', held: false });
-    expect(walksTo(arrived.requests).at(-1)).toBe(bank.id);
+    // Bank ends the 24's inbound way: its outbound stop nearest, as at any terminus.
+    expect(shown(arrived)).toMatchObject({ stop: 'Euston', direction: 'OUTBOUND', held: false });
+    expect(walksTo(arrived.requests).at(-1)).toBe(euston.id);
   });
 
   test.each<[string, ScreenEvent, Partial<ReturnType<typeof shown>>]>([

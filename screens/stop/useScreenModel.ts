@@ -21,26 +21,27 @@ export interface ScreenModelHandle {
 
 /**
  * Carries out a request of the model: a walk through its store, a choice kept for next time, or
- * another line followed, unless London's list of lines, when known, lacks it.
+ * another line followed, unless London's list of lines, when known, lacks it: what comes of that
+ * is the event returned, for the model to take next.
  */
-function carryOut(request: ScreenRequest, feed: (event: ScreenEvent) => void): void {
+function carryOut(request: ScreenRequest): ScreenEvent | undefined {
   switch (request.kind) {
     case 'walk':
       AppActions.getWalk(request.origin, request.stop);
-      return;
+      return undefined;
     case 'keepChoice': {
       // A choice on the built-in line is kept as it always was, without a line.
       const { line, ...choice } = request.choice;
       KeptChoices.keep(line && !FollowedLine.isDefault(line) ? request.choice : choice);
-      return;
+      return undefined;
     }
     case 'followLine': {
       const known = BusLines.getLines();
       if (known.length > 0 && !known.some((line) => sameLine(line.id, request.line))) {
-        feed({ kind: 'lineRefused', line: request.line, lineName: request.line.toUpperCase() });
-        return;
+        return { kind: 'lineRefused', line: request.line, lineName: request.line.toUpperCase() };
       }
       FollowedLine.follow(request.line);
+      return undefined;
     }
   }
 }
@@ -51,10 +52,16 @@ export function useScreenModel(): ScreenModelHandle {
   const shown = useRef(true);
   const feed = useCallback((event: ScreenEvent) => {
     if (!shown.current) return;
-    const next = step(current.current, event);
-    current.current = next.model;
-    setModel(next.model);
-    for (const request of next.requests) carryOut(request, feed);
+    const events = [event];
+    for (let next = events.shift(); next; next = events.shift()) {
+      const taken = step(current.current, next);
+      current.current = taken.model;
+      for (const request of taken.requests) {
+        const followUp = carryOut(request);
+        if (followUp) events.push(followUp);
+      }
+    }
+    setModel(current.current);
   }, []);
   useEffect(() => {
     shown.current = true;
