@@ -305,3 +305,18 @@ test('a bus no longer predicted reads so, muted, with the time it was expected a
   const badge = StyleSheet.flatten(screen.getByTestId('route-badge').props.style);
   expect(badge.backgroundColor).not.toBe(pallette.primary);
 });
+
+describe("another line's row", () => {
+  test('offers "Follow the 24" where the screen can follow it, and does it', async () => {
+    const follow = jest.fn();
+    await render(<BusRow {...arrival({ lineName: '24' })} onFollow={follow} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow the 24 at this stop' }));
+    expect(follow).toHaveBeenCalledTimes(1);
+  });
+
+  test("the followed line's rows offer no such thing, whichever line is followed", async () => {
+    await render(<BusRow {...arrival({ lineName: '24' })} followedLine="24" onFollow={() => {}} />);
+    expect(screen.queryByRole('button', { name: /^Follow the/ })).toBeNull();
+    expect(screen.getByTestId('route-badge')).toBeTruthy();
+  });
+});

@@ -134,6 +134,19 @@ export class BusRow extends TraitComponent<BusRowProps> {
     };
   }
 
+  /** "Follow the 24" on another line's row: that line, at this stop. */
+  renderFollow({ follow }: ArrivalView) {
+    const run = this.props.onFollow;
+    if (!follow || !run) return null;
+    return (
+      <View style={own.reminder}>
+        <Button style={own.reminderButton} onPress={run} accessibilityLabel={follow.label}>
+          <Text style={[Styles.anchor, own.reminderButtonText]}>{follow.text}</Text>
+        </Button>
+      </View>
+    );
+  }
+
   /** "Remind me", or the reminder set with "Cancel reminder"; with its note. */
   renderReminder({ reminder }: ArrivalView, action: ReturnType<BusRow['reminderAction']>) {
     if (!reminder || (!action && !reminder.notice)) return null;
@@ -168,13 +181,17 @@ export class BusRow extends TraitComponent<BusRowProps> {
     this.drawn = drawnText(view);
     const muted = view.stale || view.vanished;
     const action = this.reminderAction(view);
+    const follow =
+      view.follow && this.props.onFollow
+        ? { label: view.follow.label, run: this.props.onFollow }
+        : undefined;
     return (
       // One item of the list, read as one phrase; what it draws is covered by the phrase. On phones
       // a long press or the screen reader's actions menu does what its reminder control does.
       <ActionRow
         style={[Styles.row, Styles.column, own.row]}
         accessibilityLabel={view.spoken}
-        action={action}
+        action={action ?? follow}
       >
         <Flex style={own.centred} {...coveredByLabel}>
           {this.renderCountdown(view)}
@@ -205,6 +222,7 @@ export class BusRow extends TraitComponent<BusRowProps> {
           )}
         </Flex>
         {this.renderReminder(view, action)}
+        {this.renderFollow(view)}
       </ActionRow>
     );
   }

@@ -30,6 +30,10 @@ export type ArrivalFacts = Partial<Prediction> & {
    * whose destination the service left out.
    */
   directionDestination?: string;
+  /** The followed line's name ("24"); the built-in line's without one. */
+  followedLine?: string;
+  /** Switches to the row's line at the stop shown: offered on the rows of other lines. */
+  onFollow?: () => void;
 };
 
 /** What the list tells a row about the reminder. */
@@ -117,6 +121,8 @@ export interface ArrivalView {
   stopsAway?: string;
   /** Absent on rows that have no reminder control. */
   reminder?: ReminderView;
+  /** On another line's row: "Follow the 24", and what a screen reader names the control. */
+  follow?: { text: string; label: string };
   /** What a screen reader says: "Route 11 to Fulham Broadway, 4 minutes, leave now". */
   spoken: string;
 }
@@ -142,7 +148,7 @@ export function describeArrival(
 ): ArrivalView {
   const countdown = countdownTo(facts.expectedArrival, clock);
   const route = tidyText(facts.lineName);
-  const isOurLine = route.toUpperCase() === BUS_NUMBER.toUpperCase();
+  const isOurLine = route.toUpperCase() === (facts.followedLine ?? BUS_NUMBER).toUpperCase();
   const destination = shownDestination(facts, isOurLine);
   const terminatesHere = Boolean(facts.terminatesHere);
   const stale = Boolean(facts.stale);
@@ -179,6 +185,10 @@ export function describeArrival(
     route,
     isOurLine,
     destination,
+    follow:
+      !isOurLine && route && facts.onFollow
+        ? { text: `Follow the ${route}`, label: `Follow the ${route} at this stop` }
+        : undefined,
     destinationText: terminatesHere
       ? 'Terminates here'
       : destination
@@ -208,5 +218,6 @@ export function drawnText(view: ArrivalView): string {
   const reminder = view.reminder
     ? `${view.reminder.offered}|${view.reminder.atText ?? ''}|${view.reminder.notice ?? ''}`
     : '';
-  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${view.vanished}|${reminder}`;
+  const follow = view.follow ? 'follow' : '';
+  return `${view.spoken}|${view.countdown.kind}|${view.stale}|${view.vanished}|${reminder}|${follow}`;
 }
