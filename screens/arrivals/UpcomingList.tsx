@@ -53,6 +53,8 @@ export interface UpcomingListProps {
   quantity?: number;
   /** Drawn below the rows, inside the list's scroll: the scheduled departures. */
   footer?: ReactNode;
+  /** The followed line's name; the built-in line's without one. */
+  line?: string;
 }
 
 const declarations = {
@@ -77,11 +79,12 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
   constructor(props: UpcomingListProps) {
     super(props);
     checkProps(declarations, props, 'UpcomingList');
+    const line = props.line ?? BUS_NUMBER;
     this.feed = new ArrivalsFeed({
       stop: props.station,
       isInbound: props.isInbound,
       quantity: props.quantity,
-      line: BUS_NUMBER,
+      line,
       source: LineStore,
       ask: (stopId) => AppActions.getUpcomingBusses(stopId),
       phoneNow: () => Date.now(),
@@ -103,11 +106,16 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
     this.feed.start(() => this.setState(this.feed.state));
   }
 
+  /** The followed line's name. */
+  private line(): string {
+    return this.props.line ?? BUS_NUMBER;
+  }
+
   // Only new properties from the screen count, not the list's own state.
   componentDidUpdate(previous: Readonly<UpcomingListProps>) {
     if (previous === this.props) return;
     writeDebugLine('upcoming changed');
-    this.feed.show(this.props.station, this.props.isInbound);
+    this.feed.show(this.props.station, this.props.isInbound, this.line());
   }
 
   private plan(stale = false): ArrivalPlan {
@@ -198,10 +206,10 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
     }
     return (
       <View>
-        {plan.ours.length ? this.renderRows(plan.ours, stale, `Next ${BUS_NUMBER} buses`) : null}
+        {plan.ours.length ? this.renderRows(plan.ours, stale, `Next ${this.line()} buses`) : null}
         {plan.noFollowedLine ? (
           <Text style={own.note} testID="no-followed-line">
-            {noFollowedLineText(BUS_NUMBER)}
+            {noFollowedLineText(this.line())}
           </Text>
         ) : null}
         {plan.others.length ? (

@@ -144,3 +144,12 @@ describe('what it takes from an answer', () => {
     expect(feed.state.announcement).toBe('Times may be out of date');
   });
 });
+
+test('another line at the same stop asks nothing and plans its rows anew', () => {
+  const { feed, source, asked } = setUp();
+  source.answer([bus('a', 5), { ...bus('b', 6), lineName: '24' }]);
+  expect(feed.plan().ours.map((row) => row.prediction.id)).toEqual(['a']);
+  feed.show(STRAND, true, '24');
+  expect(asked).toHaveLength(1);
+  expect(feed.plan().ours.map((row) => row.prediction.id)).toEqual(['b']);
+});

@@ -85,6 +85,7 @@ export class ArrivalsFeed {
   state: ArrivalsFeedState;
   private stop: Pick<MatchedStop, 'id' | 'name'>;
   private isInbound: boolean;
+  private line: string;
   private pollTimer?: ReturnType<typeof setInterval>;
   private clockTimer?: ReturnType<typeof setTimeout>;
   private heard: Heard = { first: '', stale: false };
@@ -99,6 +100,7 @@ export class ArrivalsFeed {
   constructor(private readonly options: ArrivalsFeedOptions) {
     this.stop = options.stop;
     this.isInbound = options.isInbound;
+    this.line = options.line;
     this.state = {
       isLoading: true,
       isRefreshing: false,
@@ -136,11 +138,21 @@ export class ArrivalsFeed {
     this.changed = () => {};
   }
 
-  /** Another stop or direction: its own answer, age and rows, asked at once. */
-  show(stop: Pick<MatchedStop, 'id' | 'name'>, isInbound: boolean): void {
+  /**
+   * Another stop or direction: its own answer, age and rows, asked at once. Another line at the
+   * same stop asks nothing: the stop's answer holds every line's buses, planned anew for it.
+   */
+  show(stop: Pick<MatchedStop, 'id' | 'name'>, isInbound: boolean, line = this.line): void {
     const same = stop.id === this.stop.id && isInbound === this.isInbound;
+    const lineChanged = line !== this.line;
     this.stop = stop;
     this.isInbound = isInbound;
+    this.line = line;
+    if (same && lineChanged) {
+      // What vanished is the other line's: this one starts afresh.
+      this.previousAnswer = undefined;
+      this.set({ vanished: [] });
+    }
     if (same) return;
     this.previousAnswer = undefined;
     this.set({ isLoading: true, lastGoodAt: undefined, vanished: [] });
@@ -157,7 +169,7 @@ export class ArrivalsFeed {
   plan(predictions = this.state.upcomingBusses, stale = false): ArrivalPlan {
     return planArrivals({
       predictions: predictions ?? [],
-      line: this.options.line,
+      line: this.line,
       isInbound: this.isInbound,
       stop: this.stop,
       now: this.serviceNow(),
@@ -248,7 +260,7 @@ export class ArrivalsFeed {
       previous: this.previousAnswer,
       next,
       vanished: this.state.vanished,
-      line: this.options.line,
+      line: this.line,
       isInbound: this.isInbound,
     });
     this.previousAnswer = next;
@@ -266,7 +278,7 @@ export class ArrivalsFeed {
     const plan = this.plan(upcomingBusses);
     const first = firstToCatch(plan);
     this.options.followReminder(this.stop.id, upcomingBusses ?? []);
-    const none = plan.others.length ? noFollowedLineText(this.options.line) : undefined;
+    const none = plan.others.length ? noFollowedLineText(this.line) : undefined;
     // The answer's own age counts: a kept answer an edge served when the service was down.
     const lastGoodAt = Math.min(now, source.answeredAt ?? now);
     this.set({

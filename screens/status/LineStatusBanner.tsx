@@ -26,6 +26,8 @@ interface BannerState {
 export interface LineStatusBannerProps {
   /** The stop shown: its own notices are said in the status's live region too. */
   stopId?: string;
+  /** The followed line's name: the status is asked anew when it changes. */
+  line?: string;
 }
 
 /**
@@ -47,7 +49,10 @@ export class LineStatusBanner extends TraitComponent<LineStatusBannerProps, Bann
   }
 
   componentDidUpdate(previous: Readonly<LineStatusBannerProps>) {
-    if (previous.stopId !== this.props.stopId) this.onStatusChange();
+    if (previous.line !== this.props.line) AppActions.getLineStatus();
+    if (previous.stopId !== this.props.stopId || previous.line !== this.props.line) {
+      this.onStatusChange();
+    }
   }
 
   componentDidMount() {
@@ -72,7 +77,12 @@ export class LineStatusBanner extends TraitComponent<LineStatusBannerProps, Bann
 
   openDetails = (disruptions: LineStatus[]) => {
     openModal(
-      <LineStatusDialog statuses={disruptions} now={serviceClock.now()} onClose={closeModal} />,
+      <LineStatusDialog
+        statuses={disruptions}
+        now={serviceClock.now()}
+        onClose={closeModal}
+        line={this.props.line}
+      />,
       3,
     );
   };
@@ -89,7 +99,7 @@ export class LineStatusBanner extends TraitComponent<LineStatusBannerProps, Bann
             onPress={() => this.openDetails(disruptions)}
             accessibilityRole="button"
             // Its name holds the words it shows, in order, as speech input needs.
-            accessibilityLabel={`Route ${BUS_NUMBER}: ${bannerText(first)} Details`}
+            accessibilityLabel={`Route ${this.props.line ?? BUS_NUMBER}: ${bannerText(first)} Details`}
             testID="line-status-banner"
           >
             <Text style={own.text} numberOfLines={3}>

@@ -15,15 +15,22 @@ export interface LineStatusDialogProps {
   /** The service's time when the dialog opened, which the periods are read against. */
   now: number;
   onClose: () => void;
+  /** The followed line's name. */
+  line?: string;
 }
 
 /** The whole of each status: its state, its reason as the service wrote it, and when it holds. */
-export function LineStatusDialog({ statuses, now, onClose }: LineStatusDialogProps) {
+export function LineStatusDialog({
+  statuses,
+  now,
+  onClose,
+  line = BUS_NUMBER,
+}: LineStatusDialogProps) {
   return (
-    <View style={own.panel} role="dialog" aria-label={`Route ${BUS_NUMBER} status`}>
+    <View style={own.panel} role="dialog" aria-label={`Route ${line} status`}>
       <View style={own.header}>
         <Text style={own.title} accessibilityRole="header">
-          {`Route ${BUS_NUMBER} status`}
+          {`Route ${line} status`}
         </Text>
         <TouchableOpacity
           style={own.close}

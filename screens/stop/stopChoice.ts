@@ -25,9 +25,9 @@ export function otherDirection(direction: Direction): Direction {
   return direction === 'INBOUND' ? 'OUTBOUND' : 'INBOUND';
 }
 
-/** "8.4 km from route 11". */
-export function farFromLineText(metres: number): string {
-  return `${(metres / 1000).toFixed(1)} km from route ${BUS_NUMBER}`;
+/** "8.4 km from route 11" (the followed line's name). */
+export function farFromLineText(metres: number, line: string = BUS_NUMBER): string {
+  return `${(metres / 1000).toFixed(1)} km from route ${line}`;
 }
 
 /** A position as the screen holds it: either coordinate may be unknown. */

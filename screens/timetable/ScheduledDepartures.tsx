@@ -28,6 +28,8 @@ export interface ScheduledDeparturesProps {
   walkMinutes?: number;
   /** The phone is offline: with no live answer to show, the timetable shows at once. */
   offline?: boolean;
+  /** The followed line's name: its timetable is asked anew when it changes. */
+  line?: string;
 }
 
 interface ScheduledState {
@@ -38,10 +40,12 @@ interface ScheduledState {
   now: number;
 }
 
-const HEADINGS: Record<TimetableReason, string> = {
-  'no-line-bus': `No live route ${BUS_NUMBER} times: the timetable says`,
-  'no-live-times': 'Live times unavailable: the timetable says',
-};
+/** Why the timetable shows, as its heading says it. */
+export function timetableHeading(reason: TimetableReason, line: string = BUS_NUMBER): string {
+  return reason === 'no-line-bus'
+    ? `No live route ${line} times: the timetable says`
+    : 'Live times unavailable: the timetable says';
+}
 /** What shows offline where no timetable of the stop is kept to fall back on. */
 export const NO_TIMETABLE_KEPT_TEXT =
   'Live times unavailable, and no timetable is kept for this stop';
@@ -73,7 +77,11 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
 
   componentDidUpdate(previous: Readonly<ScheduledDeparturesProps>) {
     const { stop, isInbound } = this.props;
-    if (stop.id !== previous.stop.id || isInbound !== previous.isInbound) {
+    if (
+      stop.id !== previous.stop.id ||
+      isInbound !== previous.isInbound ||
+      this.props.line !== previous.line
+    ) {
       const now = Date.now();
       this.setState({ hasLineBus: undefined, lastGoodAt: undefined, askingSince: now, now });
       AppActions.getTimetable(stop.id, isInbound);
@@ -88,7 +96,7 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     // ends here (at the end of the line the timetable would list buses that don't leave from it).
     const plan = planArrivals({
       predictions: LineStore.getArrivals() ?? [],
-      line: BUS_NUMBER,
+      line: this.line(),
       isInbound: this.props.isInbound,
       stop: this.props.stop,
       now: serviceClock.now(),
@@ -124,6 +132,10 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     return next;
   }
 
+  private line(): string {
+    return this.props.line ?? BUS_NUMBER;
+  }
+
   rows(): TimetableRow[] {
     const { stop, isInbound, walkMinutes } = this.props;
     // Departures are on the service's clock, as the live rows are.
@@ -135,7 +147,7 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
         key: departure.at,
         scheduled: scheduledText(departure),
         leaveBy,
-        spoken: spokenDeparture(BUS_NUMBER, departure, leaveBy),
+        spoken: spokenDeparture(this.line(), departure, leaveBy),
       };
     });
   }
@@ -150,6 +162,6 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     if (!rows.length) {
       return offline ? <TimetableRows heading={NO_TIMETABLE_KEPT_TEXT} rows={[]} /> : null;
     }
-    return <TimetableRows heading={HEADINGS[reason]} rows={rows} />;
+    return <TimetableRows heading={timetableHeading(reason, this.line())} rows={rows} />;
   }
 }

@@ -11,10 +11,13 @@ import { isFollowedLine } from '../arrivals/arrivalRows';
 import { displayStopName } from '../stop/stopTexts';
 
 /** The vehicles of the next three buses of the followed line, in order of arrival. */
-export function comingVehicleIds(predictions: readonly Prediction[] | undefined): string[] {
+export function comingVehicleIds(
+  predictions: readonly Prediction[] | undefined,
+  line: string = BUS_NUMBER,
+): string[] {
   return askableVehicleIds(
     (predictions ?? [])
-      .filter((prediction) => isFollowedLine(prediction, BUS_NUMBER))
+      .filter((prediction) => isFollowedLine(prediction, line))
       .map((prediction) => prediction.vehicleId),
   );
 }
