@@ -363,3 +363,15 @@ describe('another line', () => {
     expect(await AsyncStorage.getItem('config:22')).not.toBeNull();
   });
 });
+
+test("a line the transit API doesn't know, with nothing kept for it, is said to be unknown", async () => {
+  await AsyncStorage.clear();
+  const { store, reports } = makeStore({ [INBOUND]: inbound, [OUTBOUND]: outbound });
+  await settle();
+  reports.length = 0;
+  store.follow('999');
+  await settle();
+  expect(store.unknownLine).toBe('999');
+  expect(store.model).toBeUndefined();
+  expect(reports).toEqual(['change', 'change']);
+});

@@ -3,7 +3,7 @@ import { sortBy } from 'es-toolkit/array/sortBy';
 import type { ApiClientRecord } from './ApiClient';
 import { BaseStore } from './BaseStore';
 import type { DispatcherBase } from './DispatcherBase';
-import { describeFailure, UnexpectedAnswerError } from './httpFailure';
+import { describeFailure, isResponseLike, UnexpectedAnswerError } from './httpFailure';
 import { isBusLineId, sameLine } from './readers/lineId';
 import { hasPosition } from './readers/position';
 import { readRouteSequence, readStoredRouteModel } from './readers/routeReader';
@@ -56,6 +56,8 @@ export class RouteStore extends BaseStore<RouteModel> {
   readonly dispatcherIndex: string;
   /** The line whose route the store holds, or is loading. */
   line: string;
+  /** A line followed whose route the transit API doesn't know (404), with none kept for it. */
+  unknownLine?: string;
   private readonly log: LogFunction;
   private loadUnderWay = true;
   private freshLoaded = false;
@@ -87,6 +89,7 @@ export class RouteStore extends BaseStore<RouteModel> {
   follow(line: string): void {
     if (sameLine(line, this.line)) return;
     this.line = line;
+    this.unknownLine = undefined;
     this.model = undefined;
     this.freshLoaded = false;
     this.loadUnderWay = true;
@@ -170,7 +173,13 @@ export class RouteStore extends BaseStore<RouteModel> {
       ]);
       model = buildRouteModel(inbound, outbound);
     } catch (reason) {
-      if (line === this.line) this.log('route load failed', describeFailure(reason));
+      if (line !== this.line) return;
+      this.log('route load failed', describeFailure(reason));
+      if (!this.model && isResponseLike(reason) && reason.status === 404) {
+        // No such line: the screen goes back to one it knows.
+        this.unknownLine = line;
+        this.changed();
+      }
       return;
     } finally {
       if (line === this.line) this.loadUnderWay = false;
