@@ -49,7 +49,8 @@ type RequestKind =
   | 'walking'
   | 'line status'
   | 'timetable'
-  | 'stop notices';
+  | 'stop notices'
+  | 'bus lines';
 
 /** The faults every request kind meets; the 5 MB answer pads the answer's first record. */
 function commonFaults(kind: RequestKind): [string, Fault][] {
@@ -463,6 +464,53 @@ async function noticeFault(page: FaultPage, verdict: Verdict, fault: Fault, soun
   if (!(await noticeShown(page, false))) verdict.wrong.push('the lifted notice still shows');
 }
 
+const BUS_LINES_PATH = '/Line/Mode/bus';
+const BUS_LINES = /^\/Line\/Mode\/bus/;
+
+const BUS_LINE_SHAPES: [string, Fault][] = [
+  ['a record, not a list', edit({ op: 'set', path: [], value: { lines: [] } })],
+  ['an empty list', edit({ op: 'set', path: [], value: [] })],
+  ['ids that could change a path', edit({ op: 'set', path: ['*', 'id'], value: '../../Line/11' })],
+  ['hostile names', edit({ op: 'set', path: ['*', 'name'], value: HOSTILE_TEXT })],
+];
+
+/**
+ * After a fault on London's list of lines the chooser says the list hasn't come (or shows the
+ * lines of a sound answer), keeps nothing unsound, and once the service is back lists the lines.
+ */
+async function busLinesFault(page: FaultPage, verdict: Verdict, fault: Fault, sound: boolean) {
+  page.setFault(BUS_LINES_PATH, fault);
+  await page.goto();
+  if (!(await page.showsGoodRoute('Trafalgar Square(W)'))) {
+    verdict.wrong.push('no good start');
+    return;
+  }
+  const chooser = page.page.getByRole('dialog');
+  const open = async () => {
+    await page.page.getByRole('button', { name: 'Change route' }).click();
+    await chooser.waitFor();
+  };
+  await open();
+  if (!(await page.waitForRequest(BUS_LINES, 0))) verdict.wrong.push('the fault was never reached');
+  await page.page.waitForTimeout(800);
+  const bad = await page.badTexts();
+  if (bad) verdict.wrong.push(bad);
+  const kept = await page.page.evaluate(() => localStorage.getItem('busLines') ?? '');
+  if (!sound && kept.includes('../')) verdict.lost.push('an unsound list was kept');
+  await page.page.keyboard.press('Escape');
+  await chooser.waitFor({ state: 'detached' });
+  page.clearFaults();
+  await open();
+  const listed = await chooser
+    .getByRole('button', { name: 'Route 24' })
+    .waitFor()
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!listed) verdict.wrong.push('no lines once the service was back');
+}
+
 function requestCases(): FaultCase[] {
   const cases: FaultCase[] = [];
   const routeKinds: [RequestKind, string][] = [
@@ -507,6 +555,12 @@ function requestCases(): FaultCase[] {
       run: (page, verdict) => noticeFault(page, verdict, fault, SOUND_ANSWERS.has(name)),
     });
   }
+  for (const [name, fault] of [...commonFaults('bus lines'), ...BUS_LINE_SHAPES]) {
+    cases.push({
+      name: `bus lines: ${name}`,
+      run: (page, verdict) => busLinesFault(page, verdict, fault, SOUND_ANSWERS.has(name)),
+    });
+  }
   for (const [name, fault] of [...commonFaults('walking'), ...WALKING_SHAPES]) {
     cases.push({
       name: `walking: ${name}`,
@@ -516,12 +570,74 @@ function requestCases(): FaultCase[] {
   return cases;
 }
 
-/** Plants a cache text once, before the app's first start in the context. */
-function plantedCache(text: string): string {
+/** Plants a cache text once (under `key`, the route's by default), before the app's first start. */
+function plantedCache(text: string, key = 'config'): string {
   return `if (!sessionStorage.getItem('__cachePlanted')) {
     sessionStorage.setItem('__cachePlanted', '1');
-    try { localStorage.setItem('config', ${JSON.stringify(text)}); } catch (error) {}
+    try { localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(text)}); } catch (error) {}
   }`;
+}
+
+/** Damaged copies of what a rider keeps of lines: the saved stops, the line followed, the list. */
+function keptLineCases(): FaultCase[] {
+  const saved = (name: unknown, extra: Record<string, unknown> = {}) =>
+    JSON.stringify([{ line: '11', stopId: '490000045W', direction: 'INBOUND', name, ...extra }]);
+  const texts: [string, string, string][] = [
+    ['saved stops: not JSON', 'savedStops', '[{"line": '],
+    ['saved stops: not a list', 'savedStops', '{"stops": []}'],
+    ['saved stops: hostile names', 'savedStops', saved(HOSTILE_TEXT)],
+    ['saved stops: a name that is a record', 'savedStops', saved({ text: 'Work' })],
+    [
+      'saved stops: a line that could change a path',
+      'savedStops',
+      saved('Work', { line: '../11' }),
+    ],
+    ['saved stops: a 2 MB name', 'savedStops', saved('W'.repeat(2_000_000))],
+    ['followed line: not a line id', 'line', '11/../../x'],
+    ['bus lines: not JSON', 'busLines', '{"lines": ['],
+    [
+      'bus lines: ids that could change a path',
+      'busLines',
+      JSON.stringify({ lines: [{ id: '../x', name: 'x' }], receivedAt: Date.now() }),
+    ],
+  ];
+  return texts.map(([name, key, text]) => ({
+    name: `kept ${name}`,
+    options: { initScript: plantedCache(text, key) },
+    run: async (page, verdict) => {
+      await page.goto();
+      if (!(await page.showsGoodRoute('Trafalgar Square(W)'))) verdict.wrong.push('no route shown');
+      const problem = await page.badTexts();
+      if (problem) verdict.wrong.push(problem);
+      const route11 = await page.page
+        .getByText('NEXT 11 BUS', { exact: true })
+        .waitFor()
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!route11) verdict.wrong.push('not route 11');
+    },
+  }));
+}
+
+/** A link to a line London doesn't know opens route 11, with a quiet note. */
+function unknownLineCases(): FaultCase[] {
+  return ['/?line=999&stop=490000045W', '/?line=x1&stop=490000045W&dir=inbound'].map((path) => ({
+    name: `link: a line London lacks (${path})`,
+    run: async (page, verdict) => {
+      await page.goto(path);
+      if (!(await page.showsGoodRoute('Trafalgar Square(W)'))) verdict.wrong.push('no route shown');
+      const noted = await page.page
+        .getByText(/^There is no bus route /)
+        .waitFor()
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!noted) verdict.wrong.push('no note');
+    },
+  }));
 }
 
 function cacheCases(good: GoodRoute): FaultCase[] {
@@ -820,6 +936,8 @@ export function faultCases(good: GoodRoute, trafalgarInboundIndex: number): Faul
   return [
     ...requestCases(),
     ...cacheCases(good),
+    ...keptLineCases(),
+    ...unknownLineCases(),
     ...positionCases(),
     ...networkCases(),
     ...hostileCases(trafalgarInboundIndex),

@@ -136,8 +136,9 @@ export class FaultPage {
     return opened;
   }
 
-  async goto(): Promise<void> {
-    await this.page.goto('/');
+  /** Opens the app, at `path` (a link) when given. */
+  async goto(path = '/'): Promise<void> {
+    await this.page.goto(path);
   }
 
   async reload(): Promise<void> {
