@@ -37,8 +37,8 @@ test('the 24 chosen: its nearest stop and its buses first, its tabs and its stat
   await waitForStopName(page, 'Trafalgar Square(W)');
   await waitForText(page, heading('11'));
   await chooseLine(page, '24');
-  // The 24 calls at Trafalgar Square (W) too: the same stop, the 24's buses first.
-  await waitForStopName(page, 'Trafalgar Square(W)');
+  // The 24's nearest stop towards Pimlico, with its buses first.
+  await waitForStopName(page, 'National Portrait Gallery(NH)');
   const rows = await routeRows(page, '24');
   expect(rows.length).toBeGreaterThan(0);
   await page
@@ -65,20 +65,20 @@ test('the 24 chosen: its nearest stop and its buses first, its tabs and its stat
 test('two stops saved on two lines, a restart, then each opened in one tap', async () => {
   const { page, pageErrors } = await app.open({ geolocation: TRAFALGAR_SQUARE });
   await waitForStopName(page, 'Trafalgar Square(W)');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: 'Trafalgar Square (W), route 11' }).waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: 'Route 11, Trafalgar Square (W)' }).waitFor();
   await chooseLine(page, '22');
   const on22 = (await page.getByTestId('stop-name').textContent()) ?? '';
-  await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByRole('button', { name: /, route 22$/ }).waitFor();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: /^Route 22, / }).waitFor();
 
   await page.reload();
   await waitForText(page, heading('22'));
-  await page.getByRole('button', { name: 'Trafalgar Square (W), route 11' }).click();
+  await page.getByRole('button', { name: 'Route 11, Trafalgar Square (W)' }).click();
   await waitForText(page, heading('11'));
   await waitForStopName(page, 'Trafalgar Square(W)');
   await routeRows(page, '11');
-  await page.getByRole('button', { name: /, route 22$/ }).click();
+  await page.getByRole('button', { name: /^Route 22, / }).click();
   await waitForText(page, heading('22'));
   await waitForStopName(page, on22);
   await routeRows(page, '22');
@@ -106,11 +106,20 @@ test('a link to a line London lacks opens route 11 with a quiet note', async () 
   await waitForText(page, /^There is no bus route 999/, { exact: false });
   await waitForText(page, heading('11'));
   await waitForStopName(page, 'Trafalgar Square(W)');
-  expect(pageErrors()).toEqual([]);
+  // The browser reports the transit API's two refusals; nothing else goes wrong.
+  const refused = /status of 404 .*\/Line\/999\/Route\/Sequence\/(inbound|outbound)\)$/;
+  expect(pageErrors().filter((error) => !refused.test(error))).toEqual([]);
 });
 
 test('"Follow the 24" on its row under "Also at this stop" follows it at this stop', async () => {
   const { page, pageErrors } = await app.open({ geolocation: TRAFALGAR_SQUARE });
+  // Only the 11's and the 24's buses, so the 24 is among the few other rows whatever the hour.
+  await page.route('**/StopPoint/*/Arrivals*', async (route) => {
+    const response = await route.fetch();
+    const buses = (await response.json()) as { lineId?: string }[];
+    const json = buses.filter((bus) => bus.lineId === '11' || bus.lineId === '24');
+    await route.fulfill({ response, json });
+  });
   await waitForStopName(page, 'Trafalgar Square(W)');
   await page.getByRole('button', { name: 'Follow the 24 at this stop' }).first().click();
   await waitForText(page, heading('24'));
@@ -124,8 +133,8 @@ describe.each(['light', 'dark'] as const)('in the %s scheme', (colorScheme) => {
   test('the line chooser and the saved stops pass axe', async () => {
     const { page } = await app.open({ geolocation: TRAFALGAR_SQUARE, context: { colorScheme } });
     await waitForStopName(page, 'Trafalgar Square(W)');
-    await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByRole('button', { name: 'Trafalgar Square (W), route 11' }).waitFor();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Route 11, Trafalgar Square (W)' }).waitFor();
     await expectNoBlockingFindings(page, `${colorScheme} saved stops`);
     await page.getByRole('button', { name: 'Edit saved stops' }).click();
     await expectNoBlockingFindings(page, `${colorScheme} saved stops, editing`);

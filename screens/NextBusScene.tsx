@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { RowContext } from './arrivals/UpcomingList';
@@ -27,8 +27,10 @@ import { ReminderTimingNote } from '../kit/platform/ReminderTimingNote';
 import { Text } from '../kit/Text';
 import { Styles } from '../theme/Styles';
 
-/** What shows in place of the screen offline before any route has come. */
-const ROUTE_OFFLINE_TEXT = `Route ${BUS_NUMBER} shows once you are back online`;
+/** What shows in place of the screen offline before any route of the line has come. */
+export function routeOfflineText(line: string = BUS_NUMBER): string {
+  return `Route ${line} shows once you are back online`;
+}
 
 export interface NextBusSceneProps {
   model: ScreenModel;
@@ -41,11 +43,19 @@ export interface NextBusSceneProps {
   connectionError: boolean;
   /** The quiet line under the stop panel: a share's confirmation, else the model's note. */
   note?: string;
+  /** The followed line's name. */
+  line?: string;
+  /** The rider's saved stops, over the tabs. */
+  savedStops?: ReactNode;
   walk: Partial<WalkResult>;
   farNote?: string;
   onTabChange: (value: string) => void;
   showStations: () => void;
   shareStop: () => void;
+  /** Given while the stop shown isn't saved: saves it. */
+  saveStop?: () => void;
+  /** Opens the line chooser. */
+  showLines?: () => void;
   selectNearestStop: () => void;
   rowPressed: () => void;
   renderRow: (prediction: Prediction, context?: RowContext) => ReactElement;
@@ -53,7 +63,7 @@ export interface NextBusSceneProps {
 
 /** The screen below its heading, as the model has it: banners, tabs, the stop panel and the list. */
 export function NextBusScene(props: NextBusSceneProps) {
-  const { model, configFields, connectionError, walk, farNote } = props;
+  const { model, configFields, connectionError, walk, farNote, line } = props;
   const networkBanner = connectionError ? <Banner text="Network unavailable." /> : null;
   if (!configFields.config?.inbound) {
     // Offline at a first start the route can't come: say so rather than spin.
@@ -61,7 +71,7 @@ export function NextBusScene(props: NextBusSceneProps) {
       <View style={styles.content}>
         {networkBanner}
         <View style={Styles.centeredContainer}>
-          {connectionError ? <Text>{ROUTE_OFFLINE_TEXT}</Text> : <Loader />}
+          {connectionError ? <Text>{routeOfflineText(line)}</Text> : <Loader />}
         </View>
       </View>
     );
@@ -76,16 +86,18 @@ export function NextBusScene(props: NextBusSceneProps) {
     <View style={styles.content}>
       {networkBanner}
       {gpsError ? <Banner text="Location unavailable. " /> : null}
+      {props.savedStops}
       <DirectionTabs
         selected={model.tab}
         destinations={destinations}
         onChange={props.onTabChange}
       />
-      <LineStatusBanner stopId={stop?.id} />
+      <LineStatusBanner stopId={stop?.id} line={line} />
       <StopHeaderPanel
         onChangeStop={props.showStations}
         onNearestStop={model.stopHeld ? props.selectNearestStop : undefined}
         onShare={stop ? props.shareStop : undefined}
+        onSave={props.saveStop}
       />
       {gpsError ? <PositionOffNote text={POSITION_OFF_TEXT} onPress={props.showStations} /> : null}
       <PanelNote text={props.note} />
@@ -101,12 +113,17 @@ export function NextBusScene(props: NextBusSceneProps) {
       <StopAffectedLine stop={stop} />
       <ReminderAlertBanner />
       {reminderKeeper.reminder ? <ReminderTimingNote /> : null}
-      <ListHeaderPanel stopTitle={gpsError && stop ? mapTitle(stop) : undefined} />
+      <ListHeaderPanel
+        stopTitle={gpsError && stop ? mapTitle(stop) : undefined}
+        line={line}
+        onChangeLine={props.showLines}
+      />
       {stop ? (
         <View style={styles.list}>
           <UpcomingList
             station={stop}
             isInbound={isInbound}
+            line={line}
             renderRow={props.renderRow}
             footer={
               <ScheduledDepartures
@@ -114,6 +131,7 @@ export function NextBusScene(props: NextBusSceneProps) {
                 isInbound={isInbound}
                 walkMinutes={walkMinutes(walk)}
                 offline={connectionError}
+                line={line}
               />
             }
           />

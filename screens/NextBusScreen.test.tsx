@@ -34,6 +34,7 @@ jest.mock('../data/stores', () => {
   const { Dispatcher } = jest.requireMock('../data/Dispatcher');
   const { FollowedLineStore } = jest.requireActual('../data/FollowedLineStore');
   const { LineListStore } = jest.requireActual('../data/LineListStore');
+  const { SavedStopsStore } = jest.requireActual('../data/SavedStopsStore');
   const nothingKept = { getItem: async () => null, setItem: async () => {} };
   return {
     FollowedLine: new FollowedLineStore({ storage: nothingKept, defaultLine: '11' }),
@@ -46,6 +47,7 @@ jest.mock('../data/stores', () => {
       dispatcher: { register: () => 'ID_L' },
       log: () => {},
     }),
+    SavedStops: new SavedStopsStore(nothingKept, () => {}),
     WalkStore: new WalkRouteStore({ walkDirections: WalkDirections, dispatcher: Dispatcher }),
     // Nothing kept from a previous run unless a test says so.
     KeptChoices: new ChoiceStore({ getItem: async () => null, setItem: async () => {} }),

@@ -3,12 +3,16 @@ import { View } from 'react-native';
 
 import { BusRow } from './arrivals/BusRow';
 import type { RowContext } from './arrivals/UpcomingList';
+import { LineChooser } from './lines/LineChooser';
 import { MapPanel } from './map/MapPanel';
 import { NextBusScene } from './NextBusScene';
 import { nextBusStyles as styles } from './nextBusStyles';
 import { StopPicker } from './picker/StopPicker';
 import { reminderKeeper } from './reminders/reminderKeeper';
+import { reminderStopOnRoute } from './reminders/reminderRules';
 import { rowReminder } from './reminders/rowReminder';
+import { SavedStopsBar } from './saved/SavedStopsBar';
+import { SAVE_NOTES, firstSavedName } from './saved/savedStopTexts';
 import { shownStops, walkToShownStop } from './stop/screenModel';
 import { farFromLineText, findStop, isInboundDirection } from './stop/stopChoice';
 import type { RouteStops } from './stop/stopChoice';
@@ -23,12 +27,23 @@ import './onboarding/ClosestStopLabel';
 import './onboarding/Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
+import { sameLine } from '../data/readers/lineId';
 import { readLineStrings } from '../data/readers/lineStringReader';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
+import { savedStopKey } from '../data/SavedStopsStore';
+import type { SavedStop } from '../data/SavedStopsStore';
 import { serviceClock } from '../data/serviceClock';
-import { BusLines, ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/stores';
+import {
+  BusLines,
+  ConfigStore,
+  FollowedLine,
+  KeptChoices,
+  LineStore,
+  SavedStops,
+  VehicleStore,
+} from '../data/stores';
 import { Layers } from '../kit/LayerHost';
-import { closeModal, openModal, openSelect, useModals } from '../kit/layers';
+import { closeModal, closeSelect, openModal, openSelect, useModals } from '../kit/layers';
 import { Navigator } from '../kit/Navigator';
 import { runAfterAnimation } from '../kit/platform/afterAnimations';
 import type { ScheduledTask } from '../kit/platform/afterAnimations';
@@ -47,8 +62,8 @@ interface ConfigFields {
   outboundDestination?: MatchedStop;
 }
 
-/** How long the share control's confirmation shows. */
-const SHARE_NOTE_MS = 4_000;
+/** How long the share and save controls' confirmations show. */
+const PANEL_NOTE_MS = 4_000;
 const SHARE_NOTES = { copied: 'Link copied', failed: "Couldn't share the link" } as const;
 
 /** The route store's model and each direction's last stop, as the screen draws them. */
@@ -72,6 +87,17 @@ function routeStops(): RouteStops {
   };
 }
 
+/** The line whose route is shown (the one followed until a route has come), by id and name. */
+function shownLine(model: { line?: string; lineName?: string }): { id: string; name: string } {
+  const id = model.line ?? FollowedLine.line;
+  return { id, name: model.lineName ?? BusLines.nameOf(id) };
+}
+
+/** The line a link names: none for the built-in line, so its links read as they always have. */
+function linkLine(line: string): string | undefined {
+  return FollowedLine.isDefault(line) ? undefined : line;
+}
+
 /** A redraw, for what the screen reads straight from a store or the reminder keeper. */
 function useRedraw(): () => void {
   return useReducer((count: number) => count + 1, 0)[1];
@@ -87,7 +113,7 @@ export function NextBusScreen() {
   const layers = useModals();
   const { model, current, feed } = useScreenModel();
   const [connectionError, setConnectionError] = useState(false);
-  const [shareNote, setShareNote] = useState<string>();
+  const [panelNote, setPanelNote] = useState<string>();
   const redraw = useRedraw();
   const pendingTabChange = useRef<ScheduledTask | undefined>(undefined);
   // The position is asked for at once, so it is known by the time the route comes.
@@ -105,7 +131,7 @@ export function NextBusScreen() {
       lineName: BusLines.nameOf(line),
     });
     reminderKeeper
-      .restore((stopId) => findStop(route, stopId) !== undefined)
+      .restore(reminderStopOnRoute(line, (stopId) => findStop(route, stopId) !== undefined))
       .catch((reason: unknown) => log('reminder restore failed', String(reason)));
   }, [feed]);
 
@@ -119,11 +145,26 @@ export function NextBusScreen() {
       const inbound = isInboundDirection(current.current.isInbound);
       const ids = LineStore.isLoading
         ? []
-        : comingVehicleIds(LineStore.getUpcomingLines(1, inbound));
+        : comingVehicleIds(LineStore.getUpcomingLines(1, inbound), shownLine(current.current).name);
       if (ids.length > 0) AppActions.getVehicleArrivals(ids);
     };
-    ConfigStore.on('change', redraw);
+    // A line whose route the transit API doesn't know: said so, and the line before followed again.
+    const onRouteChange = () => {
+      const unknown = ConfigStore.unknownLine;
+      if (unknown !== undefined) {
+        feed({ kind: 'lineRefused', line: unknown, lineName: BusLines.nameOf(unknown) });
+        const before = current.current.line;
+        FollowedLine.follow(
+          before !== undefined && !sameLine(before, unknown) ? before : BUS_NUMBER,
+        );
+      }
+      redraw();
+    };
+    ConfigStore.on('change', onRouteChange);
     ConfigStore.on('loaded', configLoaded);
+    FollowedLine.on('change', redraw);
+    BusLines.on('change', redraw);
+    SavedStops.on('change', redraw);
     LineStore.on('change', askComingVehicles);
     VehicleStore.on('change', redraw);
     const removeHandlers = [
@@ -148,8 +189,11 @@ export function NextBusScreen() {
     if (ConfigStore.model) configLoaded();
     return () => {
       shown = false;
-      ConfigStore.off('change', redraw);
+      ConfigStore.off('change', onRouteChange);
       ConfigStore.off('loaded', configLoaded);
+      FollowedLine.off('change', redraw);
+      BusLines.off('change', redraw);
+      SavedStops.off('change', redraw);
       LineStore.off('change', askComingVehicles);
       VehicleStore.off('change', redraw);
       for (const remove of removeHandlers) remove();
@@ -158,15 +202,16 @@ export function NextBusScreen() {
   }, [checkGPS, configLoaded, current, feed, redraw]);
 
   const { selectedStation: stop, isInbound: direction, stopHeld } = model;
+  const line = shownLine(model);
   useEffect(() => {
-    if (stop) showStopInAddress(stop.id, linkDirection(direction), stopHeld);
-  }, [stop, direction, stopHeld]);
+    if (stop) showStopInAddress(stop.id, linkDirection(direction), stopHeld, linkLine(line.id));
+  }, [stop, direction, stopHeld, line.id]);
 
   useEffect(() => {
-    if (!shareNote) return undefined;
-    const timer = setTimeout(() => setShareNote(undefined), SHARE_NOTE_MS);
+    if (!panelNote) return undefined;
+    const timer = setTimeout(() => setPanelNote(undefined), PANEL_NOTE_MS);
     return () => clearTimeout(timer);
-  }, [shareNote]);
+  }, [panelNote]);
 
   /** Switches the tab at once, and the direction and stop once the underline has slid over. */
   const onTabChange = (value: string) => {
@@ -184,6 +229,26 @@ export function NextBusScreen() {
     closeModal();
   };
 
+  /** A saved stop opened: its line, at its stop in its direction, held. */
+  const openSaved = (saved: SavedStop) =>
+    feed({
+      kind: 'lineChosen',
+      line: saved.line,
+      stopId: saved.stopId,
+      direction: saved.direction,
+    });
+
+  /** The saved stop shown now, when it is one: its line, stop and direction. */
+  const shownSavedKey = (now: typeof model) => {
+    if (!now.selectedStation) return undefined;
+    const shown = {
+      line: shownLine(now).id,
+      stopId: now.selectedStation.id,
+      direction: now.isInbound,
+    };
+    return SavedStops.has(shown) ? savedStopKey(shown) : undefined;
+  };
+
   /** Opens the stop picker with the stops of the direction, the nearest selected before any. */
   const showStations = () => {
     feed({ kind: 'pickerOpened' });
@@ -195,20 +260,58 @@ export function NextBusScreen() {
         onChange={selectStation}
         stations={[...shownStops(now)]}
         position={now.gpsError ? undefined : { latitude, longitude }}
+        header={
+          <SavedStopsBar
+            onOpen={(saved) => {
+              openSaved(saved);
+              closeSelect();
+            }}
+            currentKey={shownSavedKey(now)}
+          />
+        }
       />,
       3,
     );
+  };
+
+  /** Opens London's bus lines to follow another. */
+  const showLines = () => {
+    openSelect(
+      <LineChooser
+        line={shownLine(current.current).id}
+        onChoose={(chosen) => feed({ kind: 'lineChosen', line: chosen.id })}
+      />,
+      3,
+    );
+  };
+
+  /** Saves the shown stop on its line and direction, and says so briefly. */
+  const saveStop = () => {
+    const shown = current.current;
+    if (!shown.selectedStation) return;
+    const outcome = SavedStops.save({
+      line: shownLine(shown).id,
+      stopId: shown.selectedStation.id,
+      direction: shown.isInbound,
+      name: firstSavedName(shown.selectedStation),
+    });
+    setPanelNote(SAVE_NOTES[outcome]);
   };
 
   /** Offers the shown stop's link through the share sheet, or copies it, and says so briefly. */
   const shareStop = () => {
     const shown = current.current;
     if (!shown.selectedStation) return;
-    const url = stopLink(shown.selectedStation.id, linkDirection(shown.isInbound));
-    const title = `Route ${BUS_NUMBER} at ${spokenStopName(shown.selectedStation)}`;
+    const shownOn = shownLine(shown);
+    const url = stopLink(
+      shown.selectedStation.id,
+      linkDirection(shown.isInbound),
+      linkLine(shownOn.id),
+    );
+    const title = `Route ${shownOn.name} at ${spokenStopName(shown.selectedStation)}`;
     shareLink({ title, url })
       .then((outcome) => {
-        if (outcome === 'copied' || outcome === 'failed') setShareNote(SHARE_NOTES[outcome]);
+        if (outcome === 'copied' || outcome === 'failed') setPanelNote(SHARE_NOTES[outcome]);
       })
       .catch((reason: unknown) => log('share failed', String(reason)));
   };
@@ -220,7 +323,9 @@ export function NextBusScreen() {
   };
   const walk: Partial<WalkResult> = walkToShownStop(model) ?? {};
   const farNote =
-    model.farFromLineMetres === undefined ? undefined : farFromLineText(model.farFromLineMetres);
+    model.farFromLineMetres === undefined
+      ? undefined
+      : farFromLineText(model.farFromLineMetres, line.name);
   const directionDestination = displayStopName(destinations[direction]?.name);
 
   /** Opens the map of the walk to the stop ("View map"), as things stand now. */
@@ -252,10 +357,21 @@ export function NextBusScreen() {
       stale={context?.stale}
       terminatesHere={context?.terminatesHere}
       vanished={context?.vanished}
+      followedLine={line.name}
+      onFollow={
+        stop && (prediction.lineId ?? prediction.lineName)
+          ? () =>
+              feed({
+                kind: 'lineChosen',
+                line: prediction.lineId ?? prediction.lineName ?? '',
+                stopId: stop.id,
+              })
+          : undefined
+      }
       reminder={rowReminder({
         prediction,
         stop,
-        line: BUS_NUMBER,
+        line: line.name,
         walkMinutes: walkMinutes(walk),
         destination: directionDestination,
       })}
@@ -274,12 +390,16 @@ export function NextBusScreen() {
       model={model}
       configFields={configFields}
       connectionError={connectionError}
-      note={shareNote ?? model.note}
+      note={panelNote ?? model.note}
+      line={line.name}
+      savedStops={<SavedStopsBar onOpen={openSaved} currentKey={shownSavedKey(model)} />}
       walk={walk}
       farNote={farNote}
       onTabChange={onTabChange}
       showStations={showStations}
       shareStop={shareStop}
+      saveStop={stop && !shownSavedKey(model) ? saveStop : undefined}
+      showLines={showLines}
       selectNearestStop={() => feed({ kind: 'nearestStop' })}
       rowPressed={rowPressed}
       renderRow={renderRow}
@@ -297,7 +417,7 @@ export function NextBusScreen() {
         importantForAccessibility={behindLayer ? 'no-hide-descendants' : 'auto'}
       >
         <Text style={styles.visuallyHidden} role="heading" aria-level={1}>
-          {`Next ${BUS_NUMBER} buses`}
+          {`Next ${line.name} buses`}
         </Text>
         <Navigator initialRoute={{}} renderScene={renderScene} />
       </View>

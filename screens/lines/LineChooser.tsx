@@ -89,8 +89,9 @@ export function LineChooser({ line, onChoose }: LineChooserProps) {
                   onPress={() => choose(each)}
                   accessibilityLabel={label}
                 >
-                  <Text style={[own.name, current ? own.currentName : null]}>{each.name}</Text>
-                  {current ? <Text style={own.mark}>Current route</Text> : null}
+                  <Text style={own.name}>{each.name}</Text>
+                  {/* The space keeps the two words apart for what reads the row's text. */}
+                  {current ? <Text style={own.mark}>{' Current route'}</Text> : null}
                 </Button>
               </View>
             );
@@ -152,9 +153,13 @@ const own = schemeStyleSheet(() => ({
     borderBottomWidth: 1,
     borderBottomColor: surfaces.rowDivider,
   },
-  currentRow: { backgroundColor: surfaces.badge },
+  // The accent marks the current row at its edge: on the row's tint it would be too faint as text.
+  currentRow: {
+    backgroundColor: surfaces.badge,
+    borderLeftWidth: 4,
+    borderLeftColor: pallette.primary,
+  },
   name: { fontSize: 18, fontWeight: '700', color: pallette.text },
-  currentName: { color: pallette.primary },
   mark: { fontSize: 13, color: pallette.text },
   noMatch: { padding: styleVariables.paddingBase, color: pallette.dark, fontSize: 15 },
   more: { padding: styleVariables.paddingBase, color: pallette.dark, fontSize: 13 },

@@ -1,5 +1,6 @@
 import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { createRef } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, KeyboardAvoidingView, ScrollView, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
@@ -36,6 +37,8 @@ export interface StopPickerProps {
   onChange: (station: MatchedStop) => void;
   /** The rider's position, when known: each stop shows its distance, the nearest marked. */
   position?: Position;
+  /** Drawn over the search field: the rider's saved stops. */
+  header?: ReactNode;
 }
 
 interface StopPickerState {
@@ -124,6 +127,7 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
     // The list gives up the keyboard's room, so the stops the search finds show above it.
     return (
       <KeyboardAvoidingView behavior="padding" style={[Styles.navContent, own.scene]}>
+        {this.props.header}
         <View style={own.searchBar}>
           <TextInput
             style={own.search}

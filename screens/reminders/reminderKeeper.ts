@@ -61,7 +61,7 @@ export class ReminderKeeper {
   }
 
   /** Brings back the kept reminder while it is still ahead and its stop is on the route. */
-  async restore(hasStop: (stopId: string) => boolean): Promise<void> {
+  async restore(hasStop: (stopId: string, line: string) => boolean): Promise<void> {
     const text = await this.options.storage.getItem(REMINDER_STORAGE_KEY).catch(() => null);
     if (!text || this.reminder) return;
     let kept: unknown;

@@ -9,6 +9,7 @@ import {
   reminderFor,
   replaceReminder,
   rescheduled,
+  reminderStopOnRoute,
   restoreReminder,
 } from './reminderRules';
 import type { FollowOutcome, Reminder } from './reminderRules';
@@ -113,6 +114,15 @@ describe('after a restart', () => {
     ['nothing kept', undefined, NOW, onRoute, 'dropped'],
   ])('%s', (_, kept, now, hasStop, kind) => {
     expect(restoreReminder(kept, now, undefined, hasStop).kind).toBe(kind);
+  });
+
+  test.each([
+    ['its own line, the stop on it: kept', '11', true, 'kept'],
+    ['its own line, the stop gone from it: dropped', '11', false, 'dropped'],
+    ['another line shown: kept for its own', '24', false, 'kept'],
+  ])('%s', (_, routeLine, stopOnRoute, kind) => {
+    const hasStop = reminderStopOnRoute(routeLine, () => stopOnRoute);
+    expect(restoreReminder(reminder, NOW, undefined, hasStop).kind).toBe(kind);
   });
 
   test('a stop the route no longer has leaves a note', () => {

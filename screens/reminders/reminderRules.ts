@@ -1,5 +1,6 @@
 // The rules of "Remind me": which rows offer it, when the reminder fires, how it follows the bus
 // through new answers, when it ends, and what it says. All times are ms of the service's clock.
+import { sameLine } from '../../data/readers/lineId';
 import type { Prediction } from '../../data/records';
 import { londonClock } from '../../lib/londonClock';
 import { tidyText } from '../../lib/texts';
@@ -146,19 +147,30 @@ export function restoreReminder(
   kept: unknown,
   phoneNow: number,
   offsetMs: number | undefined,
-  hasStop: (stopId: string) => boolean,
+  hasStop: (stopId: string, line: string) => boolean,
 ): RestoreOutcome {
   const read = readReminder(kept);
   if (!read) return { kind: 'dropped' };
   const reminder = { ...read, offsetMs: offsetMs ?? read.offsetMs ?? 0 };
   if (phoneNow + reminder.offsetMs >= reminder.fireAtMs) return { kind: 'dropped' };
-  if (!hasStop(reminder.stopId)) {
+  if (!hasStop(reminder.stopId, reminder.line)) {
     return {
       kind: 'dropped',
       note: `reminder for stop ${reminder.stopId} dropped: not on the route`,
     };
   }
   return { kind: 'kept', reminder };
+}
+
+/**
+ * Whether a kept reminder's stop is on the route shown, for `restoreReminder`. A reminder of
+ * another line than the route's is for a bus of that line: kept, as its own route can't be asked.
+ */
+export function reminderStopOnRoute(
+  routeLine: string,
+  hasStop: (stopId: string) => boolean,
+): (stopId: string, line: string) => boolean {
+  return (stopId, line) => !sameLine(line, routeLine) || hasStop(stopId);
 }
 
 /** A kept reminder as read back; undefined when it is not one. */

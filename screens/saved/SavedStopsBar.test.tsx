@@ -37,7 +37,7 @@ test('nothing while none is saved; each saved stop opens in one tap', async () =
     SavedStops.save(work);
     SavedStops.save(home);
   });
-  await fireEvent.press(screen.getByRole('button', { name: 'Home, route N11' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Route N11, Home' }));
   expect(opened).toHaveBeenCalledWith(home);
 });
 
@@ -58,5 +58,5 @@ test('edited: renamed, moved and removed, and done', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Remove Home' }));
   expect(SavedStops.list().map((stop) => savedStopKey(stop))).toEqual([savedStopKey(work)]);
   await fireEvent.press(screen.getByRole('button', { name: 'Done editing saved stops' }));
-  expect(screen.getByRole('button', { name: 'Office, route 11' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Route 11, Office' })).toBeTruthy();
 });

@@ -68,8 +68,10 @@ export function SavedStopsBar({ onOpen, currentKey }: SavedStopsBarProps) {
                 onPress={() => onOpen(stop)}
                 accessibilityLabel={savedStopLabel(stop, BusLines.nameOf(stop.line))}
               >
-                <Text style={own.chipLine}>{BusLines.nameOf(stop.line)}</Text>
-                <Text style={own.chipName}>{stop.name}</Text>
+                {/* One run of text, so what shows reads as the label says it. */}
+                <Text style={own.chipName}>
+                  <Text style={own.chipLine}>{BusLines.nameOf(stop.line)}</Text> {stop.name}
+                </Text>
               </Button>
             </View>
           ),
@@ -160,7 +162,7 @@ const own = schemeStyleSheet(() => ({
     backgroundColor: pallette.white,
   },
   currentChip: { borderColor: pallette.primary, borderWidth: 2 },
-  chipLine: { marginRight: 6, fontSize: 14, fontWeight: '700', color: pallette.primary },
+  chipLine: { fontSize: 14, fontWeight: '700', color: pallette.primary },
   chipName: { fontSize: 14, color: pallette.text },
   editor: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   nameInput: {

@@ -8,9 +8,12 @@ export function firstSavedName(stop: MatchedStop): string {
   return reminderStopName(stop);
 }
 
-/** A saved stop's control as a screen reader names it: "Work, route 24". */
+/**
+ * A saved stop's control as a screen reader names it: "Route 24, Work", in the order its chip
+ * shows the line and the name.
+ */
 export function savedStopLabel(saved: SavedStop, lineName: string): string {
-  return `${saved.name}, route ${lineName}`;
+  return `Route ${lineName}, ${saved.name}`;
 }
 
 /** What "Save" says once the stop is saved, or why it couldn't be. */
