@@ -1046,22 +1046,22 @@ describe('budgets for every kind', () => {
       from: sweeper,
     });
     expect(again.status).toBe(200);
-    // Every other rider still gets a line's start (its routes and the list of lines) and two
-    // lines' statuses: what is left at once of each budget.
-    const paths = [
-      '/Line/11/Route/Sequence/inbound',
-      '/Line/11/Route/Sequence/outbound',
+    // Every other rider, on line 11 or 24, still gets its line's start (both routes and the list
+    // of lines, at once) and its status.
+    const start = (line: string) => [
+      `/Line/${line}/Route/Sequence/inbound`,
+      `/Line/${line}/Route/Sequence/outbound`,
       LINE_LIST,
-      '/Line/11/Status',
-      '/Line/24/Status',
+      `/Line/${line}/Status`,
     ];
     const answers = await Promise.all(
-      Array.from({ length: 12 }, () => freshAddress()).flatMap((from) =>
-        paths.map((path) => ask(defaults.port, { path, from })),
+      Array.from({ length: 12 }, () => freshAddress()).flatMap((from, i) =>
+        start(i % 2 === 0 ? '11' : '24').map((path) => ask(defaults.port, { path, from })),
       ),
     );
     expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
-    expect(upstream.requests()).toHaveLength(6 + paths.length);
+    // Two lines' routes and statuses, and the list once.
+    expect(upstream.requests()).toHaveLength(6 + 7);
   });
 
   test('arrivals and routes reach the upstream within their budgets; a stale copy fills in', async () => {
