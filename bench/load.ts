@@ -1,9 +1,15 @@
-// `npm run load`: the local transit service, the edge in front of it and simulated riders, all on
-// 127.0.0.1, for a bounded time. Prints the figures and writes them to bench/load.json.
+// `npm run load`: the local transit service, the edge in front of it and simulated riders of
+// several lines, all on 127.0.0.1, for a bounded time. Prints the figures and writes them to
+// bench/load.json.
 //
-// LOAD_RIDERS (5000), LOAD_SECONDS (180), LOAD_OUT (bench/load.json), LOAD_SWEEPERS (0): clients
-// that ask for random stop ids as fast as they can, whatever they are told, beside the riders;
-// LOAD_PORT (free ports): the local service on it and the edge on the next.
+// LOAD_RIDERS (5000), LOAD_SECONDS (180), LOAD_OUT (bench/load.json); LOAD_LINES (11,24,22, lines
+// the local service follows): the riders spread evenly over them, each on a stop of its own line,
+// some on the stops the lines share; LOAD_SWEEPERS (0): clients that ask for random stop ids as
+// fast as they can, whatever they are told, beside the riders; LOAD_LINE_SWEEPERS (0): clients
+// that ask as fast for the routes and statuses of random line ids; LOAD_PORT (free ports): the
+// local service on it and the edge on the next. The edge's budgets (EDGE_*_RATE, EDGE_*_BURST)
+// come from the environment, with the edge's defaults but for arrivals: EDGE_ARRIVALS_RATE is the
+// riders' stops × 3 unless set, as the README sizes it.
 
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -14,10 +20,13 @@ import type { Answer } from './load/client';
 import { RiderClient, riderAddress } from './load/client';
 import type { RiderStop } from './load/rider';
 import { offset, POLL_MS, Rider } from './load/rider';
-import { Tally, upstreamMinutes } from './load/stats';
-import { sweep } from './load/sweeper';
+import type { LoadKind } from './load/stats';
+import { percentile, Tally, upstreamMinutes } from './load/stats';
+import { lineSweep, stopSweep, sweep } from './load/sweeper';
+import { FOLLOWED_LINES, isFollowedLine } from '../devserver/followedLines';
 import { startDevServer } from '../devserver/server';
 import { kerbStops } from '../devserver/stops';
+import type { EdgeEnv } from '../edge/config';
 import { readEdgeSettings } from '../edge/config';
 import { startEdge } from '../edge/start';
 
@@ -31,17 +40,68 @@ function whole(name: string, fallback: number, max: number): number {
   return value;
 }
 
+/** A count that may be 0 (no such clients). */
+const optional = (name: string, max: number): number =>
+  Number(process.env[name] ?? '0') > 0 ? whole(name, 0, max) : 0;
+
+function lineIds(): string[] {
+  const raw = (process.env.LOAD_LINES ?? '').trim();
+  const lines =
+    raw === '' ? [...FOLLOWED_LINES.keys()] : raw.split(',').map((id: string) => id.trim());
+  for (const line of lines) {
+    if (!isFollowedLine(line)) {
+      throw new Error(`LOAD_LINES names lines the local service follows, not "${line}"`);
+    }
+  }
+  return lines;
+}
+
 const RIDERS = whole('LOAD_RIDERS', 5000, 50_000);
-const SWEEPERS = Number(process.env.LOAD_SWEEPERS ?? '0') > 0 ? whole('LOAD_SWEEPERS', 0, 1000) : 0;
+const SWEEPERS = optional('LOAD_SWEEPERS', 1000);
+const LINE_SWEEPERS = optional('LOAD_LINE_SWEEPERS', 1000);
 const SECONDS = whole('LOAD_SECONDS', 180, 900);
 const OUT = path.resolve(process.env.LOAD_OUT ?? path.join(__dirname, 'load.json'));
 const PORT = whole('LOAD_PORT', 0, 65534);
+const LINES = lineIds();
 /** Time for the last answers after the riders stop, and for everything to close. */
 const WIND_DOWN_MS = 15_000;
 
 // A random key for this run only, so any leak of it into an answer or a log line shows.
 const KEY = randomBytes(16).toString('hex');
 const APP_ID = randomBytes(4).toString('hex');
+
+/** Each line's stops, both directions: a stop two lines share is in both lists. */
+const LINE_STOPS = LINES.map((line) => ({
+  line,
+  stops: [...kerbStops('inbound', line), ...kerbStops('outbound', line)].map((stop): RiderStop => ({
+    id: stop.id,
+    lat: stop.lat,
+    lon: stop.lon,
+  })),
+}));
+
+/** Rider `i`'s line and stop: the lines in turn, each line's stops in turn. */
+function placeOf(i: number): { line: string; stop: RiderStop } {
+  const { line, stops } = LINE_STOPS[i % LINE_STOPS.length]!;
+  return { line, stop: stops[Math.floor(i / LINE_STOPS.length) % stops.length]! };
+}
+
+/** The edge's budgets from the environment; nothing else of it (the load stays on 127.0.0.1). */
+function budgetsFromEnvironment(): EdgeEnv {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => /^EDGE_[A-Z_]+_(?:RATE|BURST)$/.test(name)),
+  );
+}
+
+/** The median, the 99th percentile and the most of a list of values. */
+function spread(values: number[]): { p50: number; p99: number; max: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  return {
+    p50: percentile(sorted, 0.5),
+    p99: percentile(sorted, 0.99),
+    max: sorted[sorted.length - 1] ?? 0,
+  };
+}
 
 async function main(): Promise<void> {
   // Whatever happens, the run ends: nothing may keep sending after its time.
@@ -54,9 +114,14 @@ async function main(): Promise<void> {
   );
   hardStop.unref();
 
+  const places = Array.from({ length: RIDERS }, (_, i) => placeOf(i));
+  const ridersStops = new Set(places.map(({ stop }) => stop.id));
+  const stopsWithRiders = ridersStops.size;
   const service = await startDevServer({ port: PORT });
   let leaks = 0;
   const settings = readEdgeSettings({
+    EDGE_ARRIVALS_RATE: String(Math.max(readEdgeSettings({}).arrivalsRate, stopsWithRiders * 3)),
+    ...budgetsFromEnvironment(),
     EDGE_PORT: PORT === 0 ? '0' : String(PORT + 1),
     EDGE_UPSTREAM: service.url,
     TFL_APP_ID: APP_ID,
@@ -70,25 +135,19 @@ async function main(): Promise<void> {
     },
   });
 
-  const stops: RiderStop[] = [...kerbStops('inbound'), ...kerbStops('outbound')].map((stop) => ({
-    id: stop.id,
-    lat: stop.lat,
-    lon: stop.lon,
-  }));
   const tally = new Tally();
-  const onAnswer = (
-    kind: Parameters<Tally['add']>[0],
-    status: number | 'error',
-    ms: number,
-    answer?: Answer,
-  ) => {
+  const arrivalsAges: number[] = [];
+  const onAnswer = (kind: LoadKind, status: number | 'error', ms: number, answer?: Answer) => {
     tally.add(kind, status, ms);
+    if (kind === 'arrivals' && status === 200) arrivalsAges.push(Number(answer?.age ?? 0));
     if (answer && (answer.body.includes(KEY) || answer.headers.includes(KEY))) leaks += 1;
   };
 
   console.log(
-    `load: ${RIDERS} riders and ${SWEEPERS} sweepers on ${stops.length} stops for ${SECONDS} s against ${edge.url} ` +
-      `(service ${service.url}), ${cpus().length} cores`,
+    `load: ${RIDERS} riders of lines ${LINES.join(', ')} on ${stopsWithRiders} stops, ` +
+      `${SWEEPERS} stop sweepers and ${LINE_SWEEPERS} line sweepers, for ${SECONDS} s against ` +
+      `${edge.url} (service ${service.url}, arrivals budget ${settings.arrivalsRate} a minute), ` +
+      `${cpus().length} cores`,
   );
   service.clearRequests();
   const started = Date.now();
@@ -96,21 +155,22 @@ async function main(): Promise<void> {
   const clients: RiderClient[] = [];
   const riders: Rider[] = [];
   const runs: Promise<void>[] = [];
-  for (let i = 0; i < RIDERS; i += 1) {
-    const stop = stops[i % stops.length]!;
+  places.forEach(({ line, stop }, i) => {
     const client = new RiderClient(edge.port, riderAddress(i));
     const start = offset(stop, 600 + Math.random() * 900, Math.random() * 2 * Math.PI);
-    const rider = new Rider(client, stop, start, onAnswer);
+    const rider = new Rider(client, line, stop, start, onAnswer);
     clients.push(client);
     riders.push(rider);
     // Riders open the app spread over the first poll interval, as they would through a day.
     runs.push(rider.run(Math.random() * POLL_MS, deadline));
-  }
+  });
   const sweepers = new Tally();
-  for (let i = 0; i < SWEEPERS; i += 1) {
+  const lineSweepers = new Tally();
+  for (let i = 0; i < SWEEPERS + LINE_SWEEPERS; i += 1) {
     const client = new RiderClient(edge.port, riderAddress(RIDERS + i));
     clients.push(client);
-    runs.push(sweep(client, deadline, (status, ms) => sweepers.add('arrivals', status, ms)));
+    const [next, tallied] = i < SWEEPERS ? [stopSweep, sweepers] : [lineSweep, lineSweepers];
+    runs.push(sweep(client, deadline, next, (kind, status, ms) => tallied.add(kind, status, ms)));
   }
   const progress = setInterval(() => {
     const seconds = Math.round((Date.now() - started) / 1000);
@@ -123,12 +183,20 @@ async function main(): Promise<void> {
   const ended = Date.now();
   for (const client of clients) client.close();
 
-  const upstream = upstreamMinutes(service.requests(), started, ended);
+  const routes = LINES.flatMap((line) =>
+    ['inbound', 'outbound'].map((direction) => `/Line/${line}/Route/Sequence/${direction}`),
+  );
+  const arrivalsPaths = new Set([...ridersStops].map((id) => `/StopPoint/${id}/Arrivals`));
+  const upstream = upstreamMinutes(service.requests(), started, ended, {
+    routes,
+    arrivals: arrivalsPaths,
+  });
   await edge.close();
   await service.close();
 
   const summary = tally.summary();
   const reached = riders.filter((rider) => rider.answered).length;
+  const routed = riders.filter((rider) => rider.routed).length;
   // Every rider walks towards their stop: each must be shown a walking time, the service's or the
   // app's estimate.
   const walking = {
@@ -138,27 +206,45 @@ async function main(): Promise<void> {
     serviceTimes: riders.reduce((sum, rider) => sum + rider.walkTimes.service, 0),
     estimates: riders.reduce((sum, rider) => sum + rider.walkTimes.estimate, 0),
   };
-  const stopsWithRiders = Math.min(RIDERS, stops.length);
   const fiveHundreds = Object.entries(summary.errorsByStatus)
     .filter(([status]) => /^5/.test(status))
     .reduce((sum, [, count]) => sum + count, 0);
   // nginx lets the first request and `burst` more through at once, then `rate` a minute.
   const budget = {
     arrivals: settings.arrivalsRate + settings.arrivalsBurst + 1,
+    // A line's start: its routes, and the list of lines (which no simulated rider asks for).
     route: settings.routeRate + settings.routeBurst + 1,
+    status: settings.statusRate + settings.statusBurst + 1,
     vehicles: settings.vehiclesRate + settings.vehiclesBurst + 1,
     walking: settings.walkingRate + settings.walkingBurst + 1,
   };
   const withinBudget = Object.entries(budget).every(
     ([kind, most]) => (upstream.busiestMinute[kind] ?? 0) <= most,
   );
+  const riderLines = Object.fromEntries(
+    LINE_STOPS.map(({ line, stops }) => [
+      line,
+      {
+        riders: places.filter((place) => place.line === line).length,
+        stops: stops.length,
+        stopsSharedWithAnotherLine: stops.filter((stop) =>
+          LINE_STOPS.some(
+            (other) => other.line !== line && other.stops.some((s) => s.id === stop.id),
+          ),
+        ).length,
+      },
+    ]),
+  );
   const report = {
     date: new Date(started).toISOString(),
     cores: cpus().length,
     seconds: Math.round((ended - started) / 1000),
     riders: RIDERS,
+    lines: riderLines,
     sweepers: SWEEPERS,
+    lineSweepers: LINE_SWEEPERS,
     ridersReached: reached,
+    ridersRouted: routed,
     stopsWithRiders,
     requestsServed: summary.requests,
     p50Ms: summary.p50Ms,
@@ -166,20 +252,26 @@ async function main(): Promise<void> {
     maxMs: summary.maxMs,
     byKind: summary.byKind,
     errorsByStatus: summary.errorsByStatus,
+    /** How old the arrivals riders were shown were, in seconds (0: fresh from the upstream). */
+    arrivalsAgeSeconds: spread(arrivalsAges),
     upstream,
     /** The most each kind may reach the upstream in any minute: rate, burst and one. */
     upstreamBudget: budget,
     walking,
     sweeperAnswers: SWEEPERS > 0 ? sweepers.summary() : undefined,
+    lineSweeperAnswers: LINE_SWEEPERS > 0 ? lineSweepers.summary() : undefined,
     keyLeaks: leaks,
     goals: {
       withinBudgetMet: withinBudget,
+      everyRiderHasRoutesMet: routed === RIDERS,
+      routesOncePerLineAndDirectionMet: Object.values(upstream.ridersRoutes).every(
+        (asked) => asked === 1,
+      ),
+      arrivalsPerMinuteAtMost: stopsWithRiders * 3,
+      arrivalsBusiestMinute: upstream.ridersArrivalsBusiestMinute,
+      arrivalsMet: upstream.ridersArrivalsBusiestMinute <= stopsWithRiders * 3,
       everyMovingRiderHasWalkingTimeMet: walking.ridersWithWalkingTime === RIDERS,
       walkingUpstreamUnderCapMet: (upstream.busiestMinute.walking ?? 0) <= budget.walking,
-      arrivalsPerMinuteAtMost: stopsWithRiders * 3,
-      arrivalsBusiestMinute: upstream.busiestMinute.arrivals ?? 0,
-      arrivalsMet: (upstream.busiestMinute.arrivals ?? 0) <= stopsWithRiders * 3,
-      routeAfterFirstMet: upstream.routeAfterFirst === 0,
       p99Under50MsMet: summary.p99Ms < 50,
       no5xxMet: fiveHundreds === 0,
       keyNowhereMet: leaks === 0,
@@ -189,33 +281,52 @@ async function main(): Promise<void> {
   print(report);
 }
 
+interface Answers {
+  requests: number;
+  errorsByStatus: Record<string, number>;
+}
+
 function print(report: {
   riders: number;
+  lines: Record<string, { riders: number; stops: number; stopsSharedWithAnotherLine: number }>;
   ridersReached: number;
+  ridersRouted: number;
   stopsWithRiders: number;
   requestsServed: number;
   p50Ms: number;
   p99Ms: number;
   errorsByStatus: Record<string, number>;
-  byKind: Record<
-    string,
-    { requests: number; p50Ms: number; p99Ms: number; errorsByStatus: Record<string, number> }
-  >;
+  byKind: Record<string, Answers & { p50Ms: number; p99Ms: number }>;
+  arrivalsAgeSeconds: { p50: number; p99: number; max: number };
   upstream: { perMinute: Record<string, number[]>; busiestMinute: Record<string, number> };
   keyLeaks: number;
   goals: Record<string, number | boolean>;
   sweepers: number;
+  lineSweepers: number;
   upstreamBudget: Record<string, number>;
   walking: Record<string, number>;
-  sweeperAnswers?: { requests: number; errorsByStatus: Record<string, number> };
+  sweeperAnswers?: Answers;
+  lineSweeperAnswers?: Answers;
 }): void {
   const rows: [string, string][] = [
-    ['riders (reached)', `${report.riders} (${report.ridersReached})`],
+    [
+      'riders (reached, routed)',
+      `${report.riders} (${report.ridersReached}, ${report.ridersRouted})`,
+    ],
+  ];
+  for (const [line, figures] of Object.entries(report.lines)) {
+    rows.push([
+      `  line ${line}`,
+      `${figures.riders} riders on ${figures.stops} stops, ` +
+        `${figures.stopsSharedWithAnotherLine} of them shared with another line`,
+    ]);
+  }
+  rows.push(
     ['stops with riders', String(report.stopsWithRiders)],
     ['requests served', String(report.requestsServed)],
     ['latency p50 / p99', `${report.p50Ms} ms / ${report.p99Ms} ms`],
     ['errors by status', JSON.stringify(report.errorsByStatus)],
-  ];
+  );
   for (const [kind, figures] of Object.entries(report.byKind)) {
     rows.push([
       `  ${kind}`,
@@ -223,17 +334,24 @@ function print(report: {
         `errors ${JSON.stringify(figures.errorsByStatus)}`,
     ]);
   }
+  rows.push(['arrivals shown, age in s', JSON.stringify(report.arrivalsAgeSeconds)]);
   for (const [kind, minutes] of Object.entries(report.upstream.perMinute)) {
     rows.push([
       `upstream ${kind} a minute`,
       `${minutes.join(', ')} (busiest 60 s: ${report.upstream.busiestMinute[kind] ?? 0})`,
     ]);
   }
-  if (report.sweeperAnswers) {
-    rows.push([
-      `sweepers (${report.sweepers})`,
-      `${report.sweeperAnswers.requests} asked, errors ${JSON.stringify(report.sweeperAnswers.errorsByStatus)}`,
-    ]);
+  const sweeps: [string, Answers | undefined][] = [
+    [`stop sweepers (${report.sweepers})`, report.sweeperAnswers],
+    [`line sweepers (${report.lineSweepers})`, report.lineSweeperAnswers],
+  ];
+  for (const [name, answers] of sweeps) {
+    if (answers) {
+      rows.push([
+        name,
+        `${answers.requests} asked, errors ${JSON.stringify(answers.errorsByStatus)}`,
+      ]);
+    }
   }
   rows.push(['upstream budget a minute', JSON.stringify(report.upstreamBudget)]);
   rows.push(['walking times', JSON.stringify(report.walking)]);

@@ -35,6 +35,10 @@ function isRecord(value) {
 /** The top-level shape each kind's answer has, by the name its gate location gives it. */
 let SHAPES = {
   list: Array.isArray,
+  /** London's bus lines: a list with a line in it, never an empty one kept a day. */
+  lines: function (value) {
+    return Array.isArray(value) && value.length > 0;
+  },
   route: function (value) {
     return (
       isRecord(value) &&

@@ -33,14 +33,14 @@ describe('the edge configuration', () => {
     expect(config).toContain('set $edge_app_key "k3y";');
     // Neither the log format nor a cache key holds the query or the request line.
     expect(config).not.toMatch(/\$(?:request_uri|args|request|query_string)\b/);
-    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(7);
+    expect(config.match(/proxy_cache_key "[a-z]+ \$[a-z_ $]+";/g)).toHaveLength(8);
     // Every kind's location ends its pattern with \z and carries the shared rules.
     const kinds = [...config.matchAll(/location ~ "\^\/(?:StopPoint|Line|Vehicle|Journey)[^"]*"/g)];
-    // Seven kinds at the front; the disruptions, the status and the timetable also match by
-    // pattern in the gate.
-    expect(kinds).toHaveLength(10);
+    // Eight kinds at the front; the disruptions, the list of lines, the status and the timetable
+    // also match by pattern in the gate.
+    expect(kinds).toHaveLength(12);
     for (const [location] of kinds) expect(location).toMatch(/\\z"$/);
-    expect(config.match(/limit_req zone=riders /g)).toHaveLength(7);
+    expect(config.match(/limit_req zone=riders /g)).toHaveLength(8);
     // The fetcher, the one server that adds the key, answers the gate's token only.
     expect(config).toContain('if ($http_x_edge_gate != "fetch0token0123456789")');
   });
@@ -52,9 +52,17 @@ describe('the edge configuration', () => {
     expect(config).toContain('server api.tfl.gov.uk:443;');
   });
 
-  test('serves only the configured lines', () => {
-    expect(render()).toContain('(?<edge_line>11)/Route');
-    expect(render({ EDGE_LINES: '11, N11' })).toContain('(?<edge_line>11|N11)/Route');
+  test("serves every line of a bus line's shape, keyed and asked for in small letters", () => {
+    const config = render();
+    for (const kind of ['Route/Sequence/', 'Status', 'Timetable/']) {
+      expect(config).toContain(`(?<edge_line>[0-9A-Za-z]{1,5})/${kind}`);
+    }
+    expect(config.match(/\$edge_line\b/g)).toBeNull();
+    expect(config.match(/http:\/\/gate\/Line\/\$edge_line_id\//g)).toHaveLength(3);
+  });
+
+  test('refuses EDGE_LINES, which it would no longer keep to', () => {
+    expect(() => readEdgeSettings({ EDGE_LINES: '11' })).toThrow(/EDGE_LINES is retired/);
   });
 
   test('trusts X-Forwarded-For only from the configured proxies', () => {
@@ -71,7 +79,10 @@ describe('the edge configuration', () => {
   /** Each kind's budget for everyone, and one client's own, in its busiest minute. */
   const minutes = (s: EdgeSettings) => ({
     arrivals: [most(s.arrivalsRate, s.arrivalsBurst), most(s.clientMissRate, s.clientMissBurst)],
-    line: [most(s.routeRate, s.routeBurst), most(s.clientLineRate, s.clientLineBurst)],
+    // A line's start (its routes, and the list of lines) and the lines' statuses, each with a
+    // bucket of its own in each client.
+    routes: [most(s.routeRate, s.routeBurst), most(s.clientLineRate, s.clientLineBurst)],
+    statuses: [most(s.statusRate, s.statusBurst), most(s.clientLineRate, s.clientLineBurst)],
     timetables: [
       most(s.timetableRate, s.timetableBurst),
       most(s.clientTimetableRate, s.clientTimetableBurst),
@@ -102,7 +113,6 @@ describe('the edge configuration', () => {
     [{ EDGE_UPSTREAM: 'file:///etc/passwd' }, /http or https/],
     [{ EDGE_ARRIVALS_SECONDS: '90' }, /EDGE_ARRIVALS_SECONDS/],
     [{ EDGE_HOST: '127.0.0.1; evil' }, /EDGE_HOST/],
-    [{ EDGE_LINES: '11|.*' }, /EDGE_LINES/],
     [{ EDGE_BOUNDS: '51.7,-0.5,51.2,0.3' }, /EDGE_BOUNDS/],
     [{ EDGE_BOUNDS: '51.2,-0.5,51.7' }, /EDGE_BOUNDS/],
     [{ EDGE_TRUSTED_PROXIES: '10.0.0.0/33' }, /EDGE_TRUSTED_PROXIES/],
@@ -162,6 +172,7 @@ describe('what the gate makes of an upstream answer', () => {
     [ROUTE, null, 'route', ''],
     ['{"timetable":{"routes":[]}}', null, 'timetable', ''],
     ['{"journeys":[]}', null, 'walk', ''],
+    ['[{"id":"11","name":"11"}]', null, 'lines', ''],
     ['[{"id":"1"}]', '40', 'list', 'shorter or longer than its length'],
     ['[]', '1', 'list', 'shorter or longer than its length'],
     // 64 bytes, the limit, and one more.
@@ -174,6 +185,8 @@ describe('what the gate makes of an upstream answer', () => {
     ['"a text"', null, 'list', 'not JSON'],
     ['{"message":"busy"}', null, 'list', 'not of its kind'],
     ['[]', null, 'route', 'not of its kind'],
+    ['[]', null, 'lines', 'not of its kind'],
+    ['{"lines":[{"id":"11"}]}', null, 'lines', 'not of its kind'],
     ['{"stopPointSequences":[]}', null, 'route', 'not of its kind'],
     ['{"timetable":null}', null, 'timetable', 'not of its kind'],
     ['{"journeys":{}}', null, 'walk', 'not of its kind'],

@@ -21,8 +21,6 @@ export interface EdgeSettings {
   /** Added to every upstream request; empty leaves each out. */
   appId: string;
   appKey: string;
-  /** The lines whose route sequences are served. */
-  lines: string[];
   /** The area walks may start and end in. */
   bounds: Bounds;
   /** How long each kind of good answer is shared, never longer than the answer itself allows. */
@@ -35,9 +33,15 @@ export interface EdgeSettings {
   /** Arrivals requests a minute that may reach the upstream, from everyone. */
   arrivalsRate: number;
   arrivalsBurst: number;
-  /** The line's own requests (its routes and status) a minute, which no per-stop kind spends. */
+  /**
+   * A line's start (its two routes) and the list of lines, a minute, from everyone: a budget no
+   * other kind spends.
+   */
   routeRate: number;
   routeBurst: number;
+  /** Line status requests a minute that may reach the upstream, from everyone: their own budget. */
+  statusRate: number;
+  statusBurst: number;
   /** Timetable requests a minute that may reach the upstream, from everyone. */
   timetableRate: number;
   timetableBurst: number;
@@ -56,7 +60,10 @@ export interface EdgeSettings {
    */
   clientMissRate: number;
   clientMissBurst: number;
-  /** Misses of the line's routes and status a minute of one client address. */
+  /**
+   * Line-level misses a minute of one client address, for each line-level kind apart: routes and
+   * the list of lines in one bucket, statuses in another.
+   */
   clientLineRate: number;
   clientLineBurst: number;
   /** Timetable misses a minute of one client address. */
@@ -156,14 +163,17 @@ function list(env: EdgeEnv, name: string): string[] {
     .filter((entry) => entry !== '');
 }
 
-function lineIds(env: EdgeEnv): string[] {
-  const lines = text(env, 'EDGE_LINES') === '' ? ['11'] : list(env, 'EDGE_LINES');
-  for (const line of lines) {
-    if (!/^[A-Za-z0-9]{1,16}$/.test(line)) {
-      throw new Error(`EDGE_LINES holds line ids of letters and digits, not "${line}"`);
-    }
+/**
+ * EDGE_LINES once named the only lines served. Every bus line is served now, within the line-level
+ * budgets; an edge still given the list would not keep to it, so it refuses to start.
+ */
+function refuseLineList(env: EdgeEnv): void {
+  if (text(env, 'EDGE_LINES') !== '') {
+    throw new Error(
+      'EDGE_LINES is retired: the edge serves every bus line, within its line-level budgets ' +
+        '(EDGE_ROUTE_RATE, EDGE_STATUS_RATE); unset it',
+    );
   }
-  return lines;
 }
 
 function bounds(env: EdgeEnv): Bounds {
@@ -205,13 +215,13 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
   if (!/^(?:auto|[1-9]\d{0,2})$/.test(workers)) {
     throw new Error(`EDGE_WORKERS must be "auto" or a number, not "${workers}"`);
   }
+  refuseLineList(env);
   return {
     host: address(text(env, 'EDGE_HOST') || '127.0.0.1'),
     port: whole(env, 'EDGE_PORT', DEFAULT_EDGE_PORT, 0, 65535),
     upstream: upstreamUrl(text(env, 'EDGE_UPSTREAM') || DEFAULT_UPSTREAM),
     appId: credential(env, 'TFL_APP_ID'),
     appKey: credential(env, 'TFL_APP_KEY'),
-    lines: lineIds(env),
     bounds: bounds(env),
     arrivalsSeconds: whole(env, 'EDGE_ARRIVALS_SECONDS', 20, 1, 60),
     routeSeconds: whole(env, 'EDGE_ROUTE_SECONDS', 86400, 1, 604800),
@@ -220,13 +230,15 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     clientBurst: whole(env, 'EDGE_CLIENT_BURST', 60, 1, 100000),
     arrivalsRate: whole(env, 'EDGE_ARRIVALS_RATE', 240, 1, 100000),
     arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 40, 1, 100000),
-    routeRate: whole(env, 'EDGE_ROUTE_RATE', 6, 1, 100000),
-    routeBurst: whole(env, 'EDGE_ROUTE_BURST', 6, 1, 100000),
+    routeRate: whole(env, 'EDGE_ROUTE_RATE', 10, 1, 100000),
+    routeBurst: whole(env, 'EDGE_ROUTE_BURST', 10, 1, 100000),
+    statusRate: whole(env, 'EDGE_STATUS_RATE', 8, 1, 100000),
+    statusBurst: whole(env, 'EDGE_STATUS_BURST', 4, 1, 100000),
     timetableRate: whole(env, 'EDGE_TIMETABLE_RATE', 8, 1, 100000),
     timetableBurst: whole(env, 'EDGE_TIMETABLE_BURST', 8, 1, 100000),
     disruptionsRate: whole(env, 'EDGE_DISRUPTIONS_RATE', 20, 1, 100000),
     disruptionsBurst: whole(env, 'EDGE_DISRUPTIONS_BURST', 6, 1, 100000),
-    vehiclesRate: whole(env, 'EDGE_VEHICLES_RATE', 50, 1, 100000),
+    vehiclesRate: whole(env, 'EDGE_VEHICLES_RATE', 32, 1, 100000),
     vehiclesBurst: whole(env, 'EDGE_VEHICLES_BURST', 6, 1, 100000),
     walkingRate: whole(env, 'EDGE_WALKING_RATE', 45, 1, 100000),
     walkingBurst: whole(env, 'EDGE_WALKING_BURST', 5, 1, 100000),
@@ -292,6 +304,12 @@ function pathForConfig(file: string): string {
   }
   return file;
 }
+
+/**
+ * A bus line's id: 1 to 5 letters and digits ("11", "N11", "sl6"), either case: folded to small
+ * letters in requests.js, as the transit API writes it.
+ */
+const LINE_ID_PATTERN = '[0-9A-Za-z]{1,5}';
 
 /** A vehicle id as the transit API writes it (a registration), either case: folded in requests.js. */
 const VEHICLE_ID_PATTERN = '[0-9A-Za-z]{2,10}';
@@ -385,7 +403,7 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     EDGE_DIR: pathForConfig(EDGE_DIR),
     ACCESS_LOG: paths.accessLog,
     BOUNDS: [south, west, north, east].join(','),
-    LINES: settings.lines.join('|'),
+    LINE_ID: LINE_ID_PATTERN,
     PLACE: PLACE_PATTERN,
     VEHICLE_ID: VEHICLE_ID_PATTERN,
     CLIENT_RATE: String(settings.clientRate),
@@ -396,6 +414,8 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     ROUTE_RATE: String(settings.routeRate),
     ROUTE_BURST: String(settings.routeBurst),
     ROUTE_SECONDS: String(settings.routeSeconds),
+    STATUS_RATE: String(settings.statusRate),
+    STATUS_BURST: String(settings.statusBurst),
     TIMETABLE_RATE: String(settings.timetableRate),
     TIMETABLE_BURST: String(settings.timetableBurst),
     DISRUPTIONS_RATE: String(settings.disruptionsRate),
@@ -435,8 +455,10 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     KEY_QUERY: keyPairs.length === 0 ? '' : `?${keyPairs.join('&')}`,
     KEY_QUERY_MORE: keyPairs.length === 0 ? '' : `&${keyPairs.join('&')}`,
     // The line's status is kept a minute, a stop's timetable an hour, its disruptions 5 minutes
-    // (the app asks again as often), never longer than the answer allows.
+    // (the app asks again as often), the list of lines a week (as the app keeps it), never longer
+    // than the answer allows (the transit API lets shared caches keep the list a day).
     STATUS_SECONDS: '60',
+    LINE_LIST_SECONDS: '604800',
     TIMETABLE_SECONDS: '3600',
     DISRUPTIONS_SECONDS: '300',
     WALK_QUERY: `?${['mode=walking', ...keyPairs].join('&')}`,

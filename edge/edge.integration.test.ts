@@ -94,6 +94,10 @@ test('vehicles asked in any order share one answer, asked upstream sorted', asyn
   ]);
 });
 
+/** The edge's keys after the path's own query, if it has one. */
+const keyed = (path: string): string =>
+  `${path}${path.includes('?') ? '&' : '?'}app_id=${EDGE_ID}&app_key=${EDGE_KEY}`;
+
 test.each([
   ['the status', '/Line/11/Status?detail=false', '/Line/11/Status?detail=true'],
   [
@@ -101,15 +105,29 @@ test.each([
     '/Line/11/Timetable/490000045S?direction=outbound&x=1',
     '/Line/11/Timetable/490000045S?direction=outbound',
   ],
+  // Another line through a stop of line 11's, and the list of lines the chooser shows.
+  ['a route of line 24', '/Line/24/Route/Sequence/outbound', '/Line/24/Route/Sequence/outbound'],
+  ['the status of line 22', '/Line/22/Status', '/Line/22/Status?detail=true'],
+  [
+    "line 24's timetable from a stop it shares with line 11",
+    '/Line/24/Timetable/490000045S?direction=outbound',
+    '/Line/24/Timetable/490000045S?direction=outbound',
+  ],
+  ['the list of lines', '/Line/Mode/bus?x=1', '/Line/Mode/bus'],
 ])('%s is asked for in its own form, with the keys, and shared', async (_case, path, upstream) => {
   const first = await get(edge, path, '127.0.5.1');
   const second = await get(edge, path, '127.0.5.2');
   expect([first.status, second.status]).toEqual([200, 200]);
   expect(second.body).toBe(first.body);
   expect(second.headers['access-control-allow-origin']).toBe('*');
-  expect(upstreamAsked(upstream.split('?')[0]!)).toEqual([
-    `${upstream}&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
-  ]);
+  expect(upstreamAsked(upstream.split('?')[0]!)).toEqual([keyed(upstream)]);
+});
+
+test("a line the service doesn't follow is its 404, asked for in small letters", async () => {
+  const answer = await get(edge, '/Line/N11/Route/Sequence/inbound', '127.0.5.3');
+  expect(answer.status).toBe(404);
+  expect(JSON.parse(answer.body)).toEqual({ message: 'Not found', status: 404 });
+  expect(upstreamAsked('/Line/')).toEqual([keyed('/Line/n11/Route/Sequence/inbound')]);
 });
 
 test.each([
@@ -121,7 +139,8 @@ test.each([
     '/Line/11/Timetable/4900%3B45S?direction=inbound',
     404,
   ],
-  ['a line list', 'GET', '/Line/Mode/bus', 404],
+  ['a line id of six characters', 'GET', '/Line/123456/Route/Sequence/inbound', 404],
+  ['the list of another mode', 'GET', '/Line/Mode/tube', 404],
   ['a stop with a path of its own', 'GET', '/StopPoint/490000045S/Arrivals/..%2F..%2FLine', 404],
   [
     'a journey by another mode',

@@ -24,6 +24,8 @@ const VEHICLES = '/Vehicle/{bus}A,{bus}B,{bus}C/Arrivals';
 const WALK = '/Journey/JourneyResults/{lat},-0.12852/to/51.50741,-0.1269';
 const STATUS = '/Line/{line}/Status';
 const TIMETABLE = '/Line/{line}/Timetable/{stop}';
+/** London's bus lines: one answer for every rider, so no case can have one of its own. */
+const LINE_LIST = '/Line/Mode/bus';
 /** Every kind, as a rider asks for it; the upstream is asked for the path before the query. */
 const EVERY_KIND = [
   ARRIVALS,
@@ -34,16 +36,17 @@ const EVERY_KIND = [
   STATUS,
   `${TIMETABLE}?direction=inbound`,
 ];
+/** Every kind and the list of lines, which a case that must find it unkept asks of its own edge. */
+const EVERY_KIND_AND_THE_LIST = [...EVERY_KIND, LINE_LIST];
 const upstreamPath = (path: string): string => path.split('?')[0]!;
-/** Lines enough for every case to have one of its own (short ids: nginx takes 4 KB a pattern). */
-const LINES = ['11', ...Array.from({ length: 800 }, (_, i) => `L${i.toString(36)}`)];
 /** Budgets the shared edge never reaches: the budget cases have edges of their own. */
 const UNBOUNDED = {
-  EDGE_LINES: LINES.join(','),
   EDGE_ARRIVALS_RATE: '100000',
   EDGE_ARRIVALS_BURST: '1000',
   EDGE_ROUTE_RATE: '100000',
   EDGE_ROUTE_BURST: '1000',
+  EDGE_STATUS_RATE: '100000',
+  EDGE_STATUS_BURST: '1000',
   EDGE_TIMETABLE_RATE: '100000',
   EDGE_TIMETABLE_BURST: '1000',
   EDGE_DISRUPTIONS_RATE: '100000',
@@ -66,6 +69,10 @@ async function edgeWith(env: EdgeEnv = {}): Promise<EdgeHandle> {
 }
 
 let edge: EdgeHandle;
+
+/** The shared edge, or for the list of lines (one answer for everyone) an edge of its own. */
+const edgeFor = async (path: string): Promise<EdgeHandle> =>
+  path === LINE_LIST ? edgeWith(UNBOUNDED) : edge;
 
 beforeAll(async () => {
   upstream = await startFakeUpstream();
@@ -91,17 +98,22 @@ function freshAddress(): string {
 }
 
 let nextIds = 0;
-/** Fills in {stop}, {line}, {bus} and {lat} with ids no other case has used. */
+/**
+ * Fills in {stop}, {line} (or {LINE}, in capitals), {bus} and {lat} with ids no other case has
+ * used. A line's id is in small letters, as the edge asks the upstream for it.
+ */
 function freshIds(): (text: string) => string {
   nextIds += 1;
+  const line = `l${nextIds.toString(36)}`;
   const ids: Record<string, string> = {
     stop: `4900${String(nextIds).padStart(5, '0')}S`,
-    line: LINES[nextIds]!,
+    line,
+    LINE: line.toUpperCase(),
     bus: `LX${String(nextIds).padStart(5, '0')}`,
     // Points of the walks' grid (0.000225 degrees of latitude) 50 m apart: no two cases share one.
     lat: String(Number(((228_444 + nextIds * 2) * 0.000225).toFixed(6))),
   };
-  return (text) => text.replace(/\{(stop|line|bus|lat)\}/g, (_, name: string) => ids[name]!);
+  return (text) => text.replace(/\{(stop|line|LINE|bus|lat)\}/g, (_, name: string) => ids[name]!);
 }
 
 /** One of the paths above, with ids of its own. */
@@ -230,10 +242,6 @@ const UPSTREAM_ONLY = Object.keys(UPSTREAM_ONLY_HEADERS).map((name) => name.toLo
 describe('nothing from upstream but good answers', () => {
   test.each<[string, Row]>([
     [
-      'an unknown line never reaches the upstream',
-      one('/Line/12/Route/Sequence/inbound', edgeError(404), []),
-    ],
-    [
       "the status is asked for with detail, whatever the rider's query",
       one(`${STATUS}?detail=false&app_key=client0key`, { status: 200 }, [
         `${STATUS}?detail=true&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
@@ -252,10 +260,6 @@ describe('nothing from upstream but good answers', () => {
     [
       'a timetable in another direction never reaches the upstream',
       one(`${TIMETABLE}?direction=up`, edgeError(404), []),
-    ],
-    [
-      'the status of an unknown line never reaches the upstream',
-      one('/Line/12/Status', edgeError(404), []),
     ],
     [
       "the upstream's 404 for a timetable becomes the edge's 404",
@@ -386,22 +390,31 @@ describe('nothing from upstream but good answers', () => {
 });
 
 describe('only whole, sound answers pass or are kept', () => {
-  test.each<[string, Row]>(
-    EVERY_KIND.flatMap((path): [string, Row][] => [
+  test.each<[string, string, Row]>(
+    EVERY_KIND_AND_THE_LIST.flatMap((path): [string, string, Row][] => [
       [
         `${path}: a 200 of another kind's shape`,
+        path,
         failThenRecover(path, { kind: 'answer', body: otherShape(path) }, edgeError(502)),
       ],
       [
         `${path}: a 200 of HTML labelled JSON`,
+        path,
         failThenRecover(path, { kind: 'answer', body: HTML }, edgeError(502)),
       ],
       [
         `${path}: a 200 echoing the request, key and all`,
+        path,
         failThenRecover(path, { kind: 'echo' }, edgeError(502)),
       ],
     ]),
-  )('%s is refused and not kept', (_name, row) => run(edge, row));
+  )('%s is refused and not kept', async (_name, path, row) => run(await edgeFor(path), row));
+
+  test('a list of lines with no line in it is refused and not kept', async () =>
+    run(
+      await edgeFor(LINE_LIST),
+      failThenRecover(LINE_LIST, { kind: 'answer', body: '[]' }, edgeError(502)),
+    ));
 
   // A route kept a day: one cut short would leave every new rider without a stop for that long.
   const ROUTE_BODY = shapedAnswer('/Route/Sequence/', { lineId: '11' });
@@ -431,7 +444,6 @@ describe('paths that end where they end', () => {
     ['a stop id with a final newline', one(`${ARRIVALS}%0a`, { status: 404 }, [])],
     ['a route with a final newline', one(`${ROUTE}%0A`, { status: 404 }, [])],
     ['a walk with a final newline', one(`${WALK}%0a?mode=walking`, { status: 404 }, [])],
-    ['a line outside the set', one('/Line/N11/Route/Sequence/inbound', { status: 404 }, [])],
     ['a stop id of other characters', one('/StopPoint/49_00/Arrivals', { status: 404 }, [])],
     ['disruptions with a final newline', one(`${DISRUPTIONS}%0a`, { status: 404 }, [])],
     [
@@ -523,6 +535,65 @@ describe('paths that end where they end', () => {
     }));
 });
 
+describe('any bus line, and the list of lines', () => {
+  // A line id is 1 to 5 letters and digits, as the app takes it; the upstream gets it in small
+  // letters, as the transit API writes it.
+  test.each<[string, string]>([
+    ['/Line/N11/Route/Sequence/inbound', keyed('/Line/n11/Route/Sequence/inbound')],
+    ['/Line/sl6/Route/Sequence/outbound', keyed('/Line/sl6/Route/Sequence/outbound')],
+    ['/Line/C1/Status', `/Line/c1/Status?detail=true&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`],
+    ['/Line/EL1ab/Status', `/Line/el1ab/Status?detail=true&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`],
+    [
+      '/Line/W7/Timetable/{stop}?direction=outbound',
+      `/Line/w7/Timetable/{stop}?direction=outbound&app_id=${EDGE_ID}&app_key=${EDGE_KEY}`,
+    ],
+  ])('any line id of the right shape passes: %s', (path, upstreamGets) =>
+    run(edge, one(path, { status: 200 }, [upstreamGets])),
+  );
+
+  test.each([ROUTE, STATUS, `${TIMETABLE}?direction=inbound`])(
+    'one line is one entry, whatever its case: %s',
+    (path) =>
+      run(edge, {
+        steps: [path.replace('{line}', '{LINE}'), path].map((asked) => ({
+          path: asked,
+          client: { status: 200 },
+        })),
+        upstream: (requests) => {
+          expect(requests).toHaveLength(1);
+          expect(requests[0]!.path).toMatch(/^\/Line\/l[0-9a-z]+\//);
+        },
+      }),
+  );
+
+  test.each(
+    ['123456', 'n_11', 'n%2e11', 'n11%2F..%2F..', '%20', 'n11%0a'].flatMap((id) => [
+      `/Line/${id}/Route/Sequence/inbound`,
+      `/Line/${id}/Status`,
+      `/Line/${id}/Timetable/{stop}?direction=inbound`,
+    ]),
+  )('a line id of another shape is 404, and never reaches the upstream: %s', (path) =>
+    run(edge, one(path, { status: [400, 404] }, [])),
+  );
+
+  test('the list of lines passes once and is kept for every rider', async () => {
+    const own = await edgeFor(LINE_LIST);
+    await run(own, {
+      steps: [
+        { path: `${LINE_LIST}?app_key=client0key`, client: { status: 200 } },
+        { path: LINE_LIST, client: { status: 200, headers: { age: /^\d+$/ } } },
+        { path: LINE_LIST, method: 'HEAD', client: { status: 200 } },
+      ],
+      upstream: [keyed(LINE_LIST)],
+    });
+  });
+
+  test.each(['/Line/Mode/tube', '/Line/Mode/Bus', `${LINE_LIST}/`, `${LINE_LIST}%0a`])(
+    'another list is 404, and never reaches the upstream: %s',
+    (path) => run(edge, one(path, edgeError(404), [])),
+  );
+});
+
 describe('chosen headers only', () => {
   const clientHeaders = {
     'User-Agent': 'rider-browser/9',
@@ -538,10 +609,10 @@ describe('chosen headers only', () => {
     'X-Anything': 'at all',
   };
 
-  test.each(EVERY_KIND)(
+  test.each(EVERY_KIND_AND_THE_LIST)(
     "%s: the upstream gets the edge's headers and none of the client's",
-    (path) =>
-      run(edge, {
+    async (path) =>
+      run(await edgeFor(path), {
         steps: [{ path, headers: clientHeaders, client: { status: 200 } }],
         upstream: (requests) => {
           expect(requests).toHaveLength(1);
@@ -848,10 +919,17 @@ describe('the last good answer on every failure', () => {
   let brief: EdgeHandle;
   /** Each failure's paths, one of each kind, with the good answer each got first. */
   const kept = new Map<string, { path: string; body: string }[]>();
+  // The one list of lines stays stale through every failure in turn: none replaces it.
+  const list = { path: LINE_LIST, body: shapedAnswer(LINE_LIST, { good: 'the list' }) };
 
   // Every path gets a good answer kept a second; by the time the failures come all are stale.
   beforeAll(async () => {
     brief = await edgeWith({ ...UNBOUNDED, EDGE_UPSTREAM_TIMEOUT: '1' });
+    upstream.on(LINE_LIST, {
+      kind: 'answer',
+      body: list.body,
+      headers: { 'Cache-Control': 's-maxage=1' },
+    });
     const asked = FAILURES.flatMap(([name]) => {
       const ids = freshIds();
       const paths = EVERY_KIND.map((path) => {
@@ -864,9 +942,10 @@ describe('the last good answer on every failure', () => {
         });
         return { path: own, body };
       });
-      kept.set(name, paths);
+      kept.set(name, [...paths, list]);
       return paths;
     });
+    asked.push(list);
     const answers = await Promise.all(
       asked.map(({ path }) => ask(brief.port, { path, from: freshAddress() })),
     );
@@ -944,12 +1023,52 @@ describe('budgets for every kind', () => {
     expect(upstream.requests()).toHaveLength(3);
   });
 
+  test("one client sweeping line ids is held to its misses of each kind; the lines' reserves stay", async () => {
+    const defaults = await edgeWith({});
+    const sweeper = freshAddress();
+    const sweep = async (path: (n: number) => string) => {
+      const statuses = [];
+      for (let n = 1; n <= 5; n += 1) {
+        statuses.push((await ask(defaults.port, { path: path(n), from: sweeper })).status);
+      }
+      return statuses;
+    };
+    // Its routes and its statuses each have a bucket of its own, a third of their budgets.
+    expect(await sweep((n) => `/Line/x${n}/Route/Sequence/inbound`)).toEqual([
+      200, 200, 200, 429, 429,
+    ]);
+    expect(await sweep((n) => `/Line/X${n}/Status`)).toEqual([200, 200, 200, 429, 429]);
+    const refused = await ask(defaults.port, { path: '/Line/x9/Status', from: sweeper });
+    expect(refused.headers['retry-after']).toBe('20');
+    // Its repeats cost nothing.
+    const again = await ask(defaults.port, {
+      path: '/Line/X1/Route/Sequence/inbound',
+      from: sweeper,
+    });
+    expect(again.status).toBe(200);
+    // Every other rider, on line 11 or 24, still gets its line's start (both routes and the list
+    // of lines, at once) and its status.
+    const start = (line: string) => [
+      `/Line/${line}/Route/Sequence/inbound`,
+      `/Line/${line}/Route/Sequence/outbound`,
+      LINE_LIST,
+      `/Line/${line}/Status`,
+    ];
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => freshAddress()).flatMap((from, i) =>
+        start(i % 2 === 0 ? '11' : '24').map((path) => ask(defaults.port, { path, from })),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+    // Two lines' routes and statuses, and the list once.
+    expect(upstream.requests()).toHaveLength(6 + 7);
+  });
+
   test('arrivals and routes reach the upstream within their budgets; a stale copy fills in', async () => {
     const tight = await edgeWith({
       EDGE_ARRIVALS_SECONDS: '1',
       EDGE_ARRIVALS_RATE: '1',
       EDGE_ARRIVALS_BURST: '2',
-      EDGE_LINES: '11,12,13',
       EDGE_ROUTE_RATE: '1',
       EDGE_ROUTE_BURST: '1',
     });

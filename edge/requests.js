@@ -6,6 +6,11 @@ function stopId(r) {
   return (r.variables.edge_stop || '').toUpperCase();
 }
 
+/** The line id the location matched, in small letters as the transit API writes it: N11 is n11. */
+function lineId(r) {
+  return (r.variables.edge_line || '').toLowerCase();
+}
+
 /**
  * The vehicle ids the location matched, in capitals, each once and sorted: one set of buses asked
  * in any order or case is one cache entry and one upstream request.
@@ -80,4 +85,4 @@ function walk(r) {
   return walkPath(r.variables.edge_from, r.variables.edge_to, r.variables.edge_bounds);
 }
 
-export default { stopId, vehicleIds, vehicleIdList, walk, walkPath };
+export default { stopId, lineId, vehicleIds, vehicleIdList, walk, walkPath };

@@ -7,6 +7,8 @@ import { gunzipSync } from 'node:zlib';
 export interface Answer {
   status: number;
   retryAfter?: string;
+  /** Seconds since the edge took the answer, for one from its cache. */
+  age?: string;
   body: string;
   headers: string;
 }
@@ -56,10 +58,11 @@ export class RiderClient {
               reject(error);
               return;
             }
-            const retryAfter = res.headers['retry-after'];
+            const { age, 'retry-after': retryAfter } = res.headers;
             resolve({
               status: res.statusCode ?? 0,
               retryAfter: typeof retryAfter === 'string' ? retryAfter : undefined,
+              age,
               body,
               headers: JSON.stringify(res.headers),
             });

@@ -1,5 +1,5 @@
-// One simulated rider: opens the app (both route sequences), then every 20 s asks for its stop's
-// arrivals and, walking towards the stop, for the walk there. A 429 holds that kind back for its
+// One simulated rider of a line: opens the app (the line's two route sequences), then every 20 s
+// asks for its stop's arrivals and, walking towards the stop, for the walk there. A 429 holds that kind back for its
 // Retry-After, as the app does.
 
 import type { Answer, RiderClient } from './client';
@@ -54,6 +54,8 @@ export class Rider {
   private lastWalkFrom: Place | undefined;
   private readonly waitUntil = new Map<RequestKind, number>();
   answered = false;
+  /** Both of its line's routes came. */
+  routed = false;
   /** Walking times shown so far: the service's, and the app's estimates when it was capped. */
   walkTimes = { service: 0, estimate: 0 };
   /** Where the walking time shown now came from. */
@@ -61,6 +63,8 @@ export class Rider {
 
   constructor(
     private readonly client: RiderClient,
+    /** The line followed, as the app asks for it. */
+    private readonly line: string,
     private readonly stop: RiderStop,
     start: Place,
     private readonly outcome: Outcome,
@@ -124,8 +128,9 @@ export class Rider {
   async run(delayMs: number, deadline: number): Promise<void> {
     await sleep(delayMs);
     if (Date.now() >= deadline) return;
-    await this.ask('route', '/Line/11/Route/Sequence/inbound');
-    await this.ask('route', '/Line/11/Route/Sequence/outbound');
+    const inbound = await this.ask('route', `/Line/${this.line}/Route/Sequence/inbound`);
+    const outbound = await this.ask('route', `/Line/${this.line}/Route/Sequence/outbound`);
+    this.routed = inbound?.status === 200 && outbound?.status === 200;
     for (let tick = Date.now(); tick < deadline; tick += POLL_MS) {
       const [arrivals] = await Promise.all([
         this.ask('arrivals', `/StopPoint/${this.stop.id}/Arrivals`),

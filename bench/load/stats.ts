@@ -4,6 +4,17 @@ import type { RequestKind } from '../../data/retryAfter';
 import { requestKind } from '../../data/retryAfter';
 import type { RequestRecord } from '../../devserver/requestLog';
 
+/** The app's kinds of request, with the line-level ones the app waits on as one counted apart. */
+export type LoadKind = RequestKind | 'status' | 'lines';
+
+/** Which kind an address is, the lines' statuses and the list of lines named apart. */
+export function loadKind(address: string): LoadKind {
+  const path = address.split('?')[0]!;
+  if (/\/Line\/Mode\/bus$/.test(path)) return 'lines';
+  if (/\/Line\/[^/]+\/Status$/.test(path)) return 'status';
+  return requestKind(address);
+}
+
 /** The value below which the given share of the sorted values lie (nearest rank). */
 export function percentile(sorted: readonly number[], share: number): number {
   if (sorted.length === 0) return 0;
@@ -24,11 +35,11 @@ function errorsOf(statuses: ReadonlyMap<string, number> | undefined): Record<str
 
 export class Tally {
   private readonly latencies: number[] = [];
-  private readonly byKind = new Map<RequestKind, number[]>();
+  private readonly byKind = new Map<LoadKind, number[]>();
   private readonly statuses = new Map<string, number>();
-  private readonly kindStatuses = new Map<RequestKind, Map<string, number>>();
+  private readonly kindStatuses = new Map<LoadKind, Map<string, number>>();
 
-  add(kind: RequestKind, status: number | 'error', ms: number): void {
+  add(kind: LoadKind, status: number | 'error', ms: number): void {
     this.latencies.push(ms);
     const list = this.byKind.get(kind) ?? [];
     list.push(ms);
@@ -76,10 +87,20 @@ export interface UpstreamMinutes {
   perMinute: Record<string, number[]>;
   /** The most of each kind in any 60 s window. */
   busiestMinute: Record<string, number>;
-  /** Route requests after the first one of each direction. */
+  /** How many times each of the riders' routes (a line and direction) was asked for. */
+  ridersRoutes: Record<string, number>;
+  /** Requests for the riders' routes after the first one of each line and direction. */
   routeAfterFirst: number;
+  /** Arrivals requests for the riders' stops in the busiest 60 s window. */
+  ridersArrivalsBusiestMinute: number;
   /** Arrivals requests of the busiest 60 s window, per stop asked for. */
   busiestArrivalsPerStop: number;
+}
+
+/** What the riders ask for: their routes' paths and their stops' arrivals paths. */
+export interface RidersAsk {
+  routes: readonly string[];
+  arrivals: ReadonlySet<string>;
 }
 
 function busiestWindow(times: readonly number[]): number {
@@ -92,27 +113,34 @@ function busiestWindow(times: readonly number[]): number {
   return most;
 }
 
-/** Reads the local service's request log between `from` and `to` (epoch ms). */
-export function upstreamMinutes(records: readonly RequestRecord[], from: number, to: number) {
+/**
+ * Reads the local service's request log between `from` and `to` (epoch ms); the riders' own routes
+ * and stops are counted apart from whatever sweepers asked.
+ */
+export function upstreamMinutes(
+  records: readonly RequestRecord[],
+  from: number,
+  to: number,
+  riders: RidersAsk,
+): UpstreamMinutes {
   // The last answers arrive just after the run's end: they count in its last minute.
   const minutes = Math.max(1, Math.round((to - from) / 60_000));
   const perMinute: Record<string, number[]> = {};
   const times: Record<string, number[]> = {};
   const arrivalsByStop = new Map<string, number[]>();
-  const routeSeen = new Set<string>();
-  let routeAfterFirst = 0;
+  const ridersRoutes: Record<string, number> = {};
+  for (const route of riders.routes) ridersRoutes[route] = 0;
+  const ridersArrivals: number[] = [];
   for (const record of records) {
     if (record.at < from || record.at > to) continue;
-    const kind = requestKind(record.url);
+    const kind = loadKind(record.url);
     const minute = Math.min(minutes - 1, Math.floor((record.at - from) / 60_000));
     perMinute[kind] ??= Array<number>(minutes).fill(0);
     perMinute[kind][minute] = (perMinute[kind][minute] ?? 0) + 1;
     (times[kind] ??= []).push(record.at);
     const path = record.url.split('?')[0]!;
-    if (kind === 'route') {
-      if (routeSeen.has(path)) routeAfterFirst += 1;
-      routeSeen.add(path);
-    }
+    if (ridersRoutes[path] !== undefined) ridersRoutes[path] += 1;
+    if (riders.arrivals.has(path)) ridersArrivals.push(record.at);
     if (kind === 'arrivals') {
       const list = arrivalsByStop.get(path) ?? [];
       list.push(record.at);
@@ -125,5 +153,16 @@ export function upstreamMinutes(records: readonly RequestRecord[], from: number,
   for (const list of arrivalsByStop.values()) {
     busiestArrivalsPerStop = Math.max(busiestArrivalsPerStop, busiestWindow(list));
   }
-  return { perMinute, busiestMinute, routeAfterFirst, busiestArrivalsPerStop };
+  const routeAfterFirst = Object.values(ridersRoutes).reduce(
+    (sum, asked) => sum + Math.max(0, asked - 1),
+    0,
+  );
+  return {
+    perMinute,
+    busiestMinute,
+    ridersRoutes,
+    routeAfterFirst,
+    ridersArrivalsBusiestMinute: busiestWindow(ridersArrivals),
+    busiestArrivalsPerStop,
+  };
 }
