@@ -1,7 +1,12 @@
 import type { Action, DispatchPayload } from './Actions';
 import { Actions } from './Actions';
 import { FollowedLineStore, LINE_STORAGE_KEY } from './FollowedLineStore';
-import { BUS_LINES_KEPT_MS, BUS_LINES_STORAGE_KEY, LineListStore } from './LineListStore';
+import {
+  BUS_LINES_ASK_AGAIN_MS,
+  BUS_LINES_KEPT_MS,
+  BUS_LINES_STORAGE_KEY,
+  LineListStore,
+} from './LineListStore';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -58,7 +63,8 @@ describe('the list of bus lines', () => {
     { id: 'n11', name: 'N11 again', modeName: 'bus' },
   ];
 
-  function setUp(kept: Record<string, string> = {}, now = NOW) {
+  function setUp(kept: Record<string, string> = {}) {
+    let now = NOW;
     const storage = memory(kept);
     const asked: string[] = [];
     const answers: { resolve: (value: unknown) => void; reject: (reason: unknown) => void }[] = [];
@@ -85,7 +91,10 @@ describe('the list of bus lines', () => {
       now: () => now,
     });
     const send = (action: Action) => handler!({ source: 'VIEW_ACTION', action });
-    return { store, storage, asked, answers, send };
+    const wait = (ms: number) => {
+      now += ms;
+    };
+    return { store, storage, asked, answers, send, wait };
   }
 
   test('asks with the keys, reads bus lines each once, and keeps them', async () => {
@@ -102,6 +111,21 @@ describe('the list of bus lines', () => {
     expect(store.nameOf('N11')).toBe('N11');
     expect(store.nameOf('x9')).toBe('X9');
     expect(JSON.parse(storage.items.get(BUS_LINES_STORAGE_KEY)!).lines).toHaveLength(3);
+  });
+
+  test('an ask still out is not sent twice, unless it has been out 10 s; a failure asks again', async () => {
+    const { asked, answers, send, wait } = setUp();
+    send({ actionType: Actions.GET_BUS_LINES });
+    wait(BUS_LINES_ASK_AGAIN_MS - 1);
+    send({ actionType: Actions.GET_BUS_LINES });
+    expect(asked).toHaveLength(1);
+    wait(1);
+    send({ actionType: Actions.GET_BUS_LINES });
+    expect(asked).toHaveLength(2);
+    answers[1]!.reject(new Error('HTTP 500'));
+    await settle();
+    send({ actionType: Actions.GET_BUS_LINES });
+    expect(asked).toHaveLength(3);
   });
 
   test.each([

@@ -17,6 +17,8 @@ import { DAY_MS } from '../lib/time';
 export const BUS_LINES_STORAGE_KEY = 'busLines';
 /** The list of lines changes seldom: a kept one serves a week before it is asked for again. */
 export const BUS_LINES_KEPT_MS = 7 * DAY_MS;
+/** An ask still out this long is given up on by the next: the chooser opened again asks anew. */
+export const BUS_LINES_ASK_AGAIN_MS = 10_000;
 
 export interface LineListStoreOptions {
   /** Transit API base address, ending in "/". */
@@ -44,7 +46,8 @@ export class LineListStore extends BaseStore<BusLinesModel> {
   readonly dispatcherIndex: string;
   private readonly log: LogFunction;
   private readonly now: () => number;
-  private inFlight = false;
+  /** When the ask still out was sent; none while none is out. */
+  private askedAt?: number;
 
   constructor(private readonly options: LineListStoreOptions) {
     super('busLines');
@@ -74,8 +77,10 @@ export class LineListStore extends BaseStore<BusLinesModel> {
   private request(): void {
     const kept = this.model;
     const age = kept ? this.now() - kept.receivedAt : Infinity;
-    if (this.inFlight || (age >= 0 && age < BUS_LINES_KEPT_MS)) return;
-    this.inFlight = true;
+    if (age >= 0 && age < BUS_LINES_KEPT_MS) return;
+    const now = this.now();
+    if (this.askedAt !== undefined && now - this.askedAt < BUS_LINES_ASK_AGAIN_MS) return;
+    this.askedAt = now;
     void askAndKeep(this, this.keptPlace(), {
       ask: () => this.options.client.get(busLinesAddress(this.options)),
       read: (answer) => {
@@ -85,7 +90,7 @@ export class LineListStore extends BaseStore<BusLinesModel> {
       failure: 'bus lines load failed',
       unreadable: 'bus lines list no line',
     }).finally(() => {
-      this.inFlight = false;
+      if (this.askedAt === now) this.askedAt = undefined;
     });
   }
 }

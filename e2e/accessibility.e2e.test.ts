@@ -95,7 +95,7 @@ test.each(['light', 'dark'] as const)(
 
 test('the keyboard: tabs, then the stop controls, then the rows; the tabs take arrows', async () => {
   const page = await openWithRows();
-  await page.locator('body').click({ position: { x: 1, y: 1 } });
+  // From the top of the page: nothing has had focus yet, so Tab starts at the first control.
 
   const first = await tabTo(page, /^tab: /);
   expect(first.at(-1)).toBe('tab: Towards Fulham Broadway');

@@ -500,9 +500,11 @@ async function busLinesFault(page: FaultPage, verdict: Verdict, fault: Fault, so
   await page.page.keyboard.press('Escape');
   await chooser.waitFor({ state: 'detached' });
   page.clearFaults();
+  // An ask that never answered is given up on by the next once it has been out 10 s.
+  if (fault.kind === 'hang') await page.page.waitForTimeout(10_000);
   await open();
   const listed = await chooser
-    .getByRole('button', { name: 'Route 24' })
+    .getByRole('button', { name: 'Route 24', exact: true })
     .waitFor()
     .then(
       () => true,

@@ -385,10 +385,11 @@ export class FaultPage {
     if (holds(stored)) leaks.push('storage');
     for (const { url } of this.requests()) {
       // The transit key goes to the transit requests that carry it: arrivals (of stops and of
-      // vehicles), a stop's notices, status, timetables.
+      // vehicles), a stop's notices, status, timetables, London's list of bus lines.
       const onArrivals =
         /^\/(?:StopPoint|Vehicle)\/[^/?]+\/Arrivals\?/.test(url) ||
         /^\/StopPoint\/[^/?]+\/Disruption\?/.test(url) ||
+        /^\/Line\/Mode\/bus\?/.test(url) ||
         /^\/Line\/[^/?]+\/(?:Status|Timetable\/[^/?]+)\?/.test(url);
       const onWalking = url.startsWith(`${WALKING_PATH}?`);
       const transitKey = url.includes(SENTINEL_KEYS.appId) || url.includes(SENTINEL_KEYS.appKey);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Animated, Text } from 'react-native';
 
 import { closeModal, closeSelect, LAYER_DROP_MS, openModal, openSelect } from './layers';
@@ -59,6 +60,21 @@ describe('layer state', () => {
     await act(() => jest.advanceTimersByTime(LAYER_DROP_MS));
     expect(layerState().showModal).toBe(1);
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  test('a reopening within 500 ms draws its content anew, not the one moving out', async () => {
+    const mounts: string[] = [];
+    function Opened({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <Text>{name}</Text>;
+    }
+    await act(() => openSelect(<Opened name="lines" />));
+    await act(() => closeSelect());
+    await act(() => jest.advanceTimersByTime(100));
+    await act(() => openSelect(<Opened name="lines" />));
+    expect(mounts).toEqual(['lines', 'lines']);
   });
 
   test('the select layer shows above the modal layer, and closes alone', async () => {

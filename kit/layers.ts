@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { cloneElement, useState } from 'react';
 import type { ReactElement } from 'react';
 import { Animated } from 'react-native';
 
@@ -56,6 +56,7 @@ function layerFunctions(root: LayerRoot, layer: LayerName): [OpenLayer, () => vo
   const field = (name: string) => `${layer}${name}` as keyof LayerState;
   const showField = layer === 'modal' ? 'showModal' : 'showSelect';
   let pendingDrop: ReturnType<typeof setTimeout> | undefined;
+  let opens = 0;
 
   const cancelDrop = () => {
     if (pendingDrop !== undefined) clearTimeout(pendingDrop);
@@ -65,9 +66,12 @@ function layerFunctions(root: LayerRoot, layer: LayerName): [OpenLayer, () => vo
   const open: OpenLayer = (component, size, direction, animation, duration) => {
     // A quick reopen must not lose its new content to the drop of the earlier close.
     cancelDrop();
+    // Each opening is drawn anew, even over the same kind of content still moving out: what it
+    // does as it opens (ask for its data, start from its first state) happens every time.
+    opens += 1;
     root.setState({
       [showField]: 1,
-      [field('Component')]: component,
+      [field('Component')]: cloneElement(component, { key: `${layer}-${opens}` }),
       [field('Size')]: size,
       [field('Direction')]: direction,
       [field('Animation')]:
