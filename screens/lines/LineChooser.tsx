@@ -8,15 +8,14 @@ import { sameLine } from '../../data/readers/lineId';
 import { BusLines } from '../../data/stores';
 import { Button } from '../../kit/Button';
 import { closeSelect } from '../../kit/layers';
-import { Navigator } from '../../kit/Navigator';
-import { SelectNavBarMapper } from '../../kit/SelectNavBarMapper';
 import { Text } from '../../kit/Text';
 import { pallette } from '../../theme/pallette';
 import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Styles } from '../../theme/Styles';
 import { styleVariables } from '../../theme/styleVariables';
 import { surfaces } from '../../theme/surfaces';
-import { CONTENT_MAX_WIDTH } from '../nextBusStyles';
+import { SelectSheet } from '../panels/SelectSheet';
+import { selectSheetStyles as sheet } from '../panels/selectSheetStyles';
 
 export const LINE_CHOOSER_TITLE = 'Choose a route';
 export const LINE_SEARCH_LABEL = 'Search routes';
@@ -62,10 +61,10 @@ export function LineChooser({ line, onChoose }: LineChooserProps) {
     closeSelect();
   };
   const renderScene = () => (
-    <KeyboardAvoidingView behavior="padding" style={[Styles.navContent, own.scene]}>
-      <View style={own.searchBar}>
+    <KeyboardAvoidingView behavior="padding" style={[Styles.navContent, sheet.scene]}>
+      <View style={sheet.searchBar}>
         <TextInput
-          style={own.search}
+          style={sheet.search}
           value={query}
           onChangeText={setQuery}
           placeholder="Search by route number"
@@ -77,7 +76,7 @@ export function LineChooser({ line, onChoose }: LineChooserProps) {
           role="searchbox"
         />
       </View>
-      <ScrollView style={own.list} testID="line-chooser-list">
+      <ScrollView style={sheet.list} testID="line-chooser-list">
         <View role="list" accessibilityLabel="Routes">
           {shown.map((each) => {
             const current = sameLine(each.id, line);
@@ -98,7 +97,7 @@ export function LineChooser({ line, onChoose }: LineChooserProps) {
           })}
         </View>
         {shown.length === 0 ? (
-          <Text style={own.noMatch} role="status">
+          <Text style={sheet.noMatch} role="status">
             {noLineText(query, lines.length > 0)}
           </Text>
         ) : null}
@@ -108,41 +107,10 @@ export function LineChooser({ line, onChoose }: LineChooserProps) {
       </ScrollView>
     </KeyboardAvoidingView>
   );
-  return (
-    <View style={own.frame}>
-      <Navigator
-        style={own.fill}
-        initialRoute={{ title: LINE_CHOOSER_TITLE }}
-        navigationBar={
-          <Navigator.NavigationBar routeMapper={SelectNavBarMapper()} style={Styles.navBar} />
-        }
-        renderScene={renderScene}
-      />
-    </View>
-  );
+  return <SelectSheet title={LINE_CHOOSER_TITLE} renderScene={renderScene} />;
 }
 
 const own = schemeStyleSheet(() => ({
-  frame: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  fill: { flex: 1 },
-  scene: { flex: 1 },
-  list: { flex: 1 },
-  searchBar: {
-    paddingHorizontal: styleVariables.paddingBase,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: surfaces.rowDivider,
-  },
-  search: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: pallette.textLight,
-    borderRadius: 8,
-    fontSize: 16,
-    color: pallette.text,
-    backgroundColor: pallette.white,
-  },
   row: {
     minHeight: 48,
     flexDirection: 'row',
@@ -161,6 +129,5 @@ const own = schemeStyleSheet(() => ({
   },
   name: { fontSize: 18, fontWeight: '700', color: pallette.text },
   mark: { fontSize: 13, color: pallette.text },
-  noMatch: { padding: styleVariables.paddingBase, color: pallette.dark, fontSize: 15 },
   more: { padding: styleVariables.paddingBase, color: pallette.dark, fontSize: 13 },
 }));

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { Dimensions, KeyboardAvoidingView, ScrollView, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
-import { CONTENT_MAX_WIDTH } from '../nextBusStyles';
 import { StopPickerRow } from './StopPickerRow';
 import {
   distanceText,
@@ -16,16 +15,13 @@ import {
 import type { MatchedStop } from '../../data/records';
 import { ComponentTraits } from '../../kit/ComponentTraits';
 import { closeSelect } from '../../kit/layers';
-import { Navigator } from '../../kit/Navigator';
 import { checkProps, OptionalArray, OptionalObject, RequiredFunc } from '../../kit/propTypes';
-import { SelectNavBarMapper } from '../../kit/SelectNavBarMapper';
 import { Text } from '../../kit/Text';
 import { TraitComponent } from '../../kit/TraitComponent';
 import { pallette } from '../../theme/pallette';
-import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Styles } from '../../theme/Styles';
-import { styleVariables } from '../../theme/styleVariables';
-import { surfaces } from '../../theme/surfaces';
+import { SelectSheet } from '../panels/SelectSheet';
+import { selectSheetStyles as sheet } from '../panels/selectSheetStyles';
 import type { Position } from '../stop/stopChoice';
 
 export interface StopPickerProps {
@@ -126,11 +122,11 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
     const last = shown.length - 1;
     // The list gives up the keyboard's room, so the stops the search finds show above it.
     return (
-      <KeyboardAvoidingView behavior="padding" style={[Styles.navContent, own.scene]}>
+      <KeyboardAvoidingView behavior="padding" style={[Styles.navContent, sheet.scene]}>
         {this.props.header}
-        <View style={own.searchBar}>
+        <View style={sheet.searchBar}>
           <TextInput
-            style={own.search}
+            style={sheet.search}
             value={query}
             onChangeText={this.onQueryChange}
             placeholder="Search by name or stop letter"
@@ -142,7 +138,7 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
             role="searchbox"
           />
         </View>
-        <ScrollView ref={this.scroller} testID="stop-picker-list" style={own.list}>
+        <ScrollView ref={this.scroller} testID="stop-picker-list" style={sheet.list}>
           <View role="list" accessibilityLabel="Stops">
             {shown.map(({ station, place }, index) => {
               const isActive = station.id === selectedStation?.id;
@@ -165,7 +161,7 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
             })}
           </View>
           {shown.length === 0 && stations.length > 0 ? (
-            <Text style={own.noMatch} role="status">
+            <Text style={sheet.noMatch} role="status">
               {noMatchText(query)}
             </Text>
           ) : null}
@@ -178,42 +174,6 @@ export class StopPicker extends TraitComponent<StopPickerProps, StopPickerState>
   };
 
   render() {
-    // On a wide window the picker keeps to the content's width, like the screen behind it.
-    return (
-      <View style={own.frame}>
-        <Navigator
-          style={own.fill}
-          initialRoute={{ title: PICKER_TITLE }}
-          navigationBar={
-            <Navigator.NavigationBar routeMapper={SelectNavBarMapper()} style={Styles.navBar} />
-          }
-          renderScene={this.renderScene}
-        />
-      </View>
-    );
+    return <SelectSheet title={PICKER_TITLE} renderScene={this.renderScene} />;
   }
 }
-
-const own = schemeStyleSheet(() => ({
-  frame: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
-  fill: { flex: 1 },
-  scene: { flex: 1 },
-  list: { flex: 1 },
-  searchBar: {
-    paddingHorizontal: styleVariables.paddingBase,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: surfaces.rowDivider,
-  },
-  search: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: pallette.textLight,
-    borderRadius: 8,
-    fontSize: 16,
-    color: pallette.text,
-    backgroundColor: pallette.white,
-  },
-  noMatch: { padding: styleVariables.paddingBase, color: pallette.dark, fontSize: 15 },
-}));
