@@ -1,13 +1,14 @@
 // The bus times screen's model, as a component holds it: each event goes through the plain rules
 // of `screenModel` at once (so two events in one turn see each other), the result is drawn, and
-// the requests it makes are carried out: a walk through its store, a choice kept for next time.
+// the requests it makes are carried out: a walk through its store, a choice kept for next time,
+// the first stop's arrivals straight from the arrivals store.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 
 import { initialScreenModel, step } from './screenModel';
 import type { ScreenEvent, ScreenModel, ScreenRequest } from './screenModel';
 import { AppActions } from '../../data/AppActions';
-import { KeptChoices, WalkStore } from '../../data/stores';
+import { KeptChoices, LineStore, WalkStore } from '../../data/stores';
 
 export interface ScreenModelHandle {
   /** The model as last drawn. */
@@ -20,6 +21,9 @@ export interface ScreenModelHandle {
 
 function carryOut(request: ScreenRequest): void {
   if (request.kind === 'walk') AppActions.getWalk(request.origin, request.stop);
+  // Straight to the store, not through the dispatcher's next turn: the list, drawn after, takes
+  // this answer for its own first request.
+  else if (request.kind === 'arrivals') LineStore.askEarly(request.stopId);
   else KeptChoices.keep(request.choice);
 }
 
