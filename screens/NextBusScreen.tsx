@@ -3,10 +3,9 @@ import { View } from 'react-native';
 
 import { BusRow } from './arrivals/BusRow';
 import type { RowContext } from './arrivals/UpcomingList';
-import { MapPanel } from './map/MapPanel';
+import { loadComingBuses, loadShare, MapPanel, StopPicker } from './later';
 import { NextBusScene } from './NextBusScene';
 import { nextBusStyles as styles } from './nextBusStyles';
-import { StopPicker } from './picker/StopPicker';
 import { reminderKeeper } from './reminders/reminderKeeper';
 import { rowReminder } from './reminders/rowReminder';
 import { shownStops, walkToShownStop } from './stop/screenModel';
@@ -17,10 +16,6 @@ import { displayStopName, spokenStopName } from './stop/stopTexts';
 import { usePositionFeed } from './stop/usePositionFeed';
 import { useScreenModel } from './stop/useScreenModel';
 import { walkMinutes } from './stop/walkMinutes';
-import { comingVehicleIds, rowStopsAway } from './vehicles/comingBuses';
-// Carried with the screen for later use; nothing draws them yet.
-import './onboarding/ClosestStopLabel';
-import './onboarding/Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { readLineStrings } from '../data/readers/lineStringReader';
@@ -36,7 +31,6 @@ import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { onLinkOpened, openedLink, showStopInAddress, stopLink } from '../kit/platform/links';
 import { onReachabilityChange } from '../kit/platform/reachability';
 import { onReminderOpened } from '../kit/platform/reminderAlerts';
-import { shareLink } from '../kit/platform/share';
 import { TAB_SLIDE_MS } from '../kit/tabSlide';
 import { Text } from '../kit/Text';
 
@@ -71,6 +65,9 @@ function routeStops(): RouteStops {
     outboundDestination: model?.outboundDestination,
   };
 }
+
+/** The coming buses' rules, once the first arrivals have brought them. */
+let comingBuses: Awaited<ReturnType<typeof loadComingBuses>> | undefined;
 
 /** A redraw, for what the screen reads straight from a store or the reminder keeper. */
 function useRedraw(): () => void {
@@ -109,11 +106,16 @@ export function NextBusScreen() {
     let shown = true;
     // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
     const askComingVehicles = () => {
+      if (LineStore.isLoading) return;
       const inbound = isInboundDirection(current.current.isInbound);
-      const ids = LineStore.isLoading
-        ? []
-        : comingVehicleIds(LineStore.getUpcomingLines(1, inbound));
-      if (ids.length > 0) AppActions.getVehicleArrivals(ids);
+      const predictions = LineStore.getUpcomingLines(1, inbound);
+      loadComingBuses()
+        .then((loaded) => {
+          comingBuses = loaded;
+          const ids = loaded.comingVehicleIds(predictions);
+          if (shown && ids.length > 0) AppActions.getVehicleArrivals(ids);
+        })
+        .catch((reason: unknown) => log('coming buses failed', String(reason)));
     };
     ConfigStore.on('change', redraw);
     ConfigStore.on('loaded', configLoaded);
@@ -199,7 +201,8 @@ export function NextBusScreen() {
     if (!shown.selectedStation) return;
     const url = stopLink(shown.selectedStation.id, linkDirection(shown.isInbound));
     const title = `Route ${BUS_NUMBER} at ${spokenStopName(shown.selectedStation)}`;
-    shareLink({ title, url })
+    loadShare()
+      .then((share) => share.shareLink({ title, url }))
       .then((outcome) => {
         if (outcome === 'copied' || outcome === 'failed') setShareNote(SHARE_NOTES[outcome]);
       })
@@ -252,7 +255,7 @@ export function NextBusScreen() {
         walkMinutes: walkMinutes(walk),
         destination: directionDestination,
       })}
-      stopsAway={rowStopsAway(
+      stopsAway={comingBuses?.rowStopsAway(
         prediction.vehicleId,
         VehicleStore.model,
         shownStops(model),
