@@ -1,4 +1,31 @@
-import { dayjs } from './dates';
+// The date-time texts the app reads, read as the date library reads them: an ISO 8601 form (its
+// date, and maybe a time and a fraction of which the first three digits count) without a zone is
+// read field by field, anything else, a "Z" or an offset included, by the platform's own reading.
+// Done here rather than by the library so that a start needs none of it.
+const ZONELESS =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+/** Milliseconds since the epoch of a text, a zoneless one read on `zoneless`'s clock. */
+function readInstant(text: string, zoneless: 'phone' | 'utc'): number | undefined {
+  const fields = /Z$/i.test(text) ? null : ZONELESS.exec(text);
+  let ms: number;
+  if (fields) {
+    const [, year, month, day, hours, minutes, seconds, fraction] = fields;
+    const parts = [
+      Number(year),
+      Number(month) - 1 || 0,
+      Number(day || 1),
+      Number(hours || 0),
+      Number(minutes || 0),
+      Number(seconds || 0),
+      Number((fraction || '0').slice(0, 3)),
+    ] as const;
+    ms = zoneless === 'utc' ? Date.UTC(...parts) : new Date(...parts).getTime();
+  } else {
+    ms = new Date(text).getTime();
+  }
+  return Number.isNaN(ms) ? undefined : ms;
+}
 
 /**
  * Milliseconds since the epoch of an ISO 8601 instant; undefined when the value cannot be read as
@@ -10,8 +37,7 @@ export function toEpochMs(instant: unknown): number | undefined {
     return Number.isNaN(ms) ? undefined : ms;
   }
   if (typeof instant !== 'string' || instant === '') return undefined;
-  const parsed = dayjs(instant);
-  return parsed.isValid() ? parsed.valueOf() : undefined;
+  return readInstant(instant, 'phone');
 }
 
 /**
@@ -20,8 +46,7 @@ export function toEpochMs(instant: unknown): number | undefined {
  */
 export function serviceInstantMs(instant: unknown): number | undefined {
   if (typeof instant !== 'string' || instant === '') return toEpochMs(instant);
-  const parsed = dayjs.utc(instant);
-  return parsed.isValid() ? parsed.valueOf() : undefined;
+  return readInstant(instant, 'utc');
 }
 
 const DEG_TO_RAD = Math.PI / 180;
