@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { RowContext } from './arrivals/UpcomingList';
 import { UpcomingList } from './arrivals/UpcomingList';
-import { ReminderTimingNote, ScheduledDepartures } from './later';
+import { ReminderTimingNote } from './later';
 import { nextBusStyles as styles } from './nextBusStyles';
 import { Banner } from './panels/Banner';
 import { ListHeaderPanel } from './panels/ListHeaderPanel';
@@ -20,6 +20,7 @@ import { StopHeaderPanel } from './stop/StopHeaderPanel';
 import { StopLine } from './stop/StopLine';
 import { mapTitle } from './stop/stopTexts';
 import { walkMinutes } from './stop/walkMinutes';
+import { ScheduledDepartures } from './timetable/ScheduledDepartures';
 import { BUS_NUMBER } from '../config/project';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
 import { Loader } from '../kit/Loader';

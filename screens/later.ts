@@ -10,9 +10,9 @@ export const MapPanel = lazyComponent('MapPanel', () =>
   import('./map/MapPanel').then((map) => map.MapPanel),
 );
 
-/** The stop's timetable under the list: it shows only once live times fail or lack the line. */
-export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
-  import('./timetable/ScheduledDepartures').then((timetable) => timetable.ScheduledDepartures),
+/** The stop's departures under the list: they show only once live times fail or lack the line. */
+export const TimetableDepartures = lazyComponent('TimetableDepartures', () =>
+  import('./timetable/TimetableDepartures').then((timetable) => timetable.TimetableDepartures),
 );
 
 export const LineStatusDialog = lazyComponent('LineStatusDialog', () =>

@@ -1,25 +1,15 @@
-import { TimetableRows } from './TimetableRows';
-import type { TimetableRow } from './TimetableRows';
-import {
-  LIVE_FAILING_AFTER_MS,
-  leaveByText,
-  nextDepartures,
-  scheduledText,
-  spokenDeparture,
-  timetableReason,
-} from './timetableRules';
-import type { ScheduledDeparture, TimetableReason } from './timetableRules';
+import { LIVE_FAILING_AFTER_MS, timetableReason } from './timetableReason';
 import { BUS_NUMBER } from '../../config/project';
 import { AppActions } from '../../data/AppActions';
 import { ScheduleStore } from '../../data/lineInfoStores';
 import type { MatchedStop } from '../../data/records';
 import { serviceClock } from '../../data/serviceClock';
 import { LineStore } from '../../data/stores';
-import type { DaySchedule } from '../../data/timetableRecords';
 import { ComponentTraits } from '../../kit/ComponentTraits';
 import { TraitComponent } from '../../kit/TraitComponent';
 import { MINUTE_MS } from '../../lib/time';
 import { planArrivals } from '../arrivals/arrivalRows';
+import { TimetableDepartures } from '../later';
 
 export interface ScheduledDeparturesProps {
   stop: MatchedStop;
@@ -38,24 +28,15 @@ interface ScheduledState {
   now: number;
 }
 
-const HEADINGS: Record<TimetableReason, string> = {
-  'no-line-bus': `No live route ${BUS_NUMBER} times: the timetable says`,
-  'no-live-times': 'Live times unavailable: the timetable says',
-};
-/** What shows offline where no timetable of the stop is kept to fall back on. */
-export const NO_TIMETABLE_KEPT_TEXT =
-  'Live times unavailable, and no timetable is kept for this stop';
-
 /**
  * The next three scheduled departures of the followed line at the stop, shown while the arrivals
  * answer holds no bus of the line, live times have failed for over a minute, or at once when the
  * phone is offline with no answer to show (saying so where no timetable is kept). It asks for the
  * stop's timetable when shown and when the stop changes, so a kept copy serves an offline start.
+ * The departures themselves (`TimetableDepartures`) are fetched and worked out only once they show.
  */
 export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps, ScheduledState> {
   private clockTimer?: ReturnType<typeof setTimeout>;
-  /** The last departures worked out, for the schedules and the minute they were worked out for. */
-  private departures?: { schedules: DaySchedule[]; minute: number; next: ScheduledDeparture[] };
 
   constructor(props: ScheduledDeparturesProps) {
     super(props);
@@ -111,45 +92,12 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     this.clockTimer = setTimeout(() => this.setState({ now: Date.now() }), next - now);
   }
 
-  /**
-   * The next departures change only with the schedules and the minute, and working them out reads
-   * every departure of three days on London's clock: the list redraws far more often than that.
-   */
-  private nextDepartures(schedules: DaySchedule[], now: number): ScheduledDeparture[] {
-    const minute = Math.floor(now / MINUTE_MS);
-    const kept = this.departures;
-    if (kept?.schedules === schedules && kept.minute === minute) return kept.next;
-    const next = nextDepartures(schedules, now);
-    this.departures = { schedules, minute, next };
-    return next;
-  }
-
-  rows(): TimetableRow[] {
-    const { stop, isInbound, walkMinutes } = this.props;
-    // Departures are on the service's clock, as the live rows are.
-    const now = serviceClock.now();
-    const schedules = ScheduleStore.getTimetable(stop.id, isInbound) ?? [];
-    return this.nextDepartures(schedules, now).map((departure) => {
-      const leaveBy = leaveByText(departure, walkMinutes, now);
-      return {
-        key: departure.at,
-        scheduled: scheduledText(departure),
-        leaveBy,
-        spoken: spokenDeparture(BUS_NUMBER, departure, leaveBy),
-      };
-    });
-  }
-
   render() {
     const { hasLineBus, lastGoodAt, askingSince } = this.state;
     const { offline } = this.props;
     const now = Date.now();
     const reason = timetableReason({ hasLineBus, lastGoodAt, askingSince, now, offline });
     if (!reason) return null;
-    const rows = this.rows();
-    if (!rows.length) {
-      return offline ? <TimetableRows heading={NO_TIMETABLE_KEPT_TEXT} rows={[]} /> : null;
-    }
-    return <TimetableRows heading={HEADINGS[reason]} rows={rows} />;
+    return <TimetableDepartures {...this.props} reason={reason} />;
   }
 }
