@@ -25,7 +25,7 @@ import { ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/store
 import { Layers } from '../kit/LayerHost';
 import { closeModal, openModal, openSelect, useModals } from '../kit/layers';
 import { Navigator } from '../kit/Navigator';
-import { runAfterAnimation } from '../kit/platform/afterAnimations';
+import { runAfterAnimation, runAfterPaint } from '../kit/platform/afterAnimations';
 import type { ScheduledTask } from '../kit/platform/afterAnimations';
 import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { onLinkOpened, openedLink, showStopInAddress, stopLink } from '../kit/platform/links';
@@ -105,17 +105,22 @@ export function NextBusScreen() {
   useEffect(() => {
     let shown = true;
     // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
+    // Their code is fetched once the rows are drawn, so the first row waits for none of it.
+    let comingBusesAsk: ScheduledTask | undefined;
     const askComingVehicles = () => {
       if (LineStore.isLoading) return;
       const inbound = isInboundDirection(current.current.isInbound);
       const predictions = LineStore.getUpcomingLines(1, inbound);
-      loadComingBuses()
-        .then((loaded) => {
-          comingBuses = loaded;
-          const ids = loaded.comingVehicleIds(predictions);
-          if (shown && ids.length > 0) AppActions.getVehicleArrivals(ids);
-        })
-        .catch((reason: unknown) => log('coming buses failed', String(reason)));
+      comingBusesAsk?.cancel();
+      comingBusesAsk = runAfterPaint(() => {
+        loadComingBuses()
+          .then((loaded) => {
+            comingBuses = loaded;
+            const ids = loaded.comingVehicleIds(predictions);
+            if (shown && ids.length > 0) AppActions.getVehicleArrivals(ids);
+          })
+          .catch((reason: unknown) => log('coming buses failed', String(reason)));
+      });
     };
     ConfigStore.on('change', redraw);
     ConfigStore.on('loaded', configLoaded);
@@ -149,6 +154,7 @@ export function NextBusScreen() {
       VehicleStore.off('change', redraw);
       for (const remove of removeHandlers) remove();
       pendingTabChange.current?.cancel();
+      comingBusesAsk?.cancel();
     };
   }, [checkGPS, configLoaded, current, feed, redraw]);
 

@@ -45,3 +45,24 @@ export function runAfterAnimation(animationMs: number, task: () => void): Schedu
     },
   };
 }
+
+/**
+ * Runs `task` once what is drawn now has been painted: after the next frame where the platform
+ * draws frames, else on a later turn. For work the screen on its way should not wait for.
+ */
+export function runAfterPaint(task: () => void): ScheduledTask {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return { cancel: () => clearTimeout(timer) };
+  }
+  const frame = globalThis.requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return {
+    cancel() {
+      globalThis.cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+  };
+}
