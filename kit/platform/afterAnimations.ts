@@ -47,8 +47,9 @@ export function runAfterAnimation(animationMs: number, task: () => void): Schedu
 }
 
 /**
- * Runs `task` once what is drawn now has been painted: after the next frame where the platform
- * draws frames, else on a later turn. For work the screen on its way should not wait for.
+ * Runs `task` once what is being drawn now has been painted: two frames on where the platform draws
+ * frames (a draw scheduled now may miss the first), else on a later turn. For work the screen on
+ * its way should not wait for.
  */
 export function runAfterPaint(task: () => void): ScheduledTask {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -56,8 +57,10 @@ export function runAfterPaint(task: () => void): ScheduledTask {
     timer = setTimeout(task, 0);
     return { cancel: () => clearTimeout(timer) };
   }
-  const frame = globalThis.requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
+  let frame = globalThis.requestAnimationFrame(() => {
+    frame = globalThis.requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
   });
   return {
     cancel() {
