@@ -3,14 +3,18 @@ import { View } from 'react-native';
 
 import type { RowContext } from './arrivals/UpcomingList';
 import { UpcomingList } from './arrivals/UpcomingList';
-import { ReminderTimingNote } from './later';
+import {
+  LineStatusBanner,
+  ReminderTimingNote,
+  ScheduledDepartures,
+  StopAffectedLine,
+} from './later';
 import { nextBusStyles as styles } from './nextBusStyles';
+import { AfterFirstRow } from './panels/AfterFirstRow';
 import { Banner } from './panels/Banner';
 import { ListHeaderPanel } from './panels/ListHeaderPanel';
 import { ReminderAlertBanner } from './reminders/ReminderAlertBanner';
 import { reminderKeeper } from './reminders/reminderKeeper';
-import { LineStatusBanner } from './status/LineStatusBanner';
-import { StopAffectedLine } from './status/StopAffectedLine';
 import { DirectionTabs } from './stop/DirectionTabs';
 import { PanelNote } from './stop/PanelNote';
 import { PositionOffNote } from './stop/PositionOffNote';
@@ -20,7 +24,6 @@ import { StopHeaderPanel } from './stop/StopHeaderPanel';
 import { StopLine } from './stop/StopLine';
 import { mapTitle } from './stop/stopTexts';
 import { walkMinutes } from './stop/walkMinutes';
-import { ScheduledDepartures } from './timetable/ScheduledDepartures';
 import { BUS_NUMBER } from '../config/project';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
 import { Loader } from '../kit/Loader';
@@ -81,7 +84,9 @@ export function NextBusScene(props: NextBusSceneProps) {
         destinations={destinations}
         onChange={props.onTabChange}
       />
-      <LineStatusBanner stopId={stop?.id} />
+      <AfterFirstRow now={connectionError}>
+        <LineStatusBanner stopId={stop?.id} />
+      </AfterFirstRow>
       <StopHeaderPanel
         onChangeStop={props.showStations}
         onNearestStop={model.stopHeld ? props.selectNearestStop : undefined}
@@ -98,7 +103,9 @@ export function NextBusScene(props: NextBusSceneProps) {
         walkNote={farNote}
         onViewMap={props.rowPressed}
       />
-      <StopAffectedLine stop={stop} />
+      <AfterFirstRow now={connectionError}>
+        <StopAffectedLine stop={stop} />
+      </AfterFirstRow>
       <ReminderAlertBanner />
       {reminderKeeper.reminder ? <ReminderTimingNote /> : null}
       <ListHeaderPanel stopTitle={gpsError && stop ? mapTitle(stop) : undefined} />
@@ -109,12 +116,14 @@ export function NextBusScene(props: NextBusSceneProps) {
             isInbound={isInbound}
             renderRow={props.renderRow}
             footer={
-              <ScheduledDepartures
-                stop={stop}
-                isInbound={isInbound}
-                walkMinutes={walkMinutes(walk)}
-                offline={connectionError}
-              />
+              <AfterFirstRow now={connectionError}>
+                <ScheduledDepartures
+                  stop={stop}
+                  isInbound={isInbound}
+                  walkMinutes={walkMinutes(walk)}
+                  offline={connectionError}
+                />
+              </AfterFirstRow>
             }
           />
         </View>

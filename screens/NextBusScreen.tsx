@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BusRow } from './arrivals/BusRow';
+import { afterFirstRow } from './arrivals/firstRow';
 import type { RowContext } from './arrivals/UpcomingList';
 import { loadComingBuses, loadShare, MapPanel, StopPicker } from './later';
 import { NextBusScene } from './NextBusScene';
@@ -25,7 +26,7 @@ import { ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/store
 import { Layers } from '../kit/LayerHost';
 import { closeModal, openModal, openSelect, useModals } from '../kit/layers';
 import { Navigator } from '../kit/Navigator';
-import { runAfterAnimation, runAfterPaint } from '../kit/platform/afterAnimations';
+import { runAfterAnimation } from '../kit/platform/afterAnimations';
 import type { ScheduledTask } from '../kit/platform/afterAnimations';
 import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { onLinkOpened, openedLink, showStopInAddress, stopLink } from '../kit/platform/links';
@@ -105,14 +106,14 @@ export function NextBusScreen() {
   useEffect(() => {
     let shown = true;
     // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
-    // Their code is fetched once the rows are drawn, so the first row waits for none of it.
-    let comingBusesAsk: ScheduledTask | undefined;
+    // Their code is fetched once the first row is drawn, so that it waits for none of it.
+    let stopComingBusesAsk: (() => void) | undefined;
     const askComingVehicles = () => {
       if (LineStore.isLoading) return;
       const inbound = isInboundDirection(current.current.isInbound);
       const predictions = LineStore.getUpcomingLines(1, inbound);
-      comingBusesAsk?.cancel();
-      comingBusesAsk = runAfterPaint(() => {
+      stopComingBusesAsk?.();
+      stopComingBusesAsk = afterFirstRow(() => {
         loadComingBuses()
           .then((loaded) => {
             comingBuses = loaded;
@@ -154,7 +155,7 @@ export function NextBusScreen() {
       VehicleStore.off('change', redraw);
       for (const remove of removeHandlers) remove();
       pendingTabChange.current?.cancel();
-      comingBusesAsk?.cancel();
+      stopComingBusesAsk?.();
     };
   }, [checkGPS, configLoaded, current, feed, redraw]);
 

@@ -15,6 +15,18 @@ export const TimetableDepartures = lazyComponent('TimetableDepartures', () =>
   import('./timetable/TimetableDepartures').then((timetable) => timetable.TimetableDepartures),
 );
 
+/** The line's status over the stop panel, and the stop's notices under it. */
+export const LineStatusBanner = lazyComponent('LineStatusBanner', () =>
+  import('./status/LineStatusBanner').then((status) => status.LineStatusBanner),
+);
+export const StopAffectedLine = lazyComponent('StopAffectedLine', () =>
+  import('./status/StopAffectedLine').then((status) => status.StopAffectedLine),
+);
+/** When the list shows the timetable, and then the departures. */
+export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
+  import('./timetable/ScheduledDepartures').then((timetable) => timetable.ScheduledDepartures),
+);
+
 export const LineStatusDialog = lazyComponent('LineStatusDialog', () =>
   import('./status/LineStatusDialog').then((status) => status.LineStatusDialog),
 );

@@ -6,6 +6,7 @@ import type { ArrivalPlan, ListedArrival } from './arrivalRows';
 import { ArrivalsFeed } from './arrivalsFeed';
 import type { ArrivalsFeedState } from './arrivalsFeed';
 import { isStale, staleAgeText, updatedText } from './arrivalTimes';
+import { firstRowDrawn } from './firstRow';
 import { writeDebugLine } from '../../config/debugLog';
 import { BUS_NUMBER, log } from '../../config/project';
 import { AppActions } from '../../data/AppActions';
@@ -105,6 +106,8 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
 
   // Only new properties from the screen count, not the list's own state.
   componentDidUpdate(previous: Readonly<UpcomingListProps>) {
+    const { isLoading, offline, upcomingBusses } = this.state;
+    if (!isLoading || (offline && !upcomingBusses)) firstRowDrawn();
     if (previous === this.props) return;
     writeDebugLine('upcoming changed');
     this.feed.show(this.props.station, this.props.isInbound);
