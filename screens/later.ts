@@ -15,32 +15,35 @@ export const TimetableDepartures = lazyComponent('TimetableDepartures', () =>
   import('./timetable/TimetableDepartures').then((timetable) => timetable.TimetableDepartures),
 );
 
+/** What comes once the first row is painted, in one piece. */
+const loadAfterFirstRow = () => import('./afterFirstRow');
+
 /** The line's status over the stop panel, and the stop's notices under it. */
 export const LineStatusBanner = lazyComponent('LineStatusBanner', () =>
-  import('./status/LineStatusBanner').then((status) => status.LineStatusBanner),
+  loadAfterFirstRow().then((later) => later.LineStatusBanner),
 );
 export const StopAffectedLine = lazyComponent('StopAffectedLine', () =>
-  import('./status/StopAffectedLine').then((status) => status.StopAffectedLine),
+  loadAfterFirstRow().then((later) => later.StopAffectedLine),
 );
 /** When the list shows the timetable, and then the departures. */
 export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
-  import('./timetable/ScheduledDepartures').then((timetable) => timetable.ScheduledDepartures),
+  loadAfterFirstRow().then((later) => later.ScheduledDepartures),
 );
+/** Where the coming buses are. */
+export const loadComingBuses = loadAfterFirstRow;
 
 export const LineStatusDialog = lazyComponent('LineStatusDialog', () =>
   import('./status/LineStatusDialog').then((status) => status.LineStatusDialog),
 );
 
 // Kept for later use; nothing draws them yet.
+const loadOnboarding = () => import('./onboarding/later');
 export const Onboarding = lazyComponent('Onboarding', () =>
-  import('./onboarding/Onboarding').then((onboarding) => onboarding.Onboarding),
+  loadOnboarding().then((onboarding) => onboarding.Onboarding),
 );
 export const ClosestStopLabel = lazyComponent('ClosestStopLabel', () =>
-  import('./onboarding/ClosestStopLabel').then((label) => label.ClosestStopLabel),
+  loadOnboarding().then((onboarding) => onboarding.ClosestStopLabel),
 );
-
-/** Where the coming buses are: asked for once the first arrivals are in. */
-export const loadComingBuses = () => import('./vehicles/comingBuses');
 
 /** Sharing a stop: the share sheet, or the link copied. */
 export const loadShare = () => import('../kit/platform/share');
