@@ -10,11 +10,6 @@ export const MapPanel = lazyComponent('MapPanel', () =>
   import('./map/MapPanel').then((map) => map.MapPanel),
 );
 
-/** The stop's departures under the list: they show only once live times fail or lack the line. */
-export const TimetableDepartures = lazyComponent('TimetableDepartures', () =>
-  import('./timetable/TimetableDepartures').then((timetable) => timetable.TimetableDepartures),
-);
-
 /** What comes once the first row is painted, in one piece. */
 const loadAfterFirstRow = () => import('./afterFirstRow');
 
@@ -31,10 +26,6 @@ export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
 );
 /** Where the coming buses are. */
 export const loadComingBuses = loadAfterFirstRow;
-
-export const LineStatusDialog = lazyComponent('LineStatusDialog', () =>
-  import('./status/LineStatusDialog').then((status) => status.LineStatusDialog),
-);
 
 // Kept for later use; nothing draws them yet.
 const loadOnboarding = () => import('./onboarding/later');

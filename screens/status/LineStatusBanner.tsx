@@ -1,7 +1,7 @@
 import { TouchableOpacity, View } from 'react-native';
 
+import { LineStatusDialog } from './LineStatusDialog';
 import { bannerText, currentDisruptions, newlySaid, STATUS_POLL_MS } from './lineStatusRules';
-import { LineStatusDialog } from '../later';
 import { nextBusStyles } from '../nextBusStyles';
 import { currentStopNotices } from './stopNoticeRules';
 import { BUS_NUMBER } from '../../config/project';

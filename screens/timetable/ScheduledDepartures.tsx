@@ -6,10 +6,10 @@ import type { MatchedStop } from '../../data/records';
 import { serviceClock } from '../../data/serviceClock';
 import { LineStore } from '../../data/stores';
 import { ComponentTraits } from '../../kit/ComponentTraits';
+import { lazyComponent } from '../../kit/platform/lazyComponent';
 import { TraitComponent } from '../../kit/TraitComponent';
 import { MINUTE_MS } from '../../lib/time';
 import { planArrivals } from '../arrivals/arrivalRows';
-import { TimetableDepartures } from '../later';
 
 export interface ScheduledDeparturesProps {
   stop: MatchedStop;
@@ -27,6 +27,11 @@ interface ScheduledState {
   askingSince: number;
   now: number;
 }
+
+/** The departures themselves: they show only once live times fail or lack the line. */
+const TimetableDepartures = lazyComponent('TimetableDepartures', () =>
+  import('./TimetableDepartures').then((timetable) => timetable.TimetableDepartures),
+);
 
 /**
  * The next three scheduled departures of the followed line at the stop, shown while the arrivals
