@@ -17,7 +17,7 @@ import type { ServiceClock } from './serviceClock';
 import { writeDebugLine } from '../config/debugLog';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
-import { serviceInstantMs } from '../lib/Utils';
+import { serviceInstantMs } from '../lib/instants';
 
 export interface LineStoreOptions {
   /** Transit API base address, ending in "/". */

@@ -1,8 +1,8 @@
 import { cloneElement, useContext, useEffect, useMemo } from 'react';
 
+import { LayerModal } from './layerPanel';
 import { closeLayer, topOpenLayer } from './layers';
 import type { LayerName, LayerState } from './layers';
-import { LayerModal } from './layerPanel';
 import { onBackPress } from './platform/backButton';
 import { SchemeContext } from './themeState';
 

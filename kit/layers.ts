@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ReactElement } from 'react';
+
 import type { AnimationKind } from './animatedToggle';
 import { DEFAULT_LAYER_ANIMATION } from './layerAnimation';
 

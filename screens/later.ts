@@ -1,17 +1,10 @@
-// What the screen opens, or will open, but never draws at start: each comes in a piece of its own,
-// fetched the first time it is drawn (or used), so the first visit neither downloads nor runs it.
+// What the screen never draws at start, in two pieces fetched later, so that the first visit
+// neither downloads nor runs it: what comes once the first row is painted, and what comes the
+// first time the rider opens or asks for it.
 import { lazyComponent } from '../kit/platform/lazyComponent';
 
-export const StopPicker = lazyComponent('StopPicker', () =>
-  import('./picker/StopPicker').then((picker) => picker.StopPicker),
-);
-
-export const MapPanel = lazyComponent('MapPanel', () =>
-  import('./map/MapPanel').then((map) => map.MapPanel),
-);
-
-/** What comes once the first row is painted, in one piece. */
 const loadAfterFirstRow = () => import('./afterFirstRow');
+const loadOnFirstUse = () => import('./onFirstUse');
 
 /** The line's status over the stop panel, and the stop's notices under it. */
 export const LineStatusBanner = lazyComponent('LineStatusBanner', () =>
@@ -27,19 +20,23 @@ export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
 /** Where the coming buses are. */
 export const loadComingBuses = loadAfterFirstRow;
 
-// Kept for later use; nothing draws them yet.
-const loadOnboarding = () => import('./onboarding/later');
-export const Onboarding = lazyComponent('Onboarding', () =>
-  loadOnboarding().then((onboarding) => onboarding.Onboarding),
+export const StopPicker = lazyComponent('StopPicker', () =>
+  loadOnFirstUse().then((later) => later.StopPicker),
 );
-export const ClosestStopLabel = lazyComponent('ClosestStopLabel', () =>
-  loadOnboarding().then((onboarding) => onboarding.ClosestStopLabel),
+export const MapPanel = lazyComponent('MapPanel', () =>
+  loadOnFirstUse().then((later) => later.MapPanel),
 );
-
-/** Sharing a stop: the share sheet, or the link copied. */
-export const loadShare = () => import('../kit/platform/share');
-
 /** The note on how reminders come, shown while one is set. */
 export const ReminderTimingNote = lazyComponent('ReminderTimingNote', () =>
-  import('../kit/platform/ReminderTimingNote').then((note) => note.ReminderTimingNote),
+  loadOnFirstUse().then((later) => later.ReminderTimingNote),
+);
+/** Sharing a stop: the share sheet, or the link copied. */
+export const loadShare = loadOnFirstUse;
+
+// Kept for later use; nothing draws them yet.
+export const Onboarding = lazyComponent('Onboarding', () =>
+  loadOnFirstUse().then((later) => later.Onboarding),
+);
+export const ClosestStopLabel = lazyComponent('ClosestStopLabel', () =>
+  loadOnFirstUse().then((later) => later.ClosestStopLabel),
 );

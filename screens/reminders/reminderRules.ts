@@ -1,10 +1,10 @@
 // The rules of "Remind me": which rows offer it, when the reminder fires, how it follows the bus
 // through new answers, when it ends, and what it says. All times are ms of the service's clock.
 import type { Prediction } from '../../data/records';
+import { serviceInstantMs } from '../../lib/instants';
 import { londonClock } from '../../lib/londonClock';
 import { tidyText } from '../../lib/texts';
 import { MINUTE_MS } from '../../lib/time';
-import { serviceInstantMs } from '../../lib/Utils';
 import { LEAVE_MARGIN_MINUTES } from '../arrivals/arrivalTimes';
 
 /** Without a known walk, the reminder comes this long before the bus is due. */
