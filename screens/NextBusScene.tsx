@@ -14,7 +14,7 @@ import { AfterFirstRow } from './panels/AfterFirstRow';
 import { Banner } from './panels/Banner';
 import { ListHeaderPanel } from './panels/ListHeaderPanel';
 import { ReminderAlertBanner } from './reminders/ReminderAlertBanner';
-import { reminderKeeper } from './reminders/reminderKeeper';
+import { reminders } from './reminders/reminders';
 import { DirectionTabs } from './stop/DirectionTabs';
 import { PanelNote } from './stop/PanelNote';
 import { PositionOffNote } from './stop/PositionOffNote';
@@ -107,7 +107,7 @@ export function NextBusScene(props: NextBusSceneProps) {
         <StopAffectedLine stop={stop} />
       </AfterFirstRow>
       <ReminderAlertBanner />
-      {reminderKeeper.reminder ? <ReminderTimingNote /> : null}
+      {reminders.reminder ? <ReminderTimingNote /> : null}
       <ListHeaderPanel stopTitle={gpsError && stop ? mapTitle(stop) : undefined} />
       {stop ? (
         <View style={styles.list}>

@@ -7,7 +7,7 @@ import type { RowContext } from './arrivals/UpcomingList';
 import { loadComingBuses, loadShare, MapPanel, StopPicker } from './later';
 import { NextBusScene } from './NextBusScene';
 import { nextBusStyles as styles } from './nextBusStyles';
-import { reminderKeeper } from './reminders/reminderKeeper';
+import { reminders } from './reminders/reminders';
 import { rowReminder } from './reminders/rowReminder';
 import { shownStops, walkToShownStop } from './stop/screenModel';
 import { farFromLineText, findStop, isInboundDirection } from './stop/stopChoice';
@@ -95,7 +95,7 @@ export function NextBusScreen() {
   const configLoaded = useCallback(() => {
     const route = routeStops();
     feed({ kind: 'route', route, record: ConfigStore.model });
-    reminderKeeper
+    reminders
       .restore((stopId) => findStop(route, stopId) !== undefined)
       .catch((reason: unknown) => log('reminder restore failed', String(reason)));
   }, [feed]);
@@ -131,7 +131,7 @@ export function NextBusScreen() {
       onAppStateChange((state) => {
         if (state === 'active') checkGPS();
       }),
-      reminderKeeper.subscribe(redraw),
+      reminders.subscribe(redraw),
       onReminderOpened((stopId) => feed({ kind: 'reminderOpened', stopId })),
       onReachabilityChange((kind) => {
         const offline = kind.toUpperCase() === 'NONE';

@@ -32,7 +32,7 @@ import { pallette } from '../../theme/pallette';
 import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Styles } from '../../theme/Styles';
 import { styleVariables } from '../../theme/styleVariables';
-import { reminderKeeper } from '../reminders/reminderKeeper';
+import { reminders } from '../reminders/reminders';
 
 /** What the list knows around a row when it asks for it. */
 export interface RowContext {
@@ -90,7 +90,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
       onWake,
       onReachabilityChange,
       followReminder: (stopId, predictions) => {
-        reminderKeeper
+        reminders
           .follow(stopId, predictions)
           .catch((reason: unknown) => log('reminder follow failed', String(reason)));
       },
