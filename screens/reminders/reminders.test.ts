@@ -1,6 +1,6 @@
+import type { ReminderCandidate } from './reminderRules';
 import { REMINDER_STORAGE_KEY, Reminders } from './reminders';
 import type { Keeper } from './reminders';
-import type { ReminderCandidate } from './reminderRules';
 import type { Prediction } from '../../data/records';
 
 /** A keeper that records what it is asked, and a loader that counts its fetches. */
