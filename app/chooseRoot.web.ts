@@ -35,7 +35,10 @@ export function chooseRoot(
   search = window.location.search,
   galleryBuiltIn = GALLERY_BUILT_IN,
 ): ComponentType {
-  return galleryBuiltIn && new URLSearchParams(search).has(KIT_GALLERY_QUERY)
-    ? KitGalleryRoot
-    : appRoot;
+  return showsGallery(search, galleryBuiltIn) ? KitGalleryRoot : appRoot;
+}
+
+/** Whether the page shows the kit's gallery rather than the app. */
+export function showsGallery(search = window.location.search, galleryBuiltIn = GALLERY_BUILT_IN) {
+  return galleryBuiltIn && new URLSearchParams(search).has(KIT_GALLERY_QUERY);
 }

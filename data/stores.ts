@@ -1,6 +1,6 @@
-// The app's stores, set up when the root screen's definition loads: the route store first (it
-// asks the key-value store for the cached route at once), then the arrivals and vehicle stores,
-// then the rider's kept choices (read at once too).
+// The app's stores, set up first at start (index.ts), before the toolkit and the screen run: the
+// route store first (it asks the key-value store for the cached route at once), then the arrivals
+// and vehicle stores, then the rider's kept choices (read at once too).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
