@@ -9,16 +9,22 @@ import { setGlobal, setLazyGlobal } from '../lib/lazyGlobal';
 type Table = Record<GlobalName, () => unknown>;
 
 /**
- * Puts each name the page lacks under a stand-in that asks for the table (`load`) when read, and
- * each one still standing in under its own facility once the table has come. Returns the names.
+ * Puts each name `scope` lacks under a stand-in that asks for the table (`load`) when read, and
+ * each one still standing in under its own facility, made on its next read, once the table has
+ * come; a table that fails to come is asked for again at the next read. Returns the names.
  */
-export function installGlobalsOnFirstRead(load: () => Promise<Table>): GlobalName[] {
-  const waiting = new Set<GlobalName>(GLOBAL_NAMES.filter((name) => !(name in globalThis)));
+export function installGlobalsOnFirstRead(
+  load: () => Promise<Table>,
+  scope: object = globalThis,
+  names: readonly GlobalName[] = GLOBAL_NAMES,
+): GlobalName[] {
+  const waiting = new Set<GlobalName>(names.filter((name) => !(name in scope)));
+  const installed = [...waiting];
   let loading: Promise<void> | undefined;
   const loadTable = () => {
     loading ??= load()
       .then((table) => {
-        for (const name of waiting) setLazyGlobal(name, table[name]);
+        for (const name of waiting) setLazyGlobal(name, table[name], scope);
         waiting.clear();
       })
       .catch((reason: unknown) => {
@@ -26,21 +32,21 @@ export function installGlobalsOnFirstRead(load: () => Promise<Table>): GlobalNam
         log('globals load failed', String(reason));
       });
   };
-  for (const name of waiting) {
-    Object.defineProperty(globalThis, name, {
+  for (const name of installed) {
+    Object.defineProperty(scope, name, {
       get: () => {
         loadTable();
         return undefined;
       },
       set: (value: unknown) => {
         waiting.delete(name);
-        setGlobal(name, value);
+        setGlobal(name, value, scope);
       },
       enumerable: true,
       configurable: true,
     });
   }
-  return [...waiting];
+  return installed;
 }
 
 installGlobalsOnFirstRead(() => import('./globals').then((globals) => globals.globalTable));
