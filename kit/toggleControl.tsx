@@ -5,50 +5,27 @@ import { AnimatedToggleMixin } from './animatedToggle';
 import type { ToggleState } from './animatedToggle';
 import { Component } from './Component';
 import type { Mixin } from './Component';
-import { OptionalBool, OptionalFunc, OptionalNumber, OptionalString } from './propTypes';
+import { DEFAULT_SIZE, GLYPH_INSET, toggleControlDeclarations } from './toggleControlParts';
+import type {
+  ToggleControlKind,
+  ToggleControlOperations,
+  ToggleControlProps,
+} from './toggleControlParts';
 import { pallette } from '../theme/pallette';
 import { Styles } from '../theme/Styles';
 
-export interface ToggleControlProps {
-  /** On or off; the control shows it but never changes it itself. */
-  value?: boolean;
-  /** Takes the negation of `value` when the control is pressed. */
-  onChange?: (value: boolean) => void;
-  /** Width and height; 14 by default. */
-  size?: number;
-  /** Colours off and on, as colour texts: the animated value moves between them. */
-  backgroundColor?: string;
-  borderColor?: string;
-  activeBackgroundColor?: string;
-  activeBorderColor?: string;
-  /** What assistive technology announces for the control. */
-  accessibilityLabel?: string;
-}
-
-export interface ToggleControlOperations {
-  press(): void;
-}
-
-export type ToggleControlKind = 'radio' | 'checkbox';
-
-const DEFAULT_SIZE = 14;
-const GLYPH_INSET = 4;
+export type {
+  ToggleControlKind,
+  ToggleControlOperations,
+  ToggleControlProps,
+} from './toggleControlParts';
 
 /** A radio (a disc) or a checkbox (a square with a tick): coloured by its animated value. */
 export function toggleControl(kind: ToggleControlKind, displayName: string) {
   return Component<ToggleControlProps, ToggleState, ToggleControlOperations>({
     displayName,
     mixins: [AnimatedToggleMixin as Mixin<ToggleControlProps, ToggleState>],
-    propTypes: {
-      value: OptionalBool,
-      onChange: OptionalFunc,
-      size: OptionalNumber,
-      backgroundColor: OptionalString,
-      borderColor: OptionalString,
-      activeBackgroundColor: OptionalString,
-      activeBorderColor: OptionalString,
-      accessibilityLabel: OptionalString,
-    },
+    propTypes: toggleControlDeclarations,
     // The colours default as the control draws, so that they follow a change of scheme.
     getDefaultProps() {
       return { size: DEFAULT_SIZE };
