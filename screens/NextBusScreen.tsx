@@ -209,7 +209,11 @@ export function NextBusScreen() {
     const url = stopLink(shown.selectedStation.id, linkDirection(shown.isInbound));
     const title = `Route ${BUS_NUMBER} at ${spokenStopName(shown.selectedStation)}`;
     loadShare()
-      .then((share) => share.shareLink({ title, url }))
+      // A piece that cannot be fetched (offline) shares nothing, and says so.
+      .then(
+        (share) => share.shareLink({ title, url }),
+        () => 'failed' as const,
+      )
       .then((outcome) => {
         if (outcome === 'copied' || outcome === 'failed') setShareNote(SHARE_NOTES[outcome]);
       })

@@ -53,6 +53,8 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
   }
 
   componentDidMount() {
+    // Drawn once the first row is, it takes the answer the list already has, if any.
+    if (LineStore.getArrivals() !== undefined) this.onArrivals();
     AppActions.getTimetable(this.props.stop.id, this.props.isInbound);
     this.scheduleTick();
   }
