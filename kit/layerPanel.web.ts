@@ -2,5 +2,10 @@
 // opens, so the start downloads none of it nor the animation facility it moves with.
 import { lazyComponent } from './platform/lazyComponent';
 
+const loadPanel = () => import('./Modal').then((piece) => piece.Modal);
+
 /** The panel a layer is drawn in. */
-export const LayerModal = lazyComponent('Modal', () => import('./Modal').then((m) => m.Modal));
+export const LayerModal = lazyComponent('Modal', loadPanel);
+
+/** Fetches the panel's piece ahead of a layer's first opening. */
+export const prepareLayers = (): Promise<unknown> => loadPanel();

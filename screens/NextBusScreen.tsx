@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BusRow } from './arrivals/BusRow';
 import { afterFirstRow } from './arrivals/firstRow';
 import type { RowContext } from './arrivals/UpcomingList';
-import { loadComingBuses, loadShare, MapPanel, StopPicker } from './later';
+import { loadComingBuses, loadOnFirstUse, loadShare } from './later';
 import { NextBusScene } from './NextBusScene';
 import { nextBusStyles as styles } from './nextBusStyles';
 import { reminders } from './reminders/reminders';
@@ -24,6 +24,7 @@ import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/re
 import { serviceClock } from '../data/serviceClock';
 import { ConfigStore, KeptChoices, LineStore, VehicleStore } from '../data/stores';
 import { Layers } from '../kit/LayerHost';
+import { prepareLayers } from '../kit/layerPanel';
 import { closeModal, openModal, openSelect, useModals } from '../kit/layers';
 import { Navigator } from '../kit/Navigator';
 import { runAfterAnimation } from '../kit/platform/afterAnimations';
@@ -191,15 +192,20 @@ export function NextBusScreen() {
     feed({ kind: 'pickerOpened' });
     const now = current.current;
     const { latitude, longitude } = now.position;
-    openSelect(
-      <StopPicker
-        selectedStation={now.selectedStation}
-        onChange={selectStation}
-        stations={[...shownStops(now)]}
-        position={now.gpsError ? undefined : { latitude, longitude }}
-      />,
-      3,
-    );
+    // The layer opens once the picker's piece is in, so it opens drawn, with the focus in it.
+    Promise.all([loadOnFirstUse(), prepareLayers()])
+      .then(([{ StopPicker }]) =>
+        openSelect(
+          <StopPicker
+            selectedStation={now.selectedStation}
+            onChange={selectStation}
+            stations={[...shownStops(now)]}
+            position={now.gpsError ? undefined : { latitude, longitude }}
+          />,
+          3,
+        ),
+      )
+      .catch((reason: unknown) => log('picker failed', String(reason)));
   };
 
   /** Offers the shown stop's link through the share sheet, or copies it, and says so briefly. */
@@ -233,20 +239,26 @@ export function NextBusScreen() {
   /** Opens the map of the walk to the stop ("View map"), as things stand now. */
   const rowPressed = () => {
     const { position } = current.current;
-    openModal(
-      <MapPanel
-        stop={stop}
-        walk={{ ...walk, note: farNote }}
-        rider={position}
-        stops={[...shownStops(model)]}
-        line={readLineStrings(
-          configFields.config?.[isInboundDirection(direction) ? 'inbound' : 'outbound'],
-        )}
-        onBack={closeModal}
-        onChooseStop={selectStation}
-      />,
-      3,
+    const line = readLineStrings(
+      configFields.config?.[isInboundDirection(direction) ? 'inbound' : 'outbound'],
     );
+    // The layer opens once the map's piece is in, so it opens drawn, with the focus in it.
+    Promise.all([loadOnFirstUse(), prepareLayers()])
+      .then(([{ MapPanel }]) =>
+        openModal(
+          <MapPanel
+            stop={stop}
+            walk={{ ...walk, note: farNote }}
+            rider={position}
+            stops={[...shownStops(model)]}
+            line={line}
+            onBack={closeModal}
+            onChooseStop={selectStation}
+          />,
+          3,
+        ),
+      )
+      .catch((reason: unknown) => log('map failed', String(reason)));
   };
 
   const renderRow = (prediction: Prediction, context?: RowContext) => (

@@ -20,12 +20,11 @@ export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
 /** Where the coming buses are. */
 export const loadComingBuses = loadAfterFirstRow;
 
-export const StopPicker = lazyComponent('StopPicker', () =>
-  loadOnFirstUse().then((later) => later.StopPicker),
-);
-export const MapPanel = lazyComponent('MapPanel', () =>
-  loadOnFirstUse().then((later) => later.MapPanel),
-);
+/**
+ * The stop picker and the map, for a layer opened once they are in (a layer's content is drawn as
+ * it opens, with the focus moved into it).
+ */
+export { loadOnFirstUse };
 /** The note on how reminders come, shown while one is set. */
 export const ReminderTimingNote = lazyComponent('ReminderTimingNote', () =>
   loadOnFirstUse().then((later) => later.ReminderTimingNote),

@@ -31,9 +31,19 @@ test('a piece that cannot be fetched draws nothing, and comes a few seconds on',
   expect(screen.queryByText('Hello, rider')).toBeNull();
   await act(() => jest.advanceTimersByTime(FETCH_AGAIN_MS - 1));
   expect(load).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('The screen')).toBeTruthy();
   await act(() => jest.advanceTimersByTime(1));
   expect(await screen.findByText('Hello, rider')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('once fetched, it draws at once wherever it is drawn next', async () => {
+  const Lazy = lazyComponent('Greeting', async () => Greeting);
+  const first = await render(<Lazy name="rider" />);
+  await screen.findByText('Hello, rider');
+  await first.unmount();
+  await render(<Lazy name="again" />);
+  expect(screen.getByText('Hello, again')).toBeTruthy();
 });
 
 test("the component's own error is no fetch failure: it goes on up", async () => {
