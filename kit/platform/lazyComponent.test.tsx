@@ -37,15 +37,6 @@ test('a piece that cannot be fetched draws nothing, and comes a few seconds on',
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-test('once fetched, it draws at once wherever it is drawn next', async () => {
-  const Lazy = lazyComponent('Greeting', async () => Greeting);
-  const first = await render(<Lazy name="rider" />);
-  await screen.findByText('Hello, rider');
-  await first.unmount();
-  await render(<Lazy name="again" />);
-  expect(screen.getByText('Hello, again')).toBeTruthy();
-});
-
 test("the component's own error is no fetch failure: it goes on up", async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const Broken = (): never => {

@@ -29,8 +29,8 @@ interface ScheduledState {
 }
 
 /** The departures themselves: they show only once live times fail or lack the line. */
-const TimetableDepartures = lazyComponent('TimetableDepartures', () =>
-  import('./TimetableDepartures').then((timetable) => timetable.TimetableDepartures),
+const NextDepartures = lazyComponent('NextDepartures', () =>
+  import('./NextDepartures').then((timetable) => timetable.NextDepartures),
 );
 
 /**
@@ -38,7 +38,7 @@ const TimetableDepartures = lazyComponent('TimetableDepartures', () =>
  * answer holds no bus of the line, live times have failed for over a minute, or at once when the
  * phone is offline with no answer to show (saying so where no timetable is kept). It asks for the
  * stop's timetable when shown and when the stop changes, so a kept copy serves an offline start.
- * The departures themselves (`TimetableDepartures`) are fetched and worked out only once they show.
+ * The departures themselves (`NextDepartures`) are fetched and worked out only once they show.
  */
 export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps, ScheduledState> {
   private clockTimer?: ReturnType<typeof setTimeout>;
@@ -105,6 +105,6 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     const now = Date.now();
     const reason = timetableReason({ hasLineBus, lastGoodAt, askingSince, now, offline });
     if (!reason) return null;
-    return <TimetableDepartures {...this.props} reason={reason} />;
+    return <NextDepartures {...this.props} reason={reason} />;
   }
 }

@@ -19,7 +19,7 @@ const HEADINGS: Record<TimetableReason, string> = {
 export const NO_TIMETABLE_KEPT_TEXT =
   'Live times unavailable, and no timetable is kept for this stop';
 
-export interface TimetableDeparturesProps extends ScheduledDeparturesProps {
+export interface NextDeparturesProps extends ScheduledDeparturesProps {
   /** Why the timetable shows. */
   reason: TimetableReason;
 }
@@ -28,7 +28,7 @@ export interface TimetableDeparturesProps extends ScheduledDeparturesProps {
  * The next three scheduled departures of the stop, under the heading of why they show; offline
  * with no timetable kept, the heading says so.
  */
-export class TimetableDepartures extends Component<TimetableDeparturesProps> {
+export class NextDepartures extends Component<NextDeparturesProps> {
   /** The last departures worked out, for the schedules and the minute they were worked out for. */
   private departures?: { schedules: DaySchedule[]; minute: number; next: ScheduledDeparture[] };
 
