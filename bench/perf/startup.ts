@@ -76,12 +76,14 @@ async function paintAndWire(page: Page, readyAt: number) {
     const wireBytes =
       (navigation?.transferSize ?? 0) +
       resources.reduce((sum, entry) => sum + entry.transferSize, 0);
-    const ofPath = (pattern: RegExp) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
-        pattern.test(new URL(entry.name).pathname),
-      );
-    const arrivals = ofPath(/^\/StopPoint\/[^/]+\/Arrivals$/).map((entry) => entry.startTime);
-    const routes = ofPath(/^\/Line\/[^/]+\/Route\/Sequence\//).map((entry) => entry.responseEnd);
+    // No function is named in here: the page has none of the names the bench's own build adds.
+    const timings = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const arrivals = timings
+      .filter((entry) => /^\/StopPoint\/[^/]+\/Arrivals$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+    const routes = timings
+      .filter((entry) => /^\/Line\/[^/]+\/Route\/Sequence\//.test(new URL(entry.name).pathname))
+      .map((entry) => entry.responseEnd);
     return {
       firstPaint: paint?.startTime ?? NaN,
       wireBytes,
