@@ -3,10 +3,11 @@ import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { NewVersionPrompt } from '../kit/platform/NewVersionPrompt';
+import { lazyComponent } from '../kit/platform/lazyComponent';
 import { SafeAreaFrame } from '../kit/SafeAreaFrame';
 import { NO_INSETS } from '../kit/safeAreaInsets';
 import { SchemeContext } from '../kit/themeState';
+import { AfterFirstRow } from '../screens/panels/AfterFirstRow';
 import { colourScheme } from '../theme/scheme';
 import type { ColourScheme } from '../theme/scheme';
 import { surfaces } from '../theme/surfaces';
@@ -18,6 +19,11 @@ const metricsBeforeMeasuring: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: DeviceWidth, height: DeviceHeight },
   insets: NO_INSETS,
 };
+
+/** The offer of a new version: a piece of its own, drawn once the first row is painted. */
+const NewVersionPrompt = lazyComponent('NewVersionPrompt', () =>
+  import('../kit/platform/NewVersionPrompt').then((prompt) => prompt.NewVersionPrompt),
+);
 
 export interface AppFrameProps {
   children?: ReactNode;
@@ -38,7 +44,9 @@ export function AppFrame({ children, scheme }: AppFrameProps) {
         <StatusBar barStyle={surfaces.statusBar} />
         <SafeAreaFrame>
           {children}
-          <NewVersionPrompt />
+          <AfterFirstRow>
+            <NewVersionPrompt />
+          </AfterFirstRow>
         </SafeAreaFrame>
       </SafeAreaProvider>
     </SchemeContext.Provider>

@@ -10,9 +10,14 @@ export const KIT_GALLERY_QUERY = 'kit-gallery';
  */
 const GALLERY_BUILT_IN = __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
-// Loaded only when asked for, so the app's own start never fetches the gallery.
+// Loaded only when asked for, so the app's own start never fetches the gallery. The condition is
+// written out again so the bundler folds it: a release build does not even name the gallery's piece.
+const loadGallery =
+  __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+    ? () => import('../kit/deferred')
+    : () => Promise.resolve({ KitGalleryScreen: undefined });
 const LazyGallery = lazy(() =>
-  import('../kit/deferred').then((deferred) => ({
+  loadGallery().then((deferred) => ({
     default: deferred.KitGalleryScreen ?? (() => null),
   })),
 );
@@ -30,7 +35,10 @@ export function chooseRoot(
   search = window.location.search,
   galleryBuiltIn = GALLERY_BUILT_IN,
 ): ComponentType {
-  return galleryBuiltIn && new URLSearchParams(search).has(KIT_GALLERY_QUERY)
-    ? KitGalleryRoot
-    : appRoot;
+  return showsGallery(search, galleryBuiltIn) ? KitGalleryRoot : appRoot;
+}
+
+/** Whether the page shows the kit's gallery rather than the app. */
+export function showsGallery(search = window.location.search, galleryBuiltIn = GALLERY_BUILT_IN) {
+  return galleryBuiltIn && new URLSearchParams(search).has(KIT_GALLERY_QUERY);
 }

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { globalFacilities, installGlobals } from './globals';
+import { GLOBAL_NAMES } from './globalNames';
+import { globalFacilities, globalTable, installGlobals } from './globals';
 import { BUS_NUMBER, makeLog, Project } from '../config/project';
 import { defineGlobal as defineOnWeb } from '../lib/defineGlobal.web';
 
@@ -60,6 +61,10 @@ describe('start-up', () => {
       10,
     );
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  test("the browser's start names every facility of the table, in the table's order", () => {
+    expect(GLOBAL_NAMES).toEqual(Object.keys(globalTable));
   });
 
   test('on phones every facility is installed under its name', () => {

@@ -73,7 +73,7 @@ import { Text } from '../kit/Text';
 import { TextRespondView } from '../kit/TextRespondView';
 import { Backdrop, Expand, Fade, Scale, SlideDown, SlideUp } from '../kit/transitions';
 import { dayjs } from '../lib/dates';
-import { defineGlobal } from '../lib/defineGlobal';
+import { defineLazyGlobal } from '../lib/defineGlobal';
 import { Utils } from '../lib/Utils';
 import { colour } from '../theme/colour';
 import { em } from '../theme/em';
@@ -160,7 +160,7 @@ function makersOf<Members extends Record<string, unknown>>(
 
 /**
  * The app's global facilities, in the order they are installed: each name with how to make its
- * value, made when its turn comes. The global declarations (globals.declarations.ts) take their
+ * value, made the first time the name is read. The global declarations (globals.declarations.ts) take their
  * names and types from here. The toolkit members that the toolkit no longer has stand under their
  * old names as the members that replaced them.
  */
@@ -285,13 +285,16 @@ export type GlobalFacility = readonly [name: string, make: () => unknown];
 /** The table as a list, in installation order. */
 export const globalFacilities: readonly GlobalFacility[] = Object.entries(globalTable);
 
-export type DefineGlobal = (name: string, value: unknown) => boolean;
+export type DefineGlobal = (name: string, make: () => unknown) => boolean;
 
-/** Installs every facility under its global name, in order; returns the names installed. */
-export function installGlobals(define: DefineGlobal = defineGlobal): string[] {
+/**
+ * Installs every facility under its global name, in order, each made the first time its name is
+ * read; returns the names installed.
+ */
+export function installGlobals(define: DefineGlobal = defineLazyGlobal): string[] {
   const installed: string[] = [];
   for (const [name, make] of globalFacilities) {
-    if (define(name, make())) installed.push(name);
+    if (define(name, make)) installed.push(name);
   }
   return installed;
 }

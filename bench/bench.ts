@@ -4,7 +4,8 @@
 //
 // Settings: BENCH_RUNS (timed runs per figure, at least 7), BENCH_PORT (first of five ports,
 // 8880 by default), BENCH_OUT (the results file), BENCH_WORK_DIR (a folder to build into and keep;
-// builds already there are reused), BENCH_LABEL (a note on what was measured, kept in the results).
+// builds already there are reused), BENCH_LABEL (a note on what was measured, kept in the results),
+// BENCH_README (the README whose table it writes, the project's by default; `none` for none).
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,6 +16,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Builds } from './perf/build';
 import { buildAll, HELLO_TEXT, REPO_ROOT } from './perf/build';
+import { notForFirstRow } from './perf/firstRow';
+import { goalRows, writeReadmeTable } from './perf/goals';
 import type { Interaction } from './perf/interactions';
 import { interactionSeries } from './perf/interactions';
 import { pollWork } from './perf/polls';
@@ -61,6 +64,22 @@ function firstVisitJsGzip(run: StartRun, webDir: string): number {
       .filter((resource) => resource.path.endsWith('.js'))
       .map((resource) => gzip9(path.join(webDir, decodeURIComponent(resource.path)))),
   );
+}
+
+/** The modules the first visit's scripts hold, from their source maps (paths from the root). */
+function firstVisitModules(run: StartRun, webDir: string): string[] {
+  return run.resources
+    .filter((resource) => resource.path.endsWith('.js'))
+    .flatMap((resource) => {
+      const map = path.join(webDir, `${decodeURIComponent(resource.path)}.map`);
+      if (!existsSync(map)) return [];
+      const parsed = JSON.parse(readFileSync(map, 'utf8')) as {
+        sources?: string[];
+        sections?: { map: { sources?: string[] } }[];
+      };
+      const sources = parsed.sections?.flatMap((section) => section.map.sources ?? []) ?? [];
+      return [...sources, ...(parsed.sources ?? [])];
+    });
 }
 
 const firstVisitBytes = (run: StartRun) => sum(run.resources.map((resource) => resource.bytes));
@@ -121,6 +140,11 @@ async function main(): Promise<void> {
   const runs = setting('BENCH_RUNS', 7, 7);
   const basePort = setting('BENCH_PORT', 8880, 1);
   const outFile = path.resolve(process.env.BENCH_OUT ?? path.join(__dirname, 'results.json'));
+  const readmeSetting = (process.env.BENCH_README ?? '').trim();
+  const readmeFile =
+    readmeSetting === 'none'
+      ? undefined
+      : path.resolve(readmeSetting || path.join(REPO_ROOT, 'README.md'));
   const keptDir = (process.env.BENCH_WORK_DIR ?? '').trim();
   const workDir =
     keptDir === ''
@@ -172,6 +196,12 @@ async function main(): Promise<void> {
     const helloFirstBytes = median(coldHello.map(firstVisitBytes));
     const hermes = (dir: string) =>
       sum(filesUnder(dir, /\.hbc$/).map((file) => statSync(file).size));
+    // What the first visit holds that the first row needs none of, in any cold start.
+    const notNeeded = notForFirstRow(
+      new Set(
+        [...coldApp, ...phone.app.cold].flatMap((run) => firstVisitModules(run, builds.appWeb)),
+      ),
+    );
     const appHermes = hermes(builds.appAndroid);
     const helloHermes = hermes(builds.helloAndroid);
 
@@ -191,6 +221,16 @@ async function main(): Promise<void> {
       app: spreadOf(phone.app.cold.map((run) => run.firstPaint)),
       hello: spreadOf(phone.hello.cold.map((run) => run.firstPaint)),
     };
+    const phoneArrivals = Object.fromEntries(
+      (['cold', 'warm'] as const).map((start) => [
+        start,
+        {
+          askedAt: spreadOf(phone.app[start].map((run) => run.firstArrivalsAt)),
+          pageInAt: median(phone.app[start].map((run) => run.pageInAt)),
+          routeInAt: median(phone.app[start].map((run) => run.routeInAt)),
+        },
+      ]),
+    ) as Record<Start, { askedAt: Spread; pageInAt: number; routeInAt: number }>;
     const phoneLongTask = {
       app: spreadOf(phone.app.cold.map((run) => run.longestTask)),
       hello: spreadOf(phone.hello.cold.map((run) => run.longestTask)),
@@ -232,6 +272,12 @@ async function main(): Promise<void> {
         ratio: ratioText(appFirstBytes, helloFirstBytes),
       },
       {
+        measure: 'first visit: modules not needed for the first row',
+        figure: notNeeded.length === 0 ? 'none' : notNeeded.join(', '),
+        peer: 'none',
+        ratio: '—',
+      },
+      {
         measure: 'android Hermes bundle',
         figure: bytesText(appHermes),
         peer: bytesText(helloHermes),
@@ -243,6 +289,15 @@ async function main(): Promise<void> {
       ...phoneFigures.map((figure) =>
         startRow(`phone: ${figure.start} start to the first arrival row`, figure),
       ),
+      ...(['cold', 'warm'] as const).map((start) => ({
+        measure: `phone: first arrivals request, ms after navigation (${start})`,
+        figure: msText(phoneArrivals[start].askedAt),
+        peer:
+          start === 'cold'
+            ? `route in at ${Math.round(phoneArrivals.cold.routeInAt)} ms`
+            : `page in at ${Math.round(phoneArrivals.warm.pageInAt)} ms`,
+        ratio: '—',
+      })),
       {
         measure: 'phone: first paint (cold)',
         figure: msText(phonePaint.app),
@@ -351,6 +406,21 @@ async function main(): Promise<void> {
       `\nquaybell bench, ${meta.date}, ${meta.cores} cores, Chromium ${meta.chromium}, ${meta.commit}\n`,
     );
     console.log(table);
+    const goals = goalRows({
+      jsGzip: { app: appJsGzip, hello: helloJsGzip },
+      phoneStarts: Object.fromEntries(
+        phoneFigures.map((figure) => [
+          figure.start,
+          { app: figure.app.median, floor: figure.floor },
+        ]),
+      ) as Record<Start, { app: number; floor: number }>,
+      phoneLongTask: { app: phoneLongTask.app.median, hello: phoneLongTask.hello.median },
+      notNeeded,
+    });
+    if (readmeFile) {
+      await writeReadmeTable(readmeFile, meta, table, goals);
+      console.log(`bench: table written to ${path.relative(process.cwd(), readmeFile)}`);
+    }
     const results = {
       meta,
       table,
@@ -363,7 +433,9 @@ async function main(): Promise<void> {
         appHermes,
         helloHermes,
         firstVisitFiles: coldApp[0]?.resources ?? [],
+        notNeededForFirstRow: notNeeded,
       },
+      goals,
       starts: startFigures,
       roundTrips: trips,
       phone: {
@@ -373,6 +445,7 @@ async function main(): Promise<void> {
         firstPaint: phonePaint,
         longestTask: phoneLongTask,
         wireBytes: phoneWire,
+        firstArrivals: phoneArrivals,
         runs: phone,
       },
       longTasks: { app: appLongTask, hello: helloLongTask },

@@ -13,7 +13,7 @@ import { routeSequenceAddress } from './routeAddress';
 import { buildRouteModel, closestStop, stopsOf } from './routeModel';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
-import { Utils } from '../lib/Utils';
+import { getLatLngDiff } from '../lib/distance';
 
 export const ROUTE_STORAGE_KEY = 'config';
 /** The other lines whose routes are kept, the most recent first. */
@@ -143,7 +143,7 @@ export class RouteStore extends BaseStore<RouteModel> {
     const stops = this.getStops(!isOutbound);
     if (!hasPosition(latitude, longitude)) return stops;
     const [lat, lon] = [latitude as number, longitude as number];
-    return sortBy(stops, [(stop) => Utils.getLatLngDiff(stop.lat, stop.lon, lat, lon)]);
+    return sortBy(stops, [(stop) => getLatLngDiff(stop.lat, stop.lon, lat, lon)]);
   }
 
   /** The stop of the direction that belongs to the stop area with the given record's id. */

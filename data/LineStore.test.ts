@@ -478,4 +478,14 @@ describe('the early request of a warm start', () => {
     ask(STOP);
     expect(keepStop).toHaveBeenCalledWith(STOP);
   });
+
+  test('a stop whose early answer the list takes is kept for the next start all the same', () => {
+    const keepStop = jest.fn();
+    const { store, pending, ask } = makeStore({ keepStop });
+    store.askEarly(STOP);
+    expect(keepStop).not.toHaveBeenCalled();
+    ask(STOP);
+    expect(pending).toHaveLength(1);
+    expect(keepStop).toHaveBeenCalledWith(STOP);
+  });
 });

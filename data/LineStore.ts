@@ -17,7 +17,7 @@ import type { ServiceClock } from './serviceClock';
 import { writeDebugLine } from '../config/debugLog';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
-import { serviceInstantMs } from '../lib/Utils';
+import { serviceInstantMs } from '../lib/instants';
 
 export interface LineStoreOptions {
   /** Transit API base address, ending in "/". */
@@ -143,9 +143,10 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
   answeredAt?: number;
 
   /**
-   * Asks at once for the arrivals at the stop the last run showed, before the screen is drawn: a
-   * warm start need not wait for the stored route, the position and the walk to ask. The list's
-   * first request for that stop, within `EARLY_ANSWER_MS`, is answered by this one.
+   * Asks at once for the arrivals at a stop before the list is drawn to ask: at start for the stop
+   * the last run showed (a warm start need not wait for the stored route, the position and the
+   * walk), or for the first stop the screen picks. The list's first request for that stop, within
+   * `EARLY_ANSWER_MS`, is answered by this one. Only before any other request.
    */
   askEarly(stationId: string | undefined): void {
     if (stationId === undefined || !isUsableStopId(stationId) || this.requestsSent > 0) return;
@@ -166,6 +167,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
       this.log('arrivals request refused', 'the stop id cannot be asked for');
       return;
     }
+    this.options.keepStop?.(stationId);
     const early = this.early;
     this.early = undefined;
     if (
@@ -181,7 +183,6 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
       }
       return;
     }
-    this.options.keepStop?.(stationId);
     this.stationId = stationId;
     this.loading();
     this.send(stationId);

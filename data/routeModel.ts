@@ -1,6 +1,6 @@
 import { hasPosition } from './readers/position';
 import type { MatchedStop, RouteModel, RouteSequence } from './records';
-import { Utils } from '../lib/Utils';
+import { getLatLngDiff } from '../lib/distance';
 
 /** The stops of a route sequence: the stop list of its first stop-point sequence. */
 export function stopsOf(sequence: RouteSequence): MatchedStop[] {
@@ -38,7 +38,7 @@ export function closestStop(
   let closest: MatchedStop | undefined;
   let closestKey = Infinity;
   for (const stop of stops) {
-    const key = Utils.getLatLngDiff(stop.lat, stop.lon, latitude as number, longitude as number);
+    const key = getLatLngDiff(stop.lat, stop.lon, latitude as number, longitude as number);
     // Strictly smaller only, so that of equal keys the earlier in route order stays.
     if (closest === undefined || key < closestKey) {
       closest = stop;

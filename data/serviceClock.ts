@@ -2,7 +2,7 @@
 // it; the difference from the phone's clock corrects the phone's time wherever minutes to a bus are
 // worked out, so a phone whose clock is off still shows the minutes the service gave.
 import { isRecord } from '../lib/guards';
-import { serviceInstantMs } from '../lib/Utils';
+import { serviceInstantMs } from '../lib/instants';
 
 /** A difference larger than this is a broken time in the answer, not a phone set wrong. */
 export const MAX_CLOCK_OFFSET_MS = 24 * 60 * 60_000;

@@ -1,6 +1,6 @@
-// The app's stores, set up when the root screen's definition loads: the route store first (it
-// asks the key-value store for the cached route at once), then the arrivals and vehicle stores,
-// then the rider's kept choices (read at once too).
+// The app's stores, set up first at start (app/startEarly.ts), before the toolkit and the screen
+// run: the route store first (it asks the key-value store for the cached route at once), then the
+// arrivals and vehicle stores, then the rider's kept choices (read at once too).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
@@ -9,7 +9,7 @@ import { RouteStore } from './ConfigStore';
 import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
 import { FollowedLine } from './followedLine';
-import { keepStopId, keptStopId } from './keptStop';
+import { keepStopId } from './keptStop';
 import { LineListStore } from './LineListStore';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
@@ -79,7 +79,3 @@ export const WalkStore = new WalkRouteStore({
 
 /** The rider's direction and held stop, kept for the next start. */
 export const KeptChoices = new ChoiceStore(AsyncStorage);
-
-// A warm start asks for the arrivals at the stop it showed last at once, before the screen is
-// drawn; the list's first request for that stop takes this answer.
-LineStore.askEarly(keptStopId());

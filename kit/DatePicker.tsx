@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-
 import { Button } from './Button';
 import { Component } from './Component';
 import { DatePickerPanel } from './DatePickerPanel';
@@ -13,6 +11,7 @@ import { TextInput } from './TextInput';
 import type { TextInputInstance } from './TextInput';
 import type { InstantInput } from '../theme/Format';
 import { Format } from '../theme/Format';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
 export interface DatePickerProps {
@@ -41,11 +40,11 @@ export interface DatePickerOperations {
 /** The size that gives the chooser the whole select layer. */
 const PANEL_SIZE = 250;
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   row: { justifyContent: 'center' },
   field: { flex: 1 },
   now: { marginLeft: 10, marginBottom: 10 },
-});
+}));
 
 /** A field showing a date and time; focusing it opens a chooser in the select layer. */
 export const DatePicker = Component<DatePickerProps, object, DatePickerOperations>({

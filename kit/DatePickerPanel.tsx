@@ -6,7 +6,7 @@ import { DateTimeChooser } from './platform/DateTimeChooser';
 import type { DateTimeMode } from './platform/DateTimeChooser.types';
 import { OptionalFunc, OptionalString, oneOf } from './propTypes';
 import { Text } from './Text';
-import { toEpochMs } from '../lib/Utils';
+import { toEpochMs } from '../lib/instants';
 import { colour } from '../theme/colour';
 import type { InstantInput } from '../theme/Format';
 import { pallette } from '../theme/pallette';

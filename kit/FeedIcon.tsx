@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { styleSheet } from '../theme/schemeStyleSheet';
 
 export interface FeedIconProps {
   /** Any colour the toolkit takes; black by default. */
@@ -48,4 +50,4 @@ export function FeedIcon({ color = '#000', size = 14, style }: FeedIconProps) {
   );
 }
 
-const own = StyleSheet.create({ corner: { position: 'absolute', left: 0, bottom: 0 } });
+const own = styleSheet(() => ({ corner: { position: 'absolute', left: 0, bottom: 0 } }));

@@ -1,10 +1,11 @@
 import type { ElementType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Component } from './Component';
 import { ION } from './icons';
 import { OptionalBool, OptionalFunc, OptionalString, RequiredString } from './propTypes';
 import { Text } from './Text';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
 /** A glyph set component (`ION`, `FontAwesome`...): draws the glyph `name` in `style`. */
@@ -23,9 +24,9 @@ export interface FooterTabItemProps {
   accessibilityLabel?: string;
 }
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));
 
 /** A tab for a bar at the foot of a screen: a glyph and a caption, white when active. */
 export const FooterTabItem = Component<FooterTabItemProps>({

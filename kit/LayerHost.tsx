@@ -1,8 +1,8 @@
 import { cloneElement, useContext, useEffect, useMemo } from 'react';
 
+import { LayerModal } from './layerPanel';
 import { closeLayer, topOpenLayer } from './layers';
 import type { LayerName, LayerState } from './layers';
-import { Modal } from './Modal';
 import { onBackPress } from './platform/backButton';
 import { SchemeContext } from './themeState';
 
@@ -16,7 +16,7 @@ function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
   const content = useMemo(() => opened && cloneElement(opened), [opened, scheme]);
   if (!content) return null;
   return (
-    <Modal
+    <LayerModal
       // The modal layer moves in when first drawn; the select layer is shown once opened.
       autostart={modal}
       direction={modal ? state.modalDirection : state.selectDirection}
@@ -29,7 +29,7 @@ function LayerPanel({ state, layer }: { state: LayerState; layer: LayerName }) {
       covered={modal && Boolean(state.showSelect)}
     >
       {content}
-    </Modal>
+    </LayerModal>
   );
 }
 

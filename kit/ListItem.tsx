@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { Component } from './Component';
 import { OptionalFunc } from './propTypes';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
 export interface ListItemProps {
@@ -41,4 +42,4 @@ export const ListItem = Component<ListItemProps>({
 });
 
 // A pressable item is at least a finger's height.
-const own = StyleSheet.create({ pressable: { minHeight: 44, justifyContent: 'center' } });
+const own = styleSheet(() => ({ pressable: { minHeight: 44, justifyContent: 'center' } }));

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Component } from './Component';
+import { styleSheet } from '../theme/schemeStyleSheet';
 
-const own = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
+const own = styleSheet(() => ({ centre: { alignItems: 'center', justifyContent: 'center' } }));
 
 /** The platform's indeterminate progress indicator, centred. */
 export const Loader = Component<object>({

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, TouchableWithoutFeedback, View } from 'react-native';
 
 import { AnimatedToggleMixin } from './animatedToggle';
 import type { ToggleProps, ToggleState } from './animatedToggle';
@@ -17,6 +17,7 @@ import {
   OptionalToggleValue,
 } from './propTypes';
 import { SafeAreaInsetsContext } from './safeAreaInsets';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
 export interface ModalProps extends ToggleProps {
@@ -157,4 +158,4 @@ export const Modal = Component<ModalProps, ToggleState, ModalOperations>({
   },
 });
 
-const own = StyleSheet.create({ body: { flex: 1, flexDirection: 'column' } });
+const own = styleSheet(() => ({ body: { flex: 1, flexDirection: 'column' } }));

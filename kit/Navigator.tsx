@@ -1,7 +1,9 @@
 import { Component as ReactComponent } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { styleSheet } from '../theme/schemeStyleSheet';
 
 /** A route of the stack; `title` heads its navigation bar. */
 export interface Route {
@@ -104,7 +106,7 @@ export class Navigator extends ReactComponent<NavigatorProps, NavigatorState> {
   }
 }
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   navigator: { flex: 1, overflow: 'hidden' },
   scene: { flex: 1 },
   barFrame: {
@@ -118,4 +120,4 @@ const own = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   side: { justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
-});
+}));

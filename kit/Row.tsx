@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Component } from './Component';
 import { OptionalBool, OptionalStyle } from './propTypes';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
 export interface RowProps {
@@ -17,7 +18,7 @@ export interface RowProps {
   children?: ReactNode;
 }
 
-const own = StyleSheet.create({ space: { justifyContent: 'space-between' } });
+const own = styleSheet(() => ({ space: { justifyContent: 'space-between' } }));
 
 /** Children side by side, wrapping, stretched to the parent's width. */
 export const Row = Component<RowProps>({

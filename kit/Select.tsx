@@ -2,13 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import PropTypes from 'prop-types';
 import { Children, Fragment, isValidElement } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  TextInput as PlatformTextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, TextInput as PlatformTextInput, TouchableOpacity, View } from 'react-native';
 import type {
   KeyboardTypeOptions,
   TextInputInstance,
@@ -33,6 +27,7 @@ import { Text } from './Text';
 import { colour } from '../theme/colour';
 import { Format } from '../theme/Format';
 import { pallette } from '../theme/pallette';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { DeviceHeight } from '../theme/window';
 
@@ -132,12 +127,12 @@ function chosenOption(children: ReactNode, value: OptionValue | undefined): Sele
 
 const DEFAULT_LIST_TITLE = 'Select an option';
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   // Opened without a size, the list takes the height it is given: the whole window.
   list: { height: DeviceHeight },
   fill: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center' },
-});
+}));
 
 /** A field that opens its option list in the select layer and shows the chosen option. */
 export const Select = Component<SelectProps, SelectState, SelectOperations>({

@@ -1,13 +1,14 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { FontAwesome } from './icons';
 import { closeSelect } from './layers';
 import type { NavigationBarContent } from './Navigator';
 import { Text } from './Text';
 import { pallette } from '../theme/pallette';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 
-const own = StyleSheet.create({ close: { marginTop: 10, marginHorizontal: 10 } });
+const own = styleSheet(() => ({ close: { marginTop: 10, marginHorizontal: 10 } }));
 
 /** The bar of a list in the select layer: the route's title and a close icon. */
 export function SelectNavBarMapper(_ignored?: unknown): NavigationBarContent {

@@ -1,6 +1,6 @@
 import { Children, cloneElement, isValidElement } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -18,6 +18,7 @@ import {
   OptionalNumber,
   OptionalStyle,
 } from './propTypes';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { DeviceWidth } from '../theme/window';
 
 export interface SwiperProps {
@@ -68,7 +69,7 @@ const dotLook = {
   backgroundColor: '#fff',
 } as const;
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   dot: { ...dotLook, opacity: 0.5 },
   activeDot: dotLook,
   dots: {
@@ -79,7 +80,7 @@ const own = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-});
+}));
 
 const defaultDot = <View style={own.dot} />;
 const defaultActiveDot = <View style={own.activeDot} />;

@@ -1,6 +1,6 @@
 import { Children, Component as ReactComponent, cloneElement, isValidElement } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import {
@@ -13,7 +13,8 @@ import {
 } from './propTypes';
 import { Styles } from '../theme/Styles';
 import { isFocused, tabKeyProps, tabListKeyProps } from './platform/tabKeys';
-import { TAB_SLIDE_MS } from './tabSlide';
+import { TabLine } from './TabLine';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { DeviceWidth } from '../theme/window';
 
 /** What a tab item carries: its value, and whether it is the selected one (given by the bar). */
@@ -35,10 +36,6 @@ export interface TabBarProps {
   withoutLine?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
-}
-
-interface TabBarState {
-  animatedTabPosition: Animated.Value;
 }
 
 const declarations = {
@@ -68,23 +65,7 @@ function tabPosition(props: TabBarProps): number {
 }
 
 /** A row of tabs with an underline that slides to the selected one. */
-export class TabBar extends ReactComponent<TabBarProps, TabBarState> {
-  state: TabBarState = { animatedTabPosition: new Animated.Value(tabPosition(this.props)) };
-
-  componentDidUpdate(prevProps: TabBarProps) {
-    if (prevProps.value === this.props.value) return;
-    Animated.timing(this.state.animatedTabPosition, {
-      toValue: tabPosition(this.props),
-      duration: TAB_SLIDE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }
-
-  componentWillUnmount() {
-    this.state.animatedTabPosition.stopAnimation();
-  }
-
+export class TabBar extends ReactComponent<TabBarProps> {
   // The drawn tabs, by position, so the keyboard can move the focus between them.
   private readonly tabNodes: unknown[] = [];
 
@@ -145,15 +126,7 @@ export class TabBar extends ReactComponent<TabBarProps, TabBarState> {
                 );
               })}
             </View>
-            {withoutLine ? null : (
-              <Animated.View
-                testID="tab-line"
-                style={[
-                  Styles.tabLine,
-                  { width, transform: [{ translateX: this.state.animatedTabPosition }] },
-                ]}
-              />
-            )}
+            {withoutLine ? null : <TabLine offset={tabPosition(this.props)} width={width} />}
           </View>
         </ScrollView>
       </View>
@@ -161,4 +134,4 @@ export class TabBar extends ReactComponent<TabBarProps, TabBarState> {
   }
 }
 
-const own = StyleSheet.create({ items: { flexDirection: 'row' } });
+const own = styleSheet(() => ({ items: { flexDirection: 'row' } }));

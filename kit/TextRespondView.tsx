@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Animated, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, View } from 'react-native';
 import type { EmitterSubscription, KeyboardEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { Component } from './Component';
 import { Flex } from './Flex';
 import { OptionalNumber, OptionalStyle } from './propTypes';
+import { styleSheet } from '../theme/schemeStyleSheet';
 
 export interface TextRespondViewProps {
   /** The part of the keyboard's height for which no room is made. */
@@ -28,7 +29,7 @@ export interface TextRespondViewOperations {
 
 const KEYBOARD_ANIMATION_MS = 250;
 
-const own = StyleSheet.create({ frame: { flex: 1 } });
+const own = styleSheet(() => ({ frame: { flex: 1 } }));
 
 /** Content that gives up at its bottom the room the on-screen keyboard needs. */
 export const TextRespondView = Component<

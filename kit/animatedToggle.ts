@@ -1,6 +1,7 @@
 import { Animated } from 'react-native';
 
 import type { KitInstance, Mixin } from './Component';
+import { DEFAULT_TOGGLE_DURATION } from './toggleTiming';
 
 /** An animation that drives an animated value toward a target, such as the timing animation. */
 export type AnimationKind = (
@@ -24,7 +25,7 @@ export interface ToggleState {
   animated_value: Animated.Value;
 }
 
-export const DEFAULT_TOGGLE_DURATION = 300;
+export { DEFAULT_TOGGLE_DURATION };
 
 export function toggleTarget(value: ToggleProps['value']): number {
   if (typeof value === 'number') return value;

@@ -3,7 +3,7 @@ import type { StatusBarStyle } from 'react-native';
 
 import { getColour, setCurrentTheme } from './themeState';
 import type { ThemeName } from './themeState';
-import { Utils } from '../lib/Utils';
+import { safeParseEventValue } from '../lib/eventValue';
 
 /** The reports a store makes: "change" whenever its model changes, then "loaded". */
 export type StoreEvent = 'change' | 'loaded';
@@ -80,7 +80,7 @@ export function makeBehaviours(host: BehaviourHost): Behaviours {
       return valid ? 'validate valid' : 'validate invalid';
     },
     setPathState(key, value) {
-      return () => host.setState({ [key]: Utils.safeParseEventValue(value) });
+      return () => host.setState({ [key]: safeParseEventValue(value) });
     },
     toggleState(key) {
       return () => host.setState((state: StateRecord | null) => ({ [key]: !state?.[key] }));

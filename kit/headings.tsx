@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { checkProps, OptionalStyle } from './propTypes';
 import { Text } from './Text';
 import type { TextProps } from './Text';
 import { em } from '../theme/em';
+import { styleSheet } from '../theme/schemeStyleSheet';
 import { Styles } from '../theme/Styles';
 import { styleVariables } from '../theme/styleVariables';
 
@@ -21,9 +21,9 @@ function heading(name: string, look: StyleProp<TextStyle>) {
   return Heading;
 }
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   h4: { fontSize: em(1), fontWeight: styleVariables.headingsFontWeight, paddingTop: 0 },
-});
+}));
 
 export const H1 = heading('H1', Styles.h1);
 export const H2 = heading('H2', Styles.h2);

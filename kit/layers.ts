@@ -1,8 +1,8 @@
 import { cloneElement, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Animated } from 'react-native';
 
 import type { AnimationKind } from './animatedToggle';
+import { DEFAULT_LAYER_ANIMATION } from './layerAnimation';
 
 export type LayerDirection = 'bottom' | 'top';
 
@@ -75,14 +75,14 @@ function layerFunctions(root: LayerRoot, layer: LayerName): [OpenLayer, () => vo
       [field('Size')]: size,
       [field('Direction')]: direction,
       [field('Animation')]:
-        animation !== undefined && animation !== 'fade' ? animation : Animated.timing,
+        animation !== undefined && animation !== 'fade' ? animation : DEFAULT_LAYER_ANIMATION,
       [field('Fade')]: animation === 'fade',
       [field('Duration')]: duration,
     });
   };
 
   const close = () => {
-    root.setState({ [showField]: 0, [field('Animation')]: Animated.timing });
+    root.setState({ [showField]: 0, [field('Animation')]: DEFAULT_LAYER_ANIMATION });
     cancelDrop();
     pendingDrop = setTimeout(() => {
       pendingDrop = undefined;

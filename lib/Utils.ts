@@ -1,71 +1,13 @@
-import { dayjs } from './dates';
+import { getLatLngDiff } from './distance';
+import { safeParseEventValue } from './eventValue';
+import { toEpochMs } from './instants';
 
-/**
- * Milliseconds since the epoch of an ISO 8601 instant; undefined when the value cannot be read as
- * a time. A text with the suffix Z reads as UTC, one without a zone as local time.
- */
-export function toEpochMs(instant: unknown): number | undefined {
-  if (instant instanceof Date) {
-    const ms = instant.getTime();
-    return Number.isNaN(ms) ? undefined : ms;
-  }
-  if (typeof instant !== 'string' || instant === '') return undefined;
-  const parsed = dayjs(instant);
-  return parsed.isValid() ? parsed.valueOf() : undefined;
-}
-
-/**
- * Milliseconds since the epoch of an instant the transit service gave. Its times are UTC: one that
- * names no zone is read as UTC too, never in the phone's zone. Undefined when it is not a time.
- */
-export function serviceInstantMs(instant: unknown): number | undefined {
-  if (typeof instant !== 'string' || instant === '') return toEpochMs(instant);
-  const parsed = dayjs.utc(instant);
-  return parsed.isValid() ? parsed.valueOf() : undefined;
-}
-
-const DEG_TO_RAD = Math.PI / 180;
-
-/**
- * A nearness key between a stop and the user: the squared distance on an equirectangular
- * projection, which orders positions as true distance does over the span of one city.
- */
-function getLatLngDiff(stopLat: number, stopLon: number, lat: number, lon: number): number {
-  const meanLat = ((stopLat + lat) / 2) * DEG_TO_RAD;
-  const dLat = stopLat - lat;
-  const dLon = (stopLon - lon) * Math.cos(meanLat);
-  return dLat * dLat + dLon * dLon;
-}
+export { serviceInstantMs, toEpochMs } from './instants';
 
 /** True when the instant lies before now; an instant that cannot be read is not in the past. */
 function isInPast(instant: unknown): boolean {
   const ms = toEpochMs(instant);
   return ms !== undefined && ms < Date.now();
-}
-
-interface InputEventLike {
-  nativeEvent?: { text?: unknown; value?: unknown; selectedDate?: unknown };
-  target?: { value?: unknown; checked?: unknown; type?: unknown };
-}
-
-/**
- * The value to keep from what an input hands over: the text of a text-change event, the value or
- * checked flag of a web input event, or a plain value as it is.
- */
-function safeParseEventValue(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  const event = value as InputEventLike;
-  const native = event.nativeEvent;
-  if (native && typeof native === 'object') {
-    if ('text' in native) return native.text;
-    if ('value' in native) return native.value;
-  }
-  const target = event.target;
-  if (target && typeof target === 'object') {
-    if (target.type === 'checkbox' || target.type === 'radio') return Boolean(target.checked);
-    if ('value' in target) return target.value;
-  }
-  return value;
 }
 
 export interface AccentEntry {

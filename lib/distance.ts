@@ -10,3 +10,14 @@ export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: n
     Math.cos(lat1 * DEG_TO_RAD) * Math.cos(lat2 * DEG_TO_RAD) * Math.sin(dLon / 2) ** 2;
   return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(a)));
 }
+
+/**
+ * A nearness key between a stop and the user: the squared distance on an equirectangular
+ * projection, which orders positions as true distance does over the span of one city.
+ */
+export function getLatLngDiff(stopLat: number, stopLon: number, lat: number, lon: number): number {
+  const meanLat = ((stopLat + lat) / 2) * DEG_TO_RAD;
+  const dLat = stopLat - lat;
+  const dLon = (stopLon - lon) * Math.cos(meanLat);
+  return dLat * dLat + dLon * dLon;
+}

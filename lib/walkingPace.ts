@@ -6,6 +6,11 @@
  */
 export const DISTANCE_ONLY_METRES_PER_MINUTE = 60;
 
+/** Walking minutes (not seconds, whatever the name says) at 60 metres a minute, halves up. */
+export function metresToSecs(metres: number): number {
+  return Math.round(metres / DISTANCE_ONLY_METRES_PER_MINUTE);
+}
+
 /**
  * The walking services' own pace, in metres a second, at which the app's estimate stands in for
  * their answer while they are out of reach (until an answer has given its own): about 4.8 km/h,

@@ -3,13 +3,18 @@ import { View } from 'react-native';
 
 import type { RowContext } from './arrivals/UpcomingList';
 import { UpcomingList } from './arrivals/UpcomingList';
+import {
+  LineStatusBanner,
+  ReminderTimingNote,
+  ScheduledDepartures,
+  StopAffectedLine,
+} from './later';
 import { nextBusStyles as styles } from './nextBusStyles';
+import { AfterFirstRow } from './panels/AfterFirstRow';
 import { Banner } from './panels/Banner';
 import { ListHeaderPanel } from './panels/ListHeaderPanel';
 import { ReminderAlertBanner } from './reminders/ReminderAlertBanner';
-import { reminderKeeper } from './reminders/reminderKeeper';
-import { LineStatusBanner } from './status/LineStatusBanner';
-import { StopAffectedLine } from './status/StopAffectedLine';
+import { reminders } from './reminders/reminders';
 import { DirectionTabs } from './stop/DirectionTabs';
 import { PanelNote } from './stop/PanelNote';
 import { PositionOffNote } from './stop/PositionOffNote';
@@ -19,11 +24,9 @@ import { StopHeaderPanel } from './stop/StopHeaderPanel';
 import { StopLine } from './stop/StopLine';
 import { mapTitle } from './stop/stopTexts';
 import { walkMinutes } from './stop/walkMinutes';
-import { ScheduledDepartures } from './timetable/ScheduledDepartures';
 import { BUS_NUMBER } from '../config/project';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
 import { Loader } from '../kit/Loader';
-import { ReminderTimingNote } from '../kit/platform/ReminderTimingNote';
 import { Text } from '../kit/Text';
 import { Styles } from '../theme/Styles';
 
@@ -92,7 +95,9 @@ export function NextBusScene(props: NextBusSceneProps) {
         destinations={destinations}
         onChange={props.onTabChange}
       />
-      <LineStatusBanner stopId={stop?.id} line={line} />
+      <AfterFirstRow now={connectionError}>
+        <LineStatusBanner stopId={stop?.id} line={line} />
+      </AfterFirstRow>
       <StopHeaderPanel
         onChangeStop={props.showStations}
         onNearestStop={model.stopHeld ? props.selectNearestStop : undefined}
@@ -110,9 +115,11 @@ export function NextBusScene(props: NextBusSceneProps) {
         walkNote={farNote}
         onViewMap={props.rowPressed}
       />
-      <StopAffectedLine stop={stop} />
+      <AfterFirstRow now={connectionError}>
+        <StopAffectedLine stop={stop} />
+      </AfterFirstRow>
       <ReminderAlertBanner />
-      {reminderKeeper.reminder ? <ReminderTimingNote /> : null}
+      {reminders.reminder ? <ReminderTimingNote /> : null}
       <ListHeaderPanel
         stopTitle={gpsError && stop ? mapTitle(stop) : undefined}
         line={line}
@@ -126,13 +133,15 @@ export function NextBusScene(props: NextBusSceneProps) {
             line={line}
             renderRow={props.renderRow}
             footer={
-              <ScheduledDepartures
-                stop={stop}
-                isInbound={isInbound}
-                walkMinutes={walkMinutes(walk)}
-                offline={connectionError}
-                line={line}
-              />
+              <AfterFirstRow now={connectionError}>
+                <ScheduledDepartures
+                  stop={stop}
+                  isInbound={isInbound}
+                  walkMinutes={walkMinutes(walk)}
+                  offline={connectionError}
+                  line={line}
+                />
+              </AfterFirstRow>
             }
           />
         </View>

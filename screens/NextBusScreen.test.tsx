@@ -5,7 +5,7 @@ import { POSITION_THROTTLE_MS } from './stop/stopChoice';
 import type { RouteStore } from '../data/ConfigStore';
 import type { LatLng, MatchedStop } from '../data/records';
 import { buildRouteModel } from '../data/routeModel';
-import { ConfigStore as configStore, KeptChoices, WalkStore } from '../data/stores';
+import { ConfigStore as configStore, KeptChoices, LineStore, WalkStore } from '../data/stores';
 import { route, stop } from '../data/testRoutes.testing';
 import type { WalkCallback } from '../data/WalkDirections';
 import * as Notifications from '../kit/platform/expoNotifications.testing';
@@ -59,7 +59,7 @@ jest.mock('../data/stores', () => {
       dispatcher: { register: () => 'ID_1' },
       log: () => {},
     }),
-    LineStore: new BaseStore('line'),
+    LineStore: Object.assign(new BaseStore('line'), { askEarly: jest.fn() }),
     VehicleStore: new BaseStore('vehicles'),
   };
 });
@@ -221,6 +221,7 @@ beforeEach(() => {
   mockReachability.length = 0;
   mockAppState.length = 0;
   mockUnsubscribe.mockClear();
+  jest.mocked(LineStore.askEarly).mockClear();
   mockLinks.opened = undefined;
   mockLinks.shown.length = 0;
   mockLinks.shared.length = 0;
@@ -312,6 +313,8 @@ describe('following the position', () => {
     expect(listProps()).toMatchObject({ station: bank, isInbound: true });
     expect(mockWalks).toHaveLength(1);
     expect(mockWalks[0]).toMatchObject({ latitude: 51.5101, longitude: -0.11, stop: bank });
+    // Its arrivals straight from the store, before the list is drawn to ask.
+    expect(jest.mocked(LineStore.askEarly).mock.calls).toEqual([[bank.id]]);
 
     await answerWalk(0, 300);
     expect(screen.getByText('5 minutes away')).toBeTruthy();

@@ -2,16 +2,14 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BusRow } from './arrivals/BusRow';
+import { afterFirstRow } from './arrivals/firstRow';
 import type { RowContext } from './arrivals/UpcomingList';
-import { LineChooser } from './lines/LineChooser';
-import { MapPanel } from './map/MapPanel';
+import { loadComingBuses, loadOnFirstUse, loadShare, SavedStopsBar } from './later';
 import { NextBusScene } from './NextBusScene';
 import { nextBusStyles as styles } from './nextBusStyles';
-import { StopPicker } from './picker/StopPicker';
-import { reminderKeeper } from './reminders/reminderKeeper';
-import { reminderStopOnRoute } from './reminders/reminderRules';
+import { reminderStopOnRoute } from './reminders/reminderOnRoute';
+import { reminders } from './reminders/reminders';
 import { rowReminder } from './reminders/rowReminder';
-import { SavedStopsBar } from './saved/SavedStopsBar';
 import { SAVE_NOTES, firstSavedName } from './saved/savedStopTexts';
 import { shownStops, walkToShownStop } from './stop/screenModel';
 import { farFromLineText, findStop, isInboundDirection } from './stop/stopChoice';
@@ -21,10 +19,6 @@ import { displayStopName, spokenStopName } from './stop/stopTexts';
 import { usePositionFeed } from './stop/usePositionFeed';
 import { useScreenModel } from './stop/useScreenModel';
 import { walkMinutes } from './stop/walkMinutes';
-import { comingVehicleIds, rowStopsAway } from './vehicles/comingBuses';
-// Carried with the screen for later use; nothing draws them yet.
-import './onboarding/ClosestStopLabel';
-import './onboarding/Onboarding';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
 import { sameLine } from '../data/readers/lineId';
@@ -43,6 +37,7 @@ import {
   VehicleStore,
 } from '../data/stores';
 import { Layers } from '../kit/LayerHost';
+import { prepareLayers } from '../kit/layerPanel';
 import { closeModal, closeSelect, openModal, openSelect, useModals } from '../kit/layers';
 import { Navigator } from '../kit/Navigator';
 import { runAfterAnimation } from '../kit/platform/afterAnimations';
@@ -51,7 +46,6 @@ import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { onLinkOpened, openedLink, showStopInAddress, stopLink } from '../kit/platform/links';
 import { onReachabilityChange } from '../kit/platform/reachability';
 import { onReminderOpened } from '../kit/platform/reminderAlerts';
-import { shareLink } from '../kit/platform/share';
 import { TAB_SLIDE_MS } from '../kit/tabSlide';
 import { Text } from '../kit/Text';
 
@@ -98,6 +92,9 @@ function linkLine(line: string): string | undefined {
   return FollowedLine.isDefault(line) ? undefined : line;
 }
 
+/** The coming buses' rules, once the first arrivals have brought them. */
+let comingBuses: Awaited<ReturnType<typeof loadComingBuses>> | undefined;
+
 /** A redraw, for what the screen reads straight from a store or the reminder keeper. */
 function useRedraw(): () => void {
   return useReducer((count: number) => count + 1, 0)[1];
@@ -130,7 +127,7 @@ export function NextBusScreen() {
       line,
       lineName: BusLines.nameOf(line),
     });
-    reminderKeeper
+    reminders
       .restore(reminderStopOnRoute(line, (stopId) => findStop(route, stopId) !== undefined))
       .catch((reason: unknown) => log('reminder restore failed', String(reason)));
   }, [feed]);
@@ -141,12 +138,23 @@ export function NextBusScreen() {
   useEffect(() => {
     let shown = true;
     // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
+    // Their code is fetched once the first row is drawn, so that it waits for none of it.
+    let stopComingBusesAsk: (() => void) | undefined;
     const askComingVehicles = () => {
+      if (LineStore.isLoading) return;
       const inbound = isInboundDirection(current.current.isInbound);
-      const ids = LineStore.isLoading
-        ? []
-        : comingVehicleIds(LineStore.getUpcomingLines(1, inbound), shownLine(current.current).name);
-      if (ids.length > 0) AppActions.getVehicleArrivals(ids);
+      const predictions = LineStore.getUpcomingLines(1, inbound);
+      const lineName = shownLine(current.current).name;
+      stopComingBusesAsk?.();
+      stopComingBusesAsk = afterFirstRow(() => {
+        loadComingBuses()
+          .then((loaded) => {
+            comingBuses = loaded;
+            const ids = loaded.comingVehicleIds(predictions, lineName);
+            if (shown && ids.length > 0) AppActions.getVehicleArrivals(ids);
+          })
+          .catch((reason: unknown) => log('coming buses failed', String(reason)));
+      });
     };
     // A line whose route the transit API doesn't know: said so, and the line before followed again.
     const onRouteChange = () => {
@@ -171,7 +179,7 @@ export function NextBusScreen() {
       onAppStateChange((state) => {
         if (state === 'active') checkGPS();
       }),
-      reminderKeeper.subscribe(redraw),
+      reminders.subscribe(redraw),
       onReminderOpened((stopId) => feed({ kind: 'reminderOpened', stopId })),
       onReachabilityChange((kind) => {
         const offline = kind.toUpperCase() === 'NONE';
@@ -198,6 +206,7 @@ export function NextBusScreen() {
       VehicleStore.off('change', redraw);
       for (const remove of removeHandlers) remove();
       pendingTabChange.current?.cancel();
+      stopComingBusesAsk?.();
     };
   }, [checkGPS, configLoaded, current, feed, redraw]);
 
@@ -254,35 +263,44 @@ export function NextBusScreen() {
     feed({ kind: 'pickerOpened' });
     const now = current.current;
     const { latitude, longitude } = now.position;
-    openSelect(
-      <StopPicker
-        selectedStation={now.selectedStation}
-        onChange={selectStation}
-        stations={[...shownStops(now)]}
-        position={now.gpsError ? undefined : { latitude, longitude }}
-        header={
-          <SavedStopsBar
-            onOpen={(saved) => {
-              openSaved(saved);
-              closeSelect();
-            }}
-            currentKey={shownSavedKey(now)}
-          />
-        }
-      />,
-      3,
-    );
+    // The layer opens once the picker's piece is in, so it opens drawn, with the focus in it.
+    Promise.all([loadOnFirstUse(), prepareLayers()])
+      .then(([{ StopPicker }]) =>
+        openSelect(
+          <StopPicker
+            selectedStation={now.selectedStation}
+            onChange={selectStation}
+            stations={[...shownStops(now)]}
+            position={now.gpsError ? undefined : { latitude, longitude }}
+            header={
+              <SavedStopsBar
+                onOpen={(saved) => {
+                  openSaved(saved);
+                  closeSelect();
+                }}
+                currentKey={shownSavedKey(now)}
+              />
+            }
+          />,
+          3,
+        ),
+      )
+      .catch((reason: unknown) => log('picker failed', String(reason)));
   };
 
   /** Opens London's bus lines to follow another. */
   const showLines = () => {
-    openSelect(
-      <LineChooser
-        line={shownLine(current.current).id}
-        onChoose={(chosen) => feed({ kind: 'lineChosen', line: chosen.id })}
-      />,
-      3,
-    );
+    Promise.all([loadOnFirstUse(), prepareLayers()])
+      .then(([{ LineChooser }]) =>
+        openSelect(
+          <LineChooser
+            line={shownLine(current.current).id}
+            onChoose={(chosen) => feed({ kind: 'lineChosen', line: chosen.id })}
+          />,
+          3,
+        ),
+      )
+      .catch((reason: unknown) => log('line chooser failed', String(reason)));
   };
 
   /** Saves the shown stop on its line and direction, and says so briefly. */
@@ -309,7 +327,12 @@ export function NextBusScreen() {
       linkLine(shownOn.id),
     );
     const title = `Route ${shownOn.name} at ${spokenStopName(shown.selectedStation)}`;
-    shareLink({ title, url })
+    loadShare()
+      // A piece that cannot be fetched (offline) shares nothing, and says so.
+      .then(
+        (share) => share.shareLink({ title, url }),
+        () => 'failed' as const,
+      )
       .then((outcome) => {
         if (outcome === 'copied' || outcome === 'failed') setPanelNote(SHARE_NOTES[outcome]);
       })
@@ -331,20 +354,26 @@ export function NextBusScreen() {
   /** Opens the map of the walk to the stop ("View map"), as things stand now. */
   const rowPressed = () => {
     const { position } = current.current;
-    openModal(
-      <MapPanel
-        stop={stop}
-        walk={{ ...walk, note: farNote }}
-        rider={position}
-        stops={[...shownStops(model)]}
-        line={readLineStrings(
-          configFields.config?.[isInboundDirection(direction) ? 'inbound' : 'outbound'],
-        )}
-        onBack={closeModal}
-        onChooseStop={selectStation}
-      />,
-      3,
+    const routeLine = readLineStrings(
+      configFields.config?.[isInboundDirection(direction) ? 'inbound' : 'outbound'],
     );
+    // The layer opens once the map's piece is in, so it opens drawn, with the focus in it.
+    Promise.all([loadOnFirstUse(), prepareLayers()])
+      .then(([{ MapPanel }]) =>
+        openModal(
+          <MapPanel
+            stop={stop}
+            walk={{ ...walk, note: farNote }}
+            rider={position}
+            stops={[...shownStops(model)]}
+            line={routeLine}
+            onBack={closeModal}
+            onChooseStop={selectStation}
+          />,
+          3,
+        ),
+      )
+      .catch((reason: unknown) => log('map failed', String(reason)));
   };
 
   const renderRow = (prediction: Prediction, context?: RowContext) => (
@@ -375,7 +404,7 @@ export function NextBusScreen() {
         walkMinutes: walkMinutes(walk),
         destination: directionDestination,
       })}
-      stopsAway={rowStopsAway(
+      stopsAway={comingBuses?.rowStopsAway(
         prediction.vehicleId,
         VehicleStore.model,
         shownStops(model),

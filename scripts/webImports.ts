@@ -103,3 +103,119 @@ export function webImportFaults(root: string): string[] {
     ),
   );
 }
+
+/** The static imports of one source file, as written: the specifier and the names it takes. */
+interface StaticImport {
+  specifier: string;
+  names: string[];
+}
+
+/**
+ * What a file imports statically and the build keeps: import and re-export declarations that are
+ * not type-only (a dynamic `import()` starts a piece of its own and is not followed).
+ */
+export function staticImports(source: string, fileName: string): StaticImport[] {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, false);
+  const found: StaticImport[] = [];
+  for (const statement of file.statements) {
+    if (ts.isImportDeclaration(statement) && ts.isStringLiteral(statement.moduleSpecifier)) {
+      const clause = statement.importClause;
+      if (clause?.isTypeOnly) continue;
+      const names: string[] = [];
+      if (clause?.name) names.push('default');
+      const bindings = clause?.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) names.push('*');
+      if (bindings && ts.isNamedImports(bindings)) {
+        const taken = bindings.elements.filter((element) => !element.isTypeOnly);
+        // Only type bindings: the import leaves the build.
+        if (bindings.elements.length > 0 && taken.length === 0 && !clause?.name) continue;
+        names.push(...taken.map((element) => (element.propertyName ?? element.name).text));
+      }
+      found.push({ specifier: statement.moduleSpecifier.text, names });
+    }
+    if (
+      ts.isExportDeclaration(statement) &&
+      !statement.isTypeOnly &&
+      statement.moduleSpecifier &&
+      ts.isStringLiteral(statement.moduleSpecifier)
+    ) {
+      const clause = statement.exportClause;
+      const names =
+        clause && ts.isNamedExports(clause)
+          ? clause.elements
+              .filter((element) => !element.isTypeOnly)
+              .map((element) => (element.propertyName ?? element.name).text)
+          : ['*'];
+      if (names.length > 0) found.push({ specifier: statement.moduleSpecifier.text, names });
+    }
+  }
+  return found;
+}
+
+const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx'];
+
+function resolveFile(base: string): string | undefined {
+  if (/\.(js|mjs|cjs)$/.test(base) && existsSync(base)) return base;
+  for (const candidate of [
+    ...WEB_EXTENSIONS.map((end) => base + end),
+    ...WEB_EXTENSIONS.map((end) => path.join(base, `index${end}`)),
+  ]) {
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/**
+ * The modules the web build's first piece holds: every module the entry reaches through static
+ * imports, the app's own files and the browser toolkit's, each as its path from the project root
+ * (`screens/NextBusScreen.tsx`, `node_modules/react-native-web/dist/exports/Animated/index.js`);
+ * another package's module is named by its import (`node_modules/dayjs`) and not followed.
+ */
+export function firstVisitModules(root: string, entry = 'index.ts'): Map<string, string> {
+  const names = webModuleNames(root);
+  const toolkitDist = path.join(root, 'node_modules', 'react-native-web', 'dist');
+  // Each module reached, with the module that first imported it.
+  const reached = new Map<string, string>();
+  const pending: [file: string, importer: string][] = [[path.join(root, entry), '']];
+  const visit = (specifier: string, imported: string[], from: string) => {
+    const importer = path.relative(root, from);
+    if (specifier.startsWith('.')) {
+      const file = resolveFile(path.resolve(path.dirname(from), specifier));
+      if (file) pending.push([file, importer]);
+      return;
+    }
+    if (TOOLKIT.has(specifier)) {
+      for (const name of imported) {
+        const module = name === 'unstable_createElement' ? 'createElement' : name;
+        const file = names.has(name)
+          ? resolveFile(path.join(toolkitDist, 'exports', module))
+          : path.join(toolkitDist, 'index.js');
+        if (file) pending.push([file, importer]);
+      }
+      return;
+    }
+    const id = path.join('node_modules', specifier);
+    if (!reached.has(id)) reached.set(id, importer);
+  };
+  while (pending.length > 0) {
+    const [file, importer] = pending.shift()!;
+    const id = path.relative(root, file);
+    if (reached.has(id)) continue;
+    reached.set(id, importer);
+    const source = readFileSync(file, 'utf8');
+    for (const { specifier, names: imported } of staticImports(source, file)) {
+      visit(specifier, imported, file);
+    }
+  }
+  return reached;
+}
+
+/** How the entry reaches a module: the chain of importers, the entry first. */
+export function importChain(reached: ReadonlyMap<string, string>, module: string): string[] {
+  const chain: string[] = [];
+  for (let at: string | undefined = module; at; at = reached.get(at)) {
+    if (chain.includes(at)) break;
+    chain.unshift(at);
+  }
+  return chain;
+}

@@ -2,9 +2,10 @@ import { dayjs } from '../lib/dates';
 import type { Dayjs } from '../lib/dates';
 import { LONDON_ZONE, londonTime, MONTH_NAMES } from '../lib/londonClock';
 import type { LondonTime } from '../lib/londonClock';
+import { truncateText } from '../lib/texts';
 import { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS } from '../lib/time';
 import { toEpochMs, Utils } from '../lib/Utils';
-import { DISTANCE_ONLY_METRES_PER_MINUTE } from '../lib/walkingPace';
+import { metresToSecs } from '../lib/walkingPace';
 
 /** An ISO 8601 text (Z for UTC, no zone for local time) or a date-time value. */
 export type InstantInput = string | Date | null | undefined;
@@ -85,20 +86,6 @@ function roundedHundredths(value: number): { negative: boolean; hundredths: bigi
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-function truncateText(text: string, length?: number | null): string;
-function truncateText(
-  text: string | null | undefined,
-  length?: number | null,
-): string | null | undefined;
-function truncateText(
-  text: string | null | undefined,
-  length?: number | null,
-): string | null | undefined {
-  if (isAbsent(text) || length === undefined || length === null) return text;
-  // A length of 0 (or less) is still a length: nothing of the text is kept but the "...".
-  return text.length > length ? `${text.slice(0, Math.max(0, length))}...` : text;
 }
 
 function removeAccents(text: string): string;
@@ -284,9 +271,8 @@ export const Format = {
   truncateText,
 
   /** Walking minutes at 60 metres a minute, to the nearest minute, halves up. */
-  metresToSecs(metres: number): number {
-    return Math.round(metres / DISTANCE_ONLY_METRES_PER_MINUTE);
-  },
+
+  metresToSecs,
 
   /** The text with each accented letter of `Utils.accents` replaced by its plain base. */
   removeAccents,

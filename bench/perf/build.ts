@@ -73,6 +73,9 @@ function exportArgs(platform: 'web' | 'android', outDir: string, clear: boolean)
     platform,
     '--output-dir',
     outDir,
+    // Both apps' web scripts carry a source map, from which the bench reads what the first visit
+    // holds; each script then ends in the same comment naming its map.
+    ...(platform === 'web' ? ['--source-maps'] : []),
     ...(clear ? ['--clear'] : []),
   ];
 }

@@ -43,8 +43,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export interface ProxyOptions {
   /**
-   * Gzip JSON answers for a browser that takes gzip, as the edge in front of the transit API does
-   * (the local service sends them plain).
+   * Gzip JSON answers that come plain for a browser that takes gzip, as the edge in front of the
+   * transit API does (the local service compresses its own).
    */
   gzipJson?: boolean;
 }

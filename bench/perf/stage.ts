@@ -69,7 +69,8 @@ export async function startStage(
     staticDir: helloWeb,
   });
   const appOrigin = await startDelayingProxy(ports.app, new URL(service.url));
-  // The transit API's answers come gzipped, as the edge in front of it sends them.
+  // The transit API's answers come compressed, as the edge in front of it sends them: the local
+  // service compresses its own, as `npm run demo` serves them; the proxy gzips any that come plain.
   const apiOrigin = await startDelayingProxy(ports.api, new URL(service.url), { gzipJson: true });
   const helloOrigin = await startDelayingProxy(ports.hello, new URL(helloFiles.url));
   const browser = await launchBrowser();

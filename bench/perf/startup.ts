@@ -23,6 +23,11 @@ export interface StartRun {
   firstPaint: number;
   /** Bytes that came over the wire before the first row: the page and every file and answer. */
   wireBytes: number;
+  /** When the first arrivals request left, in ms since the navigation began (hello: none). */
+  firstArrivalsAt: number;
+  /** When the page itself was in, and when the last route answer was (none for hello). */
+  pageInAt: number;
+  routeInAt: number;
 }
 
 /**
@@ -71,7 +76,21 @@ async function paintAndWire(page: Page, readyAt: number) {
     const wireBytes =
       (navigation?.transferSize ?? 0) +
       resources.reduce((sum, entry) => sum + entry.transferSize, 0);
-    return { firstPaint: paint?.startTime ?? NaN, wireBytes };
+    // No function is named in here: the page has none of the names the bench's own build adds.
+    const timings = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const arrivals = timings
+      .filter((entry) => /^\/StopPoint\/[^/]+\/Arrivals$/.test(new URL(entry.name).pathname))
+      .map((entry) => entry.startTime);
+    const routes = timings
+      .filter((entry) => /^\/Line\/[^/]+\/Route\/Sequence\//.test(new URL(entry.name).pathname))
+      .map((entry) => entry.responseEnd);
+    return {
+      firstPaint: paint?.startTime ?? NaN,
+      wireBytes,
+      firstArrivalsAt: arrivals.length > 0 ? Math.min(...arrivals) : NaN,
+      pageInAt: navigation?.responseEnd ?? NaN,
+      routeInAt: routes.length > 0 ? Math.max(...routes) : NaN,
+    };
   }, readyAt);
 }
 

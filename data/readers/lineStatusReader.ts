@@ -1,7 +1,7 @@
 import { isUsableStopId } from './stopId';
 import { parseStoredText, readNonEmptyText, readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
-import { toEpochMs } from '../../lib/Utils';
+import { toEpochMs } from '../../lib/instants';
 import type {
   AffectedRoute,
   AffectedStop,

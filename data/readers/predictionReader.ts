@@ -1,6 +1,6 @@
 import { readNonEmptyText, readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
-import { toEpochMs } from '../../lib/Utils';
+import { toEpochMs } from '../../lib/instants';
 import { PREDICTION_FIELD_ORDER, PREDICTION_FIELDS } from '../records';
 import type { Prediction, PredictionField } from '../records';
 

@@ -1,7 +1,7 @@
 import { readReason } from './lineStatusReader';
 import { readText, withTextFields } from './texts';
 import { isRecord } from '../../lib/guards';
-import { toEpochMs } from '../../lib/Utils';
+import { toEpochMs } from '../../lib/instants';
 import type { DisruptedPoint } from '../stopNoticeRecords';
 
 const NOTICE_TEXT_FIELDS = [

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
 import type { ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fromInputText, inputTypes, toInputText } from './dateInputText';
 import type { DateTimeChooserProps } from './DateTimeChooser.types';
 import { pallette } from '../../theme/pallette';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 import { styleVariables } from '../../theme/styleVariables';
 
-const own = StyleSheet.create({ frame: { alignItems: 'center', padding: 10 } });
+const own = styleSheet(() => ({ frame: { alignItems: 'center', padding: 10 } }));
 
 /** The input's look, in the colours of the scheme in use. */
 const inputLook = () => ({

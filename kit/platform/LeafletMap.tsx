@@ -10,13 +10,14 @@ import { Polyline as LeafletPolyline } from 'react-leaflet/Polyline';
 import { Popup } from 'react-leaflet/Popup';
 import { TileLayer } from 'react-leaflet/TileLayer';
 import { Tooltip } from 'react-leaflet/Tooltip';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { LabelMarkerProps, MapViewProps, MarkerProps, PolylineProps } from './MapView.types';
 import { addStyleSheet } from './styleSheet';
 import { settings } from '../../config/settings';
 import { isRecord } from '../../lib/guards';
 import { pallette } from '../../theme/pallette';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 
 // The phone map library has no browser build, so the browser draws the same few things on
 // Leaflet, through react-leaflet, with the props of `MapView.types.ts`.
@@ -545,4 +546,4 @@ const mapElementStyle = {
   isolation: 'isolate',
 } as const;
 
-const own = StyleSheet.create({ frame: { overflow: 'hidden' } });
+const own = styleSheet(() => ({ frame: { overflow: 'hidden' } }));

@@ -1,7 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { LabelMarkerProps, MapViewProps, MarkerProps, PolylineProps } from './LeafletMap';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 
 export type * from './MapView.types';
 
@@ -44,4 +45,4 @@ export function LabelMarker(props: LabelMarkerProps) {
 
 export default MapView;
 
-const own = StyleSheet.create({ frame: { overflow: 'hidden' } });
+const own = styleSheet(() => ({ frame: { overflow: 'hidden' } }));

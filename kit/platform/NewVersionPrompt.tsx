@@ -1,11 +1,12 @@
 // The offer of a new version of the web app, at the foot of every screen once its worker waits:
 // "A new version is ready — Reload". Only the rider's press reloads; phones never show it.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { onNewVersion, takeNewVersion } from './appUpdate';
 import { NEW_VERSION_TEXT, RELOAD_TEXT } from './newVersionText';
 import { pallette } from '../../theme/pallette';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 import { styleVariables } from '../../theme/styleVariables';
 import { Button } from '../Button';
 import { Text } from '../Text';
@@ -38,7 +39,7 @@ export function NewVersionPrompt() {
   );
 }
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,4 +55,4 @@ const own = StyleSheet.create({
     justifyContent: 'center',
   },
   reloadText: { color: pallette.primary, fontSize: 15, fontWeight: '700' },
-});
+}));

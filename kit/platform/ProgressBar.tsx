@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { pallette } from '../../theme/pallette';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 
 export interface ProgressBarProps {
   /** From 0 to 1. */
@@ -30,7 +31,7 @@ export function ProgressBar({
   );
 }
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   track: { height: 2, overflow: 'hidden' },
   bar: { height: '100%' },
-});
+}));

@@ -2,12 +2,13 @@
 // the control that opens the system's screen to allow them. Nothing where reminders come on time:
 // iPhones, browsers, and Android once allowed.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { onAppStateChange } from './appLifecycle';
 import { allowOnTimeReminders, reminderTiming } from './reminderAlerts';
 import type { ReminderTiming } from './reminderAlerts';
 import { pallette } from '../../theme/pallette';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 import { styleVariables } from '../../theme/styleVariables';
 import { Button } from '../Button';
 import { Text } from '../Text';
@@ -54,7 +55,7 @@ export function ReminderTimingNote() {
   );
 }
 
-const own = StyleSheet.create({
+const own = styleSheet(() => ({
   note: { paddingHorizontal: styleVariables.paddingBase },
   text: { fontSize: 13, color: pallette.dark },
   allow: {
@@ -65,4 +66,4 @@ const own = StyleSheet.create({
     justifyContent: 'center',
   },
   allowText: { fontSize: 13, fontWeight: '700', color: pallette.primary },
-});
+}));

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { WebNavigationState, WebViewProps } from './WebView.types';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 
 export type { WebNavigationState, WebViewHandle, WebViewProps } from './WebView.types';
 
@@ -114,4 +115,4 @@ export function WebView({
   );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1 } });
+const styles = styleSheet(() => ({ frame: { flex: 1 } }));

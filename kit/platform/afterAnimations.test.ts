@@ -2,6 +2,7 @@ import {
   IDLE_WAIT_MS,
   InteractionManager,
   runAfterAnimation,
+  runAfterPaint,
   runWhenIdle,
 } from './afterAnimations';
 
@@ -75,4 +76,46 @@ test('a busy thread holds an idle-time task no longer than the wait', () => {
   const idle = installIdleCallback();
   runWhenIdle(() => {});
   expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: IDLE_WAIT_MS });
+});
+
+describe('runAfterPaint', () => {
+  /** Frames the test steps through by hand: each call draws the frames asked for so far. */
+  function installFrames() {
+    let asked: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      asked.push(callback);
+      return asked.length;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => {
+      asked = [];
+    });
+    return () => {
+      const due = asked;
+      asked = [];
+      for (const callback of due) callback(0);
+    };
+  }
+
+  test('runs after the second frame from now, on a later turn, not before', () => {
+    const drawFrame = installFrames();
+    const task = jest.fn();
+    runAfterPaint(task);
+    drawFrame();
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+    drawFrame();
+    expect(task).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cancelled task never runs', () => {
+    const drawFrame = installFrames();
+    const task = jest.fn();
+    runAfterPaint(task).cancel();
+    drawFrame();
+    drawFrame();
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+  });
 });

@@ -45,3 +45,27 @@ export function runAfterAnimation(animationMs: number, task: () => void): Schedu
     },
   };
 }
+
+/**
+ * Runs `task` once what is being drawn now has been painted: two frames on where the platform draws
+ * frames (a draw scheduled now may miss the first), else on a later turn. For work the screen on
+ * its way should not wait for.
+ */
+export function runAfterPaint(task: () => void): ScheduledTask {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof globalThis.requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return { cancel: () => clearTimeout(timer) };
+  }
+  let frame = globalThis.requestAnimationFrame(() => {
+    frame = globalThis.requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+  });
+  return {
+    cancel() {
+      globalThis.cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    },
+  };
+}

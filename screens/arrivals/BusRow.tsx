@@ -22,7 +22,7 @@ import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Styles } from '../../theme/Styles';
 import { styleVariables } from '../../theme/styleVariables';
 import { surfaces } from '../../theme/surfaces';
-import { cancelLabel, remindLabel } from '../reminders/reminderRules';
+import { cancelLabel, remindLabel } from '../reminders/reminderTexts';
 
 /** The fields of one prediction, and what the list knows around it. */
 export type BusRowProps = ArrivalFacts;

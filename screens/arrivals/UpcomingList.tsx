@@ -6,6 +6,7 @@ import type { ArrivalPlan, ListedArrival } from './arrivalRows';
 import { ArrivalsFeed } from './arrivalsFeed';
 import type { ArrivalsFeedState } from './arrivalsFeed';
 import { isStale, staleAgeText, updatedText } from './arrivalTimes';
+import { firstRowDrawn } from './firstRow';
 import { writeDebugLine } from '../../config/debugLog';
 import { BUS_NUMBER, log } from '../../config/project';
 import { AppActions } from '../../data/AppActions';
@@ -31,7 +32,7 @@ import { pallette } from '../../theme/pallette';
 import { schemeStyleSheet } from '../../theme/schemeStyleSheet';
 import { Styles } from '../../theme/Styles';
 import { styleVariables } from '../../theme/styleVariables';
-import { reminderKeeper } from '../reminders/reminderKeeper';
+import { reminders } from '../reminders/reminders';
 
 /** What the list knows around a row when it asks for it. */
 export interface RowContext {
@@ -92,7 +93,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
       onWake,
       onReachabilityChange,
       followReminder: (stopId, predictions) => {
-        reminderKeeper
+        reminders
           .follow(stopId, predictions)
           .catch((reason: unknown) => log('reminder follow failed', String(reason)));
       },
@@ -113,6 +114,8 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
 
   // Only new properties from the screen count, not the list's own state.
   componentDidUpdate(previous: Readonly<UpcomingListProps>) {
+    const { isLoading, offline, upcomingBusses } = this.state;
+    if (!isLoading || (offline && !upcomingBusses)) firstRowDrawn();
     if (previous === this.props) return;
     writeDebugLine('upcoming changed');
     this.feed.show(this.props.station, this.props.isInbound, this.line());

@@ -2,9 +2,9 @@
 // when a row leaves, and what the list says when it has no bus of the followed line.
 import { nextFreshnessChange, nextMinuteChange, STALE_AFTER_MS } from './arrivalTimes';
 import type { MatchedStop, Prediction } from '../../data/records';
+import { serviceInstantMs } from '../../lib/instants';
 import { londonClock } from '../../lib/londonClock';
 import { MINUTE_MS } from '../../lib/time';
-import { serviceInstantMs } from '../../lib/Utils';
 
 /** How often the list asks for fresh arrivals while it is shown. */
 export const POLL_INTERVAL_MS = 20_000;

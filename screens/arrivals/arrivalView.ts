@@ -4,10 +4,10 @@ import type { LeaveAdvice } from './arrivalTimes';
 import { BUS_NUMBER } from '../../config/project';
 import type { Instant, Prediction } from '../../data/records';
 import { serviceClock } from '../../data/serviceClock';
+import { serviceInstantMs } from '../../lib/instants';
 import { londonClock } from '../../lib/londonClock';
 import { tidyText } from '../../lib/texts';
 import { MINUTE_MS } from '../../lib/time';
-import { serviceInstantMs } from '../../lib/Utils';
 
 /** The fields of one prediction, and what the list knows around it. */
 export type ArrivalFacts = Partial<Prediction> & {

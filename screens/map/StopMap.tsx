@@ -1,5 +1,4 @@
 import { Component as ReactComponent } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { frameMap } from './mapFraming';
 import { isKnownCoordinate } from './mapRegion';
@@ -15,6 +14,7 @@ import {
 } from '../../kit/propTypes';
 import { SchemeContext } from '../../kit/themeState';
 import { pallette } from '../../theme/pallette';
+import { styleSheet } from '../../theme/schemeStyleSheet';
 import { displayStopName, spokenStopName, stopCircleLetter } from '../stop/stopTexts';
 import type { VehicleMark } from '../vehicles/comingBuses';
 
@@ -221,4 +221,4 @@ export class StopMap extends ReactComponent<StopMapProps> {
   }
 }
 
-const own = StyleSheet.create({ map: { flex: 1, alignSelf: 'stretch' } });
+const own = styleSheet(() => ({ map: { flex: 1, alignSelf: 'stretch' } }));

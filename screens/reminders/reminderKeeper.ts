@@ -15,6 +15,7 @@ import {
   restoreReminder,
 } from './reminderRules';
 import type { Reminder, ReminderCandidate } from './reminderRules';
+import { REMINDER_STORAGE_KEY } from './reminders';
 import { log } from '../../config/project';
 import type { LogFunction } from '../../config/project';
 import type { KeyValueStorage } from '../../data/ConfigStore';
@@ -23,7 +24,8 @@ import { serviceClock } from '../../data/serviceClock';
 import { reminderAlerts } from '../../kit/platform/reminderAlerts';
 import type { ReminderAlerts } from '../../kit/platform/reminderAlerts';
 
-export const REMINDER_STORAGE_KEY = 'reminder';
+export { REMINDER_STORAGE_KEY } from './reminders';
+
 const ALERT_ID = 'leave-reminder';
 
 /** A short text on one bus's row: the reminder replaced, refused, or lost. */

@@ -1,4 +1,5 @@
 import { followedBus } from './followedBus.testing';
+import { reminderStopOnRoute } from './reminderOnRoute';
 import {
   followAnswer,
   leaveNowText,
@@ -9,7 +10,6 @@ import {
   reminderFor,
   replaceReminder,
   rescheduled,
-  reminderStopOnRoute,
   restoreReminder,
 } from './reminderRules';
 import type { FollowOutcome, Reminder } from './reminderRules';

@@ -1,12 +1,14 @@
 // The rules of "Remind me": which rows offer it, when the reminder fires, how it follows the bus
 // through new answers, when it ends, and what it says. All times are ms of the service's clock.
-import { sameLine } from '../../data/readers/lineId';
+import { busKeyOf, busPhrase } from './reminderTexts';
 import type { Prediction } from '../../data/records';
+import { serviceInstantMs } from '../../lib/instants';
 import { londonClock } from '../../lib/londonClock';
 import { tidyText } from '../../lib/texts';
 import { MINUTE_MS } from '../../lib/time';
-import { serviceInstantMs } from '../../lib/Utils';
 import { LEAVE_MARGIN_MINUTES } from '../arrivals/arrivalTimes';
+
+export { busKeyOf, cancelLabel, reminderAtText, remindLabel } from './reminderTexts';
 
 /** Without a known walk, the reminder comes this long before the bus is due. */
 export const UNKNOWN_WALK_LEAD_MINUTES = 5;
@@ -39,11 +41,6 @@ export function phoneFireAt(reminder: Pick<Reminder, 'fireAtMs' | 'offsetMs'>): 
 
 /** A schedule this far from where it should be is moved; less is the clock's own jitter. */
 export const RESCHEDULE_AFTER_MS = 1_000;
-
-/** The bus a prediction is about: its vehicle, else the prediction itself. */
-export function busKeyOf(prediction: Pick<Prediction, 'vehicleId' | 'id'>): string | undefined {
-  return prediction.vehicleId || prediction.id || undefined;
-}
 
 /** The moment to leave: walk plus the margin before it is due, or a few minutes before. */
 export function fireAtFor(dueMs: number, walkMinutes: number | undefined): number {
@@ -162,17 +159,6 @@ export function restoreReminder(
   return { kind: 'kept', reminder };
 }
 
-/**
- * Whether a kept reminder's stop is on the route shown, for `restoreReminder`. A reminder of
- * another line than the route's is for a bus of that line: kept, as its own route can't be asked.
- */
-export function reminderStopOnRoute(
-  routeLine: string,
-  hasStop: (stopId: string) => boolean,
-): (stopId: string, line: string) => boolean {
-  return (stopId, line) => !sameLine(line, routeLine) || hasStop(stopId);
-}
-
 /** A kept reminder as read back; undefined when it is not one. */
 export function readReminder(value: unknown): Reminder | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
@@ -183,11 +169,6 @@ export function readReminder(value: unknown): Reminder | undefined {
   if (r.walkMinutes !== undefined && !Number.isFinite(r.walkMinutes)) return undefined;
   if (r.offsetMs !== undefined && !Number.isFinite(r.offsetMs)) return undefined;
   return value as Reminder;
-}
-
-/** "the 11 to Fulham Broadway", or "the 11" where nothing says where it goes. */
-function busPhrase(line: string, destination: string): string {
-  return destination ? `the ${line} to ${destination}` : `the ${line}`;
 }
 
 /** "Leave now for the 11 to Fulham Broadway, due 14:07 at Trafalgar Square (W)". */
@@ -202,20 +183,6 @@ export function noLongerPredictedText(r: Reminder): string {
 
 export function cannotCatchText(r: Reminder): string {
   return `The ${r.line} due ${londonClock(r.dueMs)} can no longer be caught`;
-}
-
-/** "Reminder at 14:02". */
-export function reminderAtText(r: Pick<Reminder, 'fireAtMs'>): string {
-  return `Reminder at ${londonClock(r.fireAtMs)}`;
-}
-
-/** The control's spoken label: "Remind me when to leave for the 11 to Fulham Broadway". */
-export function remindLabel(line: string, destination: string): string {
-  return `Remind me when to leave for ${busPhrase(line, destination)}`;
-}
-
-export function cancelLabel(line: string, destination: string): string {
-  return `Cancel reminder for ${busPhrase(line, destination)}`;
 }
 
 /** What the row says after the rider set a reminder that replaced another. */

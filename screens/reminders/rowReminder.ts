@@ -1,7 +1,7 @@
 // What a row of the list needs of the reminder: whether its bus is the one reminded, the note
 // about it, and what its control does. The one way rows reach the reminder keeper.
-import { reminderKeeper } from './reminderKeeper';
-import { busKeyOf, reminderAtText } from './reminderRules';
+import { reminders } from './reminders';
+import { busKeyOf, reminderAtText } from './reminderTexts';
 import { log } from '../../config/project';
 import type { MatchedStop, Prediction } from '../../data/records';
 import { isFollowedLine } from '../arrivals/arrivalRows';
@@ -29,12 +29,12 @@ export function rowReminder({
 }: RowReminderFacts): RowReminder | undefined {
   const busKey = busKeyOf(prediction);
   if (!stop || !busKey || !isFollowedLine(prediction, line)) return undefined;
-  const { reminder, notice } = reminderKeeper;
+  const { reminder, notice } = reminders;
   return {
     atText: reminder?.busKey === busKey ? reminderAtText(reminder) : undefined,
     notice: notice?.busKey === busKey ? notice.text : undefined,
     onToggle: () => {
-      reminderKeeper
+      reminders
         .toggle({
           prediction,
           stop: { id: stop.id, name: reminderStopName(stop) },

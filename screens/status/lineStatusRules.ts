@@ -3,9 +3,9 @@
 import type { LineStatus, ValidityPeriod } from '../../data/lineStatusRecords';
 import { GOOD_SERVICE_SEVERITY } from '../../data/lineStatusRecords';
 import type { MatchedStop } from '../../data/records';
+import { serviceInstantMs } from '../../lib/instants';
 import { inLondonYearOf, londonClock, londonDate } from '../../lib/londonClock';
 import { MINUTE_MS } from '../../lib/time';
-import { serviceInstantMs } from '../../lib/Utils';
 
 /** How often the status is asked for again while the screen is shown. */
 export const STATUS_POLL_MS = 5 * MINUTE_MS;

@@ -71,6 +71,8 @@ const start = (choice: StartChoice): ScreenEvent => ({ kind: 'start', choice });
 
 const walksTo = (requests: ScreenRequest[]) =>
   requests.flatMap((request) => (request.kind === 'walk' ? [request.stop.id] : []));
+const arrivalsOf = (requests: ScreenRequest[]) =>
+  requests.flatMap((request) => (request.kind === 'arrivals' ? [request.stopId] : []));
 const kept = (requests: ScreenRequest[]) =>
   requests.flatMap((request) => (request.kind === 'keepChoice' ? [request.choice] : []));
 
@@ -475,5 +477,41 @@ describe('another line', () => {
       stop: 'Aldgate',
       held: false,
     });
+  });
+});
+
+describe('the first arrivals', () => {
+  test.each<[string, ScreenEvent[], string[]]>([
+    ['the route, then the position: its stop', [routeEvent(), at(north(bank, 10))], [bank.id]],
+    ['the position, then the route: its stop', [at(north(bank, 10)), routeEvent()], [bank.id]],
+    ['the route alone: none yet', [routeEvent()], []],
+    [
+      'an error before any stop: the first stop',
+      [routeEvent(), { kind: 'positionError' }],
+      [aldgate.id],
+    ],
+    [
+      'a link read before the route: its stop, not the nearest',
+      [
+        start({ link: { url: '/?stop=490000003C', followed: false } }),
+        routeEvent(),
+        at(north(aldgate, 10)),
+      ],
+      [cheapside.id],
+    ],
+    [
+      'later stops: only the first is asked here, the list asks the others',
+      [
+        routeEvent(),
+        at(north(aldgate, 10)),
+        at(north(cheapside, 10)),
+        { kind: 'stopPicked', stop: bank },
+        { kind: 'tabPressed', direction: 'OUTBOUND' },
+        { kind: 'tabSlid' },
+      ],
+      [aldgate.id],
+    ],
+  ])('%s', (_case, events, asked) => {
+    expect(arrivalsOf(run(...events).requests)).toEqual(asked);
   });
 });

@@ -76,6 +76,8 @@ export interface ScreenModel {
   reminderStopId?: string;
   /** A tab pressed: its direction and stop, taken once the underline has slid over. */
   pendingTab?: { direction: Direction; stop?: MatchedStop };
+  /** The first stop's arrivals have been asked for. */
+  arrivalsAsked?: boolean;
 }
 
 /** What the screen starts from besides the position. */
@@ -119,7 +121,9 @@ export type ScreenRequest =
   | { kind: 'walk'; origin: LatLng; stop: MatchedStop }
   | { kind: 'keepChoice'; choice: KeptChoice }
   /** Follow another line: its route is to load. */
-  | { kind: 'followLine'; line: string };
+  | { kind: 'followLine'; line: string }
+  /** The first stop shown: its arrivals are asked at once, before the list is drawn to ask. */
+  | { kind: 'arrivals'; stopId: string };
 
 export interface ScreenStep {
   model: ScreenModel;
@@ -480,9 +484,19 @@ class Step {
   /**
    * Shows the stop in the direction from the position, and asks for the walk to it unless the
    * rider is far from the line (an earlier walk then no longer leads from here) or within a few
-   * steps of where the walk shown was asked from.
+   * steps of where the walk shown was asked from. The first stop shown has its arrivals asked at
+   * once, after the walk, so that they need not wait for the list to be drawn.
    */
   private updateStation(direction: Direction, position: Position, stop: MatchedStop | undefined) {
+    const firstStop = stop !== undefined && !this.model.arrivalsAsked;
+    this.showStation(direction, position, stop);
+    if (firstStop) {
+      this.set({ arrivalsAsked: true });
+      this.requests.push({ kind: 'arrivals', stopId: stop.id });
+    }
+  }
+
+  private showStation(direction: Direction, position: Position, stop: MatchedStop | undefined) {
     const farFromLineMetres = farFromLine(this.route(), direction, position);
     this.set({ isInbound: direction, position, selectedStation: stop, farFromLineMetres });
     if (farFromLineMetres !== undefined) {

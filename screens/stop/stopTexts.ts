@@ -1,6 +1,5 @@
 import type { MatchedStop } from '../../data/records';
-import { tidyText } from '../../lib/texts';
-import { Format } from '../../theme/Format';
+import { tidyText, truncateText } from '../../lib/texts';
 
 /** How long a stop name may be in the panel and the map title before it is shortened. */
 export const STOP_NAME_LENGTH = 40;
@@ -30,14 +29,14 @@ function hasLetter(stop: Pick<MatchedStop, 'stopLetter'>): stop is { stopLetter:
 /** The stop panel's name: "Strand(T)", or "..." while no stop is selected. */
 export function panelStopName(stop: MatchedStop | undefined): string {
   if (!stop) return WAITING;
-  const name = Format.truncateText(displayStopName(stop.name), STOP_NAME_LENGTH);
+  const name = truncateText(displayStopName(stop.name), STOP_NAME_LENGTH);
   return hasLetter(stop) ? `${name}(${displayStopLetter(stop.stopLetter)})` : name;
 }
 
 /** The map panel's title: "Strand (T)", or "..." while no stop is selected. */
 export function mapTitle(stop: MatchedStop | undefined): string {
   if (!stop) return WAITING;
-  const name = Format.truncateText(displayStopName(stop.name), STOP_NAME_LENGTH);
+  const name = truncateText(displayStopName(stop.name), STOP_NAME_LENGTH);
   return hasLetter(stop) ? `${name} (${displayStopLetter(stop.stopLetter)})` : name;
 }
 
@@ -55,7 +54,7 @@ export function stopCircleLetter(stop: MatchedStop | undefined): string {
 /** A direction tab's text, "Towards Liverpool Street Station", or none while unknown. */
 export function towardsText(destination: MatchedStop | undefined): string | undefined {
   if (!destination) return undefined;
-  return `Towards ${Format.truncateText(displayStopName(destination.name), DESTINATION_LENGTH)}`;
+  return `Towards ${truncateText(displayStopName(destination.name), DESTINATION_LENGTH)}`;
 }
 
 /** What a screen reader says for the selected stop: "Strand, stop T". */

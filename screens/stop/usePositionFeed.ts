@@ -9,7 +9,7 @@ import type { ScreenEvent, ScreenModel } from './screenModel';
 import { POSITION_THROTTLE_MS, repicksAtOnce } from './stopChoice';
 import type { Position } from './stopChoice';
 import { readCoordinate } from '../../data/readers/position';
-import { watchPosition } from '../../kit/platform/position';
+import { watchFromStart } from '../../kit/platform/earlyPosition';
 import type { PositionReport } from '../../kit/platform/position';
 
 /** The coordinates of a report, each left out where it is no number of degrees. */
@@ -35,7 +35,8 @@ export function usePositionFeed(feed: (event: ScreenEvent) => void, model: RefOb
       if (repicksAtOnce(model.current.position, positionOf(report))) onGPSChange.cancel();
       onGPSChange(report);
     };
-    const watch = watchPosition(onReport, onGPSError);
+    // The watch the start began, when there is one, so its fix comes at once.
+    const watch = watchFromStart(onReport, onGPSError);
     return () => {
       watch.stop();
       onGPSChange.cancel();

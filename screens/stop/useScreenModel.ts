@@ -1,6 +1,7 @@
 // The bus times screen's model, as a component holds it: each event goes through the plain rules
 // of `screenModel` at once (so two events in one turn see each other), the result is drawn, and
-// the requests it makes are carried out.
+// the requests it makes are carried out: a walk through its store, a choice kept for next time,
+// the first stop's arrivals straight from the arrivals store, another line followed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 
@@ -8,7 +9,7 @@ import { initialScreenModel, step } from './screenModel';
 import type { ScreenEvent, ScreenModel, ScreenRequest } from './screenModel';
 import { AppActions } from '../../data/AppActions';
 import { sameLine } from '../../data/readers/lineId';
-import { BusLines, FollowedLine, KeptChoices, WalkStore } from '../../data/stores';
+import { BusLines, FollowedLine, KeptChoices, LineStore, WalkStore } from '../../data/stores';
 
 export interface ScreenModelHandle {
   /** The model as last drawn. */
@@ -20,8 +21,8 @@ export interface ScreenModelHandle {
 }
 
 /**
- * Carries out a request of the model: a walk through its store, a choice kept for next time, or
- * another line followed, unless London's list of lines, when known, lacks it: what comes of that
+ * Carries out a request of the model: a walk through its store, a choice kept for next time, the
+ * first stop's arrivals, or another line followed, unless London's list of lines, when known, lacks it: what comes of that
  * is the event returned, for the model to take next.
  */
 function carryOut(request: ScreenRequest): ScreenEvent | undefined {
@@ -35,6 +36,11 @@ function carryOut(request: ScreenRequest): ScreenEvent | undefined {
       KeptChoices.keep(line && !FollowedLine.isDefault(line) ? request.choice : choice);
       return undefined;
     }
+    case 'arrivals':
+      // Straight to the store, not through the dispatcher's next turn: the list, drawn after,
+      // takes this answer for its own first request.
+      LineStore.askEarly(request.stopId);
+      return undefined;
     case 'followLine': {
       const known = BusLines.getLines();
       if (known.length > 0 && !known.some((line) => sameLine(line.id, request.line))) {

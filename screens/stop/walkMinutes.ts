@@ -1,7 +1,7 @@
 // The walking time to the stop, as the panel, the map and the leave advice use it.
 import type { WalkResult } from '../../data/records';
 import { MINUTE_MS, SECOND_MS } from '../../lib/time';
-import { Format } from '../../theme/Format';
+import { metresToSecs } from '../../lib/walkingPace';
 
 /** What is known of the walk: the service's distance and, where it gave one, its own time. */
 export type WalkFacts = Pick<WalkResult, 'metres' | 'seconds' | 'estimated'>;
@@ -12,7 +12,7 @@ export type WalkFacts = Pick<WalkResult, 'metres' | 'seconds' | 'estimated'>;
  */
 export function walkMinutes({ metres, seconds }: WalkFacts): number | undefined {
   if (seconds !== undefined) return Math.round((seconds * SECOND_MS) / MINUTE_MS);
-  return metres === undefined ? undefined : Format.metresToSecs(metres);
+  return metres === undefined ? undefined : metresToSecs(metres);
 }
 
 /**

@@ -75,6 +75,14 @@ test('an answer without a bus of the line shows the next three departures, plain
   ]);
 });
 
+test('drawn after the list has its answer, it takes that answer', async () => {
+  await keepTimetable();
+  await answer([{ lineId: '24', expectedArrival: '2026-11-03T05:04:00Z' }]);
+  await render(<ScheduledDepartures stop={STOP} isInbound={false} walkMinutes={5} />);
+  expect(times()).toHaveLength(3);
+  expect(screen.getByText('Scheduled 05:12')).toBeTruthy();
+});
+
 test('live rows of the line, when they come, replace the timetable', async () => {
   await render(<ScheduledDepartures stop={STOP} isInbound={false} />);
   await keepTimetable();

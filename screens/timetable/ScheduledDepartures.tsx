@@ -1,22 +1,12 @@
-import { TimetableRows } from './TimetableRows';
-import type { TimetableRow } from './TimetableRows';
-import {
-  LIVE_FAILING_AFTER_MS,
-  leaveByText,
-  nextDepartures,
-  scheduledText,
-  spokenDeparture,
-  timetableReason,
-} from './timetableRules';
-import type { ScheduledDeparture, TimetableReason } from './timetableRules';
+import { LIVE_FAILING_AFTER_MS, timetableReason } from './timetableReason';
 import { BUS_NUMBER } from '../../config/project';
 import { AppActions } from '../../data/AppActions';
 import { ScheduleStore } from '../../data/lineInfoStores';
 import type { MatchedStop } from '../../data/records';
 import { serviceClock } from '../../data/serviceClock';
 import { LineStore } from '../../data/stores';
-import type { DaySchedule } from '../../data/timetableRecords';
 import { ComponentTraits } from '../../kit/ComponentTraits';
+import { lazyComponent } from '../../kit/platform/lazyComponent';
 import { TraitComponent } from '../../kit/TraitComponent';
 import { MINUTE_MS } from '../../lib/time';
 import { planArrivals } from '../arrivals/arrivalRows';
@@ -40,26 +30,20 @@ interface ScheduledState {
   now: number;
 }
 
-/** Why the timetable shows, as its heading says it. */
-export function timetableHeading(reason: TimetableReason, line: string = BUS_NUMBER): string {
-  return reason === 'no-line-bus'
-    ? `No live route ${line} times: the timetable says`
-    : 'Live times unavailable: the timetable says';
-}
-/** What shows offline where no timetable of the stop is kept to fall back on. */
-export const NO_TIMETABLE_KEPT_TEXT =
-  'Live times unavailable, and no timetable is kept for this stop';
+/** The departures themselves: they show only once live times fail or lack the line. */
+const NextDepartures = lazyComponent('NextDepartures', () =>
+  import('./NextDepartures').then((timetable) => timetable.NextDepartures),
+);
 
 /**
  * The next three scheduled departures of the followed line at the stop, shown while the arrivals
  * answer holds no bus of the line, live times have failed for over a minute, or at once when the
  * phone is offline with no answer to show (saying so where no timetable is kept). It asks for the
  * stop's timetable when shown and when the stop changes, so a kept copy serves an offline start.
+ * The departures themselves (`NextDepartures`) are fetched and worked out only once they show.
  */
 export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps, ScheduledState> {
   private clockTimer?: ReturnType<typeof setTimeout>;
-  /** The last departures worked out, for the schedules and the minute they were worked out for. */
-  private departures?: { schedules: DaySchedule[]; minute: number; next: ScheduledDeparture[] };
 
   constructor(props: ScheduledDeparturesProps) {
     super(props);
@@ -71,6 +55,8 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
   }
 
   componentDidMount() {
+    // Drawn once the first row is, it takes the answer the list already has, if any.
+    if (LineStore.getArrivals() !== undefined) this.onArrivals();
     AppActions.getTimetable(this.props.stop.id, this.props.isInbound);
     this.scheduleTick();
   }
@@ -119,37 +105,8 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     this.clockTimer = setTimeout(() => this.setState({ now: Date.now() }), next - now);
   }
 
-  /**
-   * The next departures change only with the schedules and the minute, and working them out reads
-   * every departure of three days on London's clock: the list redraws far more often than that.
-   */
-  private nextDepartures(schedules: DaySchedule[], now: number): ScheduledDeparture[] {
-    const minute = Math.floor(now / MINUTE_MS);
-    const kept = this.departures;
-    if (kept?.schedules === schedules && kept.minute === minute) return kept.next;
-    const next = nextDepartures(schedules, now);
-    this.departures = { schedules, minute, next };
-    return next;
-  }
-
   private line(): string {
     return this.props.line ?? BUS_NUMBER;
-  }
-
-  rows(): TimetableRow[] {
-    const { stop, isInbound, walkMinutes } = this.props;
-    // Departures are on the service's clock, as the live rows are.
-    const now = serviceClock.now();
-    const schedules = ScheduleStore.getTimetable(stop.id, isInbound) ?? [];
-    return this.nextDepartures(schedules, now).map((departure) => {
-      const leaveBy = leaveByText(departure, walkMinutes, now);
-      return {
-        key: departure.at,
-        scheduled: scheduledText(departure),
-        leaveBy,
-        spoken: spokenDeparture(this.line(), departure, leaveBy),
-      };
-    });
   }
 
   render() {
@@ -158,10 +115,6 @@ export class ScheduledDepartures extends TraitComponent<ScheduledDeparturesProps
     const now = Date.now();
     const reason = timetableReason({ hasLineBus, lastGoodAt, askingSince, now, offline });
     if (!reason) return null;
-    const rows = this.rows();
-    if (!rows.length) {
-      return offline ? <TimetableRows heading={NO_TIMETABLE_KEPT_TEXT} rows={[]} /> : null;
-    }
-    return <TimetableRows heading={timetableHeading(reason, this.line())} rows={rows} />;
+    return <NextDepartures {...this.props} reason={reason} />;
   }
 }

@@ -6,43 +6,12 @@ import { londonClock } from '../../lib/londonClock';
 import { MINUTE_MS } from '../../lib/time';
 import { LEAVE_MARGIN_MINUTES } from '../arrivals/arrivalTimes';
 
+export { LIVE_FAILING_AFTER_MS, timetableReason } from './timetableReason';
+export type { LiveState, TimetableReason } from './timetableReason';
+
 export const TIMETABLE_ZONE = 'Europe/London';
 /** The departures the list shows from the timetable. */
 export const SCHEDULED_ROWS = 3;
-/** Arrivals failing this long bring the timetable in. */
-export const LIVE_FAILING_AFTER_MS = MINUTE_MS;
-
-/** Why the timetable shows: the answer has no bus of the line, or there has been none for a while. */
-export type TimetableReason = 'no-line-bus' | 'no-live-times';
-
-export interface LiveState {
-  /**
-   * Whether the latest answer for the shown stop holds a bus of the followed line in the shown
-   * direction (as the list plans its rows); absent before an answer.
-   */
-  hasLineBus?: boolean;
-  /** When that answer was made (ms). */
-  lastGoodAt?: number;
-  /** When the list began asking for this stop (ms). */
-  askingSince: number;
-  now: number;
-  /** The phone is offline: no live time can come, so there is nothing to wait for. */
-  offline?: boolean;
-}
-
-/**
- * Whether (and why) the timetable takes the place of live rows of the line: at once when offline
- * with no answer to show, else once live times have failed for over a minute or the answer has
- * no bus of the line.
- */
-export function timetableReason(live: LiveState): TimetableReason | undefined {
-  if (live.offline && live.lastGoodAt === undefined) return 'no-live-times';
-  const since = live.lastGoodAt ?? live.askingSince;
-  if (live.now - since > LIVE_FAILING_AFTER_MS) return 'no-live-times';
-  if (live.lastGoodAt === undefined || live.hasLineBus === undefined) return undefined;
-  return live.hasLineBus ? undefined : 'no-line-bus';
-}
-
 const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 const DAY_WORD = /\b(sun|mon|tue|wed|thu|fri|sat)[a-z]*\b/g;
 

@@ -5,8 +5,8 @@ import { isAnswerFresh, vehiclePlace, vehiclePlaces } from './vehiclePosition';
 import { BUS_NUMBER } from '../../config/project';
 import type { LatLng, MatchedStop, Prediction, VehicleArrivalsModel } from '../../data/records';
 import { askableVehicleIds } from '../../data/VehicleStore';
+import { toEpochMs } from '../../lib/instants';
 import { MINUTE_MS } from '../../lib/time';
-import { toEpochMs } from '../../lib/Utils';
 import { isFollowedLine } from '../arrivals/arrivalRows';
 import { displayStopName } from '../stop/stopTexts';
 

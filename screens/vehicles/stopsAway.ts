@@ -2,7 +2,7 @@
 // "at Aldwych".
 import type { VehiclePlace } from './vehiclePosition';
 import type { MatchedStop } from '../../data/records';
-import { Format } from '../../theme/Format';
+import { truncateText } from '../../lib/texts';
 import { displayStopName } from '../stop/stopTexts';
 
 /** How long a stop name may be in "at …" before it is shortened. */
@@ -22,7 +22,7 @@ export function stopsAwayText(
   if (place.kind === 'at') {
     if (place.stopIndex > shown) return undefined;
     const name = displayStopName(stops[place.stopIndex]?.name);
-    return `at ${Format.truncateText(name, AT_STOP_NAME_LENGTH)}`;
+    return `at ${truncateText(name, AT_STOP_NAME_LENGTH)}`;
   }
   if (place.toIndex > shown) return undefined;
   // Stops it still calls at up to and including the shown one.

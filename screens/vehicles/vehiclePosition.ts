@@ -3,8 +3,8 @@
 // to go to the next.
 import type { LatLng, MatchedStop, Prediction, VehicleArrivalsModel } from '../../data/records';
 import { distanceMetres } from '../../lib/distance';
+import { toEpochMs } from '../../lib/instants';
 import { MINUTE_MS } from '../../lib/time';
-import { toEpochMs } from '../../lib/Utils';
 
 /** Within this many seconds of its next stop a bus counts as at it. */
 export const AT_STOP_SECONDS = 30;
