@@ -66,8 +66,18 @@ export async function startDelayingProxy(
   const server = http.createServer((req, res) => {
     const path = req.url ?? '/';
     const method = req.method ?? 'GET';
+    // A page closed while its exchange is held or under way (the bench closes each start's page
+    // once it is measured) ends that exchange upstream too, so no socket stays taken by it.
+    let upstream: http.ClientRequest | undefined;
+    let gone = false;
+    res.on('close', () => {
+      if (res.writableFinished) return;
+      gone = true;
+      upstream?.destroy();
+    });
     void wait(delayMs).then(() => {
-      const upstream = http.request(
+      if (gone) return;
+      upstream = http.request(
         {
           host: target.hostname,
           port: target.port,
