@@ -8,8 +8,8 @@ import type { DispatcherBase } from './DispatcherBase';
 import { askAndKeep, reportKeptCopy } from './keptCopy';
 import type { KeptPlace } from './keptCopy';
 import { keyQuery } from './keyQuery';
+import { lineNameIn } from './lineNames';
 import { readBusLines, readStoredBusLines } from './readers/busLineReader';
-import { sameLine } from './readers/lineId';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
 import { DAY_MS } from '../lib/time';
@@ -71,7 +71,7 @@ export class LineListStore extends BaseStore<BusLinesModel> {
 
   /** The name riders know a line by: the list's, else its id in capitals ("n11" is "N11"). */
   nameOf(lineId: string): string {
-    return this.getLines().find((line) => sameLine(line.id, lineId))?.name ?? lineId.toUpperCase();
+    return lineNameIn(this.getLines(), lineId);
   }
 
   private request(): void {

@@ -1,8 +1,9 @@
-// Test support: status, timetable and notice stores like the app's, whose requests never answer
+// Test support: status, timetable, notice and vehicle stores like the app's, whose requests never answer
 // and whose kept copies are none, for screen tests that are not about them.
 import { LineStatusStore } from './LineStatusStore';
 import { StopNoticeStore } from './StopNoticeStore';
 import { TimetableStore } from './TimetableStore';
+import { VehicleArrivalsStore } from './VehicleStore';
 
 export function quietLineInfoStores() {
   const options = {
@@ -19,5 +20,6 @@ export function quietLineInfoStores() {
     StatusStore: new LineStatusStore(options),
     ScheduleStore: new TimetableStore(options),
     NoticeStore: new StopNoticeStore(options),
+    VehicleStore: new VehicleArrivalsStore(options),
   };
 }

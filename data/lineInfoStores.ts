@@ -1,6 +1,7 @@
-// The followed line's status and timetable stores, and the shown stop's notices, set up beside the
-// route and arrivals stores. The status and notices are first asked for when the screen shows the
-// route and its stop; the kept copies come at once.
+// The followed line's status and timetable stores, the shown stop's notices and where the coming
+// buses are: set up once the first row is drawn, with the piece that draws them. The status and
+// notices are first asked for when the screen shows the route and its stop; the kept copies come at
+// once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiClient } from './ApiClient';
@@ -9,6 +10,7 @@ import { FollowedLine } from './followedLine';
 import { LineStatusStore } from './LineStatusStore';
 import { StopNoticeStore } from './StopNoticeStore';
 import { TimetableStore } from './TimetableStore';
+import { VehicleArrivalsStore } from './VehicleStore';
 import { settings } from '../config/settings';
 
 const shared = {
@@ -26,3 +28,6 @@ export const StatusStore = new LineStatusStore(shared);
 export const ScheduleStore = new TimetableStore(shared);
 
 export const NoticeStore = new StopNoticeStore(shared);
+
+/** Where the buses coming to the shown stop are. */
+export const VehicleStore = new VehicleArrivalsStore(shared);

@@ -10,11 +10,8 @@ import { Dispatcher } from './Dispatcher';
 import { dummy } from './dummy';
 import { FollowedLine } from './followedLine';
 import { keepStopId } from './keptStop';
-import { LineListStore } from './LineListStore';
 import { ArrivalsStore } from './LineStore';
 import { RealtimeSocket } from './RealtimeSocket';
-import { SavedStopsStore } from './SavedStopsStore';
-import { VehicleArrivalsStore } from './VehicleStore';
 import { WalkDirections } from './WalkDirections';
 import { WalkRouteStore } from './WalkRouteStore';
 import { BUS_NUMBER } from '../config/project';
@@ -47,29 +44,8 @@ export const LineStore = new ArrivalsStore({
   keepStop: keepStopId,
 });
 
-export const VehicleStore = new VehicleArrivalsStore({
-  apiBase: settings.transitApiBase,
-  appId: settings.transitAppId,
-  appKey: settings.transitAppKey,
-  client: ApiClient,
-  dispatcher: Dispatcher,
-});
-
 // Everything the line drives follows it: the route first.
 FollowedLine.on('change', () => ConfigStore.follow(FollowedLine.line));
-
-/** London's bus lines, for the line chooser; kept a week. */
-export const BusLines = new LineListStore({
-  apiBase: settings.transitApiBase,
-  appId: settings.transitAppId,
-  appKey: settings.transitAppKey,
-  client: ApiClient,
-  storage: AsyncStorage,
-  dispatcher: Dispatcher,
-});
-
-/** The stops the rider saves, on any line. */
-export const SavedStops = new SavedStopsStore(AsyncStorage);
 
 /** The walk from the rider to the shown stop. */
 export const WalkStore = new WalkRouteStore({

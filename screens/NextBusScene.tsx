@@ -89,7 +89,7 @@ export function NextBusScene(props: NextBusSceneProps) {
     <View style={styles.content}>
       {networkBanner}
       {gpsError ? <Banner text="Location unavailable. " /> : null}
-      {props.savedStops}
+      <AfterFirstRow now={connectionError}>{props.savedStops}</AfterFirstRow>
       <DirectionTabs
         selected={model.tab}
         destinations={destinations}

@@ -33,20 +33,10 @@ jest.mock('../data/stores', () => {
   const { WalkDirections } = jest.requireMock('../data/WalkDirections');
   const { Dispatcher } = jest.requireMock('../data/Dispatcher');
   const { FollowedLineStore } = jest.requireActual('../data/FollowedLineStore');
-  const { LineListStore } = jest.requireActual('../data/LineListStore');
   const { SavedStopsStore } = jest.requireActual('../data/SavedStopsStore');
   const nothingKept = { getItem: async () => null, setItem: async () => {} };
   return {
     FollowedLine: new FollowedLineStore({ storage: nothingKept, defaultLine: '11' }),
-    BusLines: new LineListStore({
-      apiBase: 'http://transit.test/',
-      appId: '',
-      appKey: '',
-      client: { get: () => new Promise(() => {}) },
-      storage: nothingKept,
-      dispatcher: { register: () => 'ID_L' },
-      log: () => {},
-    }),
     SavedStops: new SavedStopsStore(nothingKept, () => {}),
     WalkStore: new WalkRouteStore({ walkDirections: WalkDirections, dispatcher: Dispatcher }),
     // Nothing kept from a previous run unless a test says so.

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { BusRow } from './arrivals/BusRow';
 import { afterFirstRow } from './arrivals/firstRow';
 import type { RowContext } from './arrivals/UpcomingList';
-import { loadComingBuses, loadOnFirstUse, loadShare, SavedStopsBar } from './later';
+import { loadComingBuses, loadOnFirstUse, loadSavedStops, loadShare, SavedStopsBar } from './later';
 import { NextBusScene } from './NextBusScene';
 import { nextBusStyles as styles } from './nextBusStyles';
 import { reminderStopOnRoute } from './reminders/reminderOnRoute';
@@ -21,21 +21,13 @@ import { useScreenModel } from './stop/useScreenModel';
 import { walkMinutes } from './stop/walkMinutes';
 import { BUS_NUMBER, log } from '../config/project';
 import { AppActions } from '../data/AppActions';
+import { lineNames } from '../data/lineNames';
 import { sameLine } from '../data/readers/lineId';
 import { readLineStrings } from '../data/readers/lineStringReader';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
-import { savedStopKey } from '../data/SavedStopsStore';
 import type { SavedStop } from '../data/SavedStopsStore';
 import { serviceClock } from '../data/serviceClock';
-import {
-  BusLines,
-  ConfigStore,
-  FollowedLine,
-  KeptChoices,
-  LineStore,
-  SavedStops,
-  VehicleStore,
-} from '../data/stores';
+import { ConfigStore, FollowedLine, KeptChoices, LineStore } from '../data/stores';
 import { Layers } from '../kit/LayerHost';
 import { prepareLayers } from '../kit/layerPanel';
 import { closeModal, closeSelect, openModal, openSelect, useModals } from '../kit/layers';
@@ -84,7 +76,7 @@ function routeStops(): RouteStops {
 /** The line whose route is shown (the one followed until a route has come), by id and name. */
 function shownLine(model: { line?: string; lineName?: string }): { id: string; name: string } {
   const id = model.line ?? FollowedLine.line;
-  return { id, name: model.lineName ?? BusLines.nameOf(id) };
+  return { id, name: model.lineName ?? lineNames.nameOf(id) };
 }
 
 /** The line a link names: none for the built-in line, so its links read as they always have. */
@@ -94,6 +86,9 @@ function linkLine(line: string): string | undefined {
 
 /** The coming buses' rules, once the first arrivals have brought them. */
 let comingBuses: Awaited<ReturnType<typeof loadComingBuses>> | undefined;
+/** The saved stops' store, once the first row is drawn. */
+let saving:
+  Pick<Awaited<ReturnType<typeof loadSavedStops>>, 'SavedStops' | 'savedStopKey'> | undefined;
 
 /** A redraw, for what the screen reads straight from a store or the reminder keeper. */
 function useRedraw(): () => void {
@@ -125,7 +120,7 @@ export function NextBusScreen() {
       route,
       record: ConfigStore.model,
       line,
-      lineName: BusLines.nameOf(line),
+      lineName: lineNames.nameOf(line),
     });
     reminders
       .restore(reminderStopOnRoute(line, (stopId) => findStop(route, stopId) !== undefined))
@@ -150,6 +145,8 @@ export function NextBusScreen() {
         loadComingBuses()
           .then((loaded) => {
             comingBuses = loaded;
+            loaded.VehicleStore.off('change', redraw);
+            loaded.VehicleStore.on('change', redraw);
             const ids = loaded.comingVehicleIds(predictions, lineName);
             if (shown && ids.length > 0) AppActions.getVehicleArrivals(ids);
           })
@@ -160,7 +157,7 @@ export function NextBusScreen() {
     const onRouteChange = () => {
       const unknown = ConfigStore.unknownLine;
       if (unknown !== undefined) {
-        feed({ kind: 'lineRefused', line: unknown, lineName: BusLines.nameOf(unknown) });
+        feed({ kind: 'lineRefused', line: unknown, lineName: lineNames.nameOf(unknown) });
         const before = current.current.line;
         FollowedLine.follow(
           before !== undefined && !sameLine(before, unknown) ? before : BUS_NUMBER,
@@ -171,15 +168,24 @@ export function NextBusScreen() {
     ConfigStore.on('change', onRouteChange);
     ConfigStore.on('loaded', configLoaded);
     FollowedLine.on('change', redraw);
-    BusLines.on('change', redraw);
-    SavedStops.on('change', redraw);
+    // The saved stops come once the first row is drawn: "Save" shows from then.
+    const stopSavedStopsAsk = afterFirstRow(() => {
+      loadSavedStops()
+        .then((loaded) => {
+          saving = loaded;
+          loaded.SavedStops.off('change', redraw);
+          loaded.SavedStops.on('change', redraw);
+          if (shown) redraw();
+        })
+        .catch((reason: unknown) => log('saved stops failed', String(reason)));
+    });
     LineStore.on('change', askComingVehicles);
-    VehicleStore.on('change', redraw);
     const removeHandlers = [
       onAppStateChange((state) => {
         if (state === 'active') checkGPS();
       }),
       reminders.subscribe(redraw),
+      lineNames.onChange(redraw),
       onReminderOpened((stopId) => feed({ kind: 'reminderOpened', stopId })),
       onReachabilityChange((kind) => {
         const offline = kind.toUpperCase() === 'NONE';
@@ -200,10 +206,10 @@ export function NextBusScreen() {
       ConfigStore.off('change', onRouteChange);
       ConfigStore.off('loaded', configLoaded);
       FollowedLine.off('change', redraw);
-      BusLines.off('change', redraw);
-      SavedStops.off('change', redraw);
+      saving?.SavedStops.off('change', redraw);
+      stopSavedStopsAsk();
       LineStore.off('change', askComingVehicles);
-      VehicleStore.off('change', redraw);
+      comingBuses?.VehicleStore.off('change', redraw);
       for (const remove of removeHandlers) remove();
       pendingTabChange.current?.cancel();
       stopComingBusesAsk?.();
@@ -255,7 +261,7 @@ export function NextBusScreen() {
       stopId: now.selectedStation.id,
       direction: now.isInbound,
     };
-    return SavedStops.has(shown) ? savedStopKey(shown) : undefined;
+    return saving?.SavedStops.has(shown) ? saving.savedStopKey(shown) : undefined;
   };
 
   /** Opens the stop picker with the stops of the direction, the nearest selected before any. */
@@ -306,8 +312,8 @@ export function NextBusScreen() {
   /** Saves the shown stop on its line and direction, and says so briefly. */
   const saveStop = () => {
     const shown = current.current;
-    if (!shown.selectedStation) return;
-    const outcome = SavedStops.save({
+    if (!shown.selectedStation || !saving) return;
+    const outcome = saving.SavedStops.save({
       line: shownLine(shown).id,
       stopId: shown.selectedStation.id,
       direction: shown.isInbound,
@@ -406,7 +412,7 @@ export function NextBusScreen() {
       })}
       stopsAway={comingBuses?.rowStopsAway(
         prediction.vehicleId,
-        VehicleStore.model,
+        comingBuses.VehicleStore.model,
         shownStops(model),
         stop?.id,
         serviceClock.now(),
@@ -427,7 +433,7 @@ export function NextBusScreen() {
       onTabChange={onTabChange}
       showStations={showStations}
       shareStop={shareStop}
-      saveStop={stop && !shownSavedKey(model) ? saveStop : undefined}
+      saveStop={stop && saving && !shownSavedKey(model) ? saveStop : undefined}
       showLines={showLines}
       selectNearestStop={() => feed({ kind: 'nearestStop' })}
       rowPressed={rowPressed}

@@ -23,6 +23,8 @@ export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
 );
 /** Where the coming buses are. */
 export const loadComingBuses = loadAfterFirstRow;
+/** The saved stops' store, for "Save" and the saved stop shown. */
+export const loadSavedStops = loadAfterFirstRow;
 
 /**
  * The stop picker and the map, for a layer opened once they are in (a layer's content is drawn as

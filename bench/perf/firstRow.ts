@@ -16,6 +16,14 @@ export const NOT_FOR_FIRST_ROW = [
   'screens/reminders/reminderKeeper.ts',
   'screens/reminders/reminderRules.ts',
   'kit/platform/ReminderTimingNote.tsx',
+  // The list of lines and the saved stops, for the line chooser and "Save"; the coming buses'
+  // store.
+  'data/LineListStore.ts',
+  'data/busLines.ts',
+  'data/SavedStopsStore.ts',
+  'data/savedStops.ts',
+  'data/VehicleStore.ts',
+  'screens/saved/SavedStopsBar.tsx',
   // Sharing and the new-version offer.
   'kit/platform/share.web.ts',
   'kit/platform/NewVersionPrompt.tsx',
@@ -31,10 +39,11 @@ export const NOT_FOR_FIRST_ROW = [
   'kit/platform/LeafletMap.tsx',
   // The global table, whose members come on first use.
   'app/globals.ts',
-  // The toolkit's animation, text input and switch; the date library; the map library.
+  // The toolkit's animation, text input, image and switch; the date library; the map library.
   'node_modules/react-native-web/dist/exports/Animated/',
   'node_modules/react-native-web/dist/vendor/react-native/Animated/',
   'node_modules/react-native-web/dist/exports/TextInput/',
+  'node_modules/react-native-web/dist/exports/Image/',
   'node_modules/react-native-web/dist/exports/Switch/',
   'node_modules/dayjs',
   'node_modules/leaflet',

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LINE_SEARCH_LABEL, LineChooser } from './LineChooser';
-import { BusLines } from '../../data/stores';
+import { BusLines } from '../../data/busLines';
 import { LayerRoot } from '../../kit/testLayerRoot.testing';
 
-jest.mock('../../data/stores', () => {
+jest.mock('../../data/busLines', () => {
   const { LineListStore } = jest.requireActual('../../data/LineListStore');
   return {
     BusLines: new LineListStore({

@@ -4,8 +4,8 @@ import { KeyboardAvoidingView, ScrollView, TextInput, View } from 'react-native'
 import { findLines } from './lineSearch';
 import { AppActions } from '../../data/AppActions';
 import type { BusLine } from '../../data/busLineRecords';
+import { BusLines } from '../../data/busLines';
 import { sameLine } from '../../data/readers/lineId';
-import { BusLines } from '../../data/stores';
 import { Button } from '../../kit/Button';
 import { closeSelect } from '../../kit/layers';
 import { Text } from '../../kit/Text';

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SavedStopsBar } from './SavedStopsBar';
+import { SavedStops } from '../../data/savedStops';
 import { savedStopKey } from '../../data/SavedStopsStore';
-import { SavedStops } from '../../data/stores';
 
-jest.mock('../../data/stores', () => {
-  const { LineListStore } = jest.requireActual('../../data/LineListStore');
+jest.mock('../../data/savedStops', () => {
   const { SavedStopsStore } = jest.requireActual('../../data/SavedStopsStore');
   const storage = { getItem: async () => null, setItem: async () => {} };
+  return { SavedStops: new SavedStopsStore(storage, () => {}) };
+});
+jest.mock('../../data/busLines', () => {
+  const { LineListStore } = jest.requireActual('../../data/LineListStore');
+  const storage = { getItem: async () => null, setItem: async () => {} };
   return {
-    SavedStops: new SavedStopsStore(storage, () => {}),
     BusLines: new LineListStore({
       apiBase: 'http://transit.test/',
       appId: '',

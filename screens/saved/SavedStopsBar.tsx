@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { savedStopLabel } from './savedStopTexts';
+import { BusLines } from '../../data/busLines';
+import { SavedStops } from '../../data/savedStops';
 import { savedStopKey } from '../../data/SavedStopsStore';
 import type { SavedStop } from '../../data/SavedStopsStore';
-import { BusLines, SavedStops } from '../../data/stores';
 import { Button } from '../../kit/Button';
 import { Text } from '../../kit/Text';
 import { pallette } from '../../theme/pallette';

@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { panelStopName, spokenStopLine, stopCircleLetter } from './stopTexts';
 import { WalkLine } from './WalkLine';
@@ -6,6 +6,7 @@ import type { MatchedStop } from '../../data/records';
 import { Button } from '../../kit/Button';
 import { Flex } from '../../kit/Flex';
 import { coveredByLabel } from '../../kit/platform/coveredByLabel';
+import { PlainIcon } from '../../kit/platform/PlainIcon';
 import { Row } from '../../kit/Row';
 import { Text } from '../../kit/Text';
 import { Styles } from '../../theme/Styles';
@@ -51,14 +52,7 @@ export function StopLine(props: StopLineProps) {
       </Flex>
       <Flex>
         <View style={[Styles.row, styles.centredRow]}>
-          <Image
-            source={walkIcon}
-            style={styles.walkIcon}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            accessible={false}
-            aria-hidden
-          />
+          <PlainIcon source={walkIcon} style={styles.walkIcon} />
           <Flex value={2}>
             <WalkLine
               metres={metres}

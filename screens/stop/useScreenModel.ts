@@ -8,8 +8,9 @@ import type { RefObject } from 'react';
 import { initialScreenModel, step } from './screenModel';
 import type { ScreenEvent, ScreenModel, ScreenRequest } from './screenModel';
 import { AppActions } from '../../data/AppActions';
+import { lineNames } from '../../data/lineNames';
 import { sameLine } from '../../data/readers/lineId';
-import { BusLines, FollowedLine, KeptChoices, LineStore, WalkStore } from '../../data/stores';
+import { FollowedLine, KeptChoices, LineStore, WalkStore } from '../../data/stores';
 
 export interface ScreenModelHandle {
   /** The model as last drawn. */
@@ -42,7 +43,7 @@ function carryOut(request: ScreenRequest): ScreenEvent | undefined {
       LineStore.askEarly(request.stopId);
       return undefined;
     case 'followLine': {
-      const known = BusLines.getLines();
+      const known = lineNames.known();
       if (known.length > 0 && !known.some((line) => sameLine(line.id, request.line))) {
         return { kind: 'lineRefused', line: request.line, lineName: request.line.toUpperCase() };
       }

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { KEEP_POSITIONS_MS } from './vehiclePosition';
+import { VehicleStore } from '../../data/lineInfoStores';
 import type { VehicleArrivalsModel } from '../../data/records';
 import { serviceClock } from '../../data/serviceClock';
-import { VehicleStore } from '../../data/stores';
 
 export interface VehicleAnswer {
   model?: VehicleArrivalsModel;

@@ -1,0 +1,23 @@
+import { Image } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface PlainIconProps {
+  /** A bundled picture: the number `require('…png')` gives. */
+  source: number;
+  /** Its size; the picture keeps its proportions inside it. */
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A picture that only decorates: screen readers pass it by. */
+export function PlainIcon({ source, style }: PlainIconProps) {
+  return (
+    <Image
+      source={source}
+      style={style}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+      accessible={false}
+      aria-hidden
+    />
+  );
+}
