@@ -2,26 +2,14 @@
 // buses are: set up once the first row is drawn, with the piece that draws them. The status and
 // notices are first asked for when the screen shows the route and its stop; the kept copies come at
 // once.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { ApiClient } from './ApiClient';
-import { Dispatcher } from './Dispatcher';
 import { FollowedLine } from './followedLine';
 import { LineStatusStore } from './LineStatusStore';
 import { StopNoticeStore } from './StopNoticeStore';
 import { TimetableStore } from './TimetableStore';
+import { transitStoreOptions } from './transitStoreOptions';
 import { VehicleArrivalsStore } from './VehicleStore';
-import { settings } from '../config/settings';
 
-const shared = {
-  line: () => FollowedLine.line,
-  apiBase: settings.transitApiBase,
-  appId: settings.transitAppId,
-  appKey: settings.transitAppKey,
-  client: ApiClient,
-  storage: AsyncStorage,
-  dispatcher: Dispatcher,
-};
+const shared = { ...transitStoreOptions, line: () => FollowedLine.line };
 
 export const StatusStore = new LineStatusStore(shared);
 

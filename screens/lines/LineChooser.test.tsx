@@ -4,20 +4,9 @@ import { LINE_SEARCH_LABEL, LineChooser } from './LineChooser';
 import { BusLines } from '../../data/busLines';
 import { LayerRoot } from '../../kit/testLayerRoot.testing';
 
-jest.mock('../../data/busLines', () => {
-  const { LineListStore } = jest.requireActual('../../data/LineListStore');
-  return {
-    BusLines: new LineListStore({
-      apiBase: 'http://transit.test/',
-      appId: '',
-      appKey: '',
-      client: { get: () => new Promise(() => {}) },
-      storage: { getItem: async () => null, setItem: async () => {} },
-      dispatcher: { register: () => 'ID_L' },
-      log: () => {},
-    }),
-  };
-});
+jest.mock('../../data/busLines', () =>
+  jest.requireActual('../../data/busLines.testing').quietBusLines(),
+);
 jest.mock('../../data/AppActions', () => ({ AppActions: { getBusLines: jest.fn() } }));
 
 const lines = ['11', '24', '22', '148', 'N11', 'C1'].map((name) => ({

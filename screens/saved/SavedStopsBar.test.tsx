@@ -9,21 +9,9 @@ jest.mock('../../data/savedStops', () => {
   const storage = { getItem: async () => null, setItem: async () => {} };
   return { SavedStops: new SavedStopsStore(storage, () => {}) };
 });
-jest.mock('../../data/busLines', () => {
-  const { LineListStore } = jest.requireActual('../../data/LineListStore');
-  const storage = { getItem: async () => null, setItem: async () => {} };
-  return {
-    BusLines: new LineListStore({
-      apiBase: 'http://transit.test/',
-      appId: '',
-      appKey: '',
-      client: { get: () => new Promise(() => {}) },
-      storage,
-      dispatcher: { register: () => 'ID_L' },
-      log: () => {},
-    }),
-  };
-});
+jest.mock('../../data/busLines', () =>
+  jest.requireActual('../../data/busLines.testing').quietBusLines(),
+);
 
 const work = { line: '11', stopId: '490000045W', direction: 'INBOUND' as const, name: 'Work' };
 const home = { line: 'n11', stopId: '490000210G', direction: 'OUTBOUND' as const, name: 'Home' };
