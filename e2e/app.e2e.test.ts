@@ -68,6 +68,17 @@ test('shows the next buses at the nearest stop, polls, and follows tabs, picker 
   for (const row of rows) expect(row).toMatch(/^Route \w+ to \S.*, (due|now|\d+ minutes?)(, .+)?$/);
   expect(await page.getByText(/^Terminates at /).count()).toBe(rows.length);
   await waitForText(page, /^\d+ minutes away$/, { exact: false });
+  // The walking icon beside it is drawn, from the file the build put it in.
+  const iconWidth = await page
+    .locator('img[src*="walk-icon"]')
+    .evaluate((image: HTMLImageElement) =>
+      image.complete
+        ? image.naturalWidth
+        : new Promise<number>((resolve) => {
+            image.onload = image.onerror = () => resolve(image.naturalWidth);
+          }),
+    );
+  expect(iconWidth).toBeGreaterThan(0);
   await saveScreenshot(page, 'app-next-buses');
 
   // The list asks again 20 s later. The browser may answer that from its cache (the service allows

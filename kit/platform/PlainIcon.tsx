@@ -2,8 +2,8 @@ import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface PlainIconProps {
-  /** A bundled picture: the number `require('…png')` gives. */
-  source: number;
+  /** A bundled picture, as `require('…png')` gives it: a number, or its address on the web. */
+  source: number | { uri: string };
   /** Its size; the picture keeps its proportions inside it. */
   style?: StyleProp<ImageStyle>;
 }

@@ -21,7 +21,9 @@ describe('the address of a bundled picture', () => {
     expect(assetAddress(picture(scales))).toBe(address);
   });
 
-  test('none for a number the build never gave', () => {
+  test("the web export's own address, else none for a number the build never gave", () => {
+    const exported = { uri: '/assets/images/walk-icon.e280cd65.png' };
+    expect(assetAddress(exported)).toBe(exported.uri);
     expect(assetAddress(10_000)).toBeUndefined();
   });
 });

@@ -7,8 +7,12 @@ import type { PlainIconProps } from './PlainIcon';
 
 export type { PlainIconProps } from './PlainIcon';
 
-/** Where the build put a bundled picture, at the scale nearest the screen's. */
-export function assetAddress(source: number): string | undefined {
+/**
+ * Where the build put a bundled picture: the address the web export gives it, or, for a picture
+ * the bundler registered by number, its file at the scale nearest the screen's.
+ */
+export function assetAddress(source: PlainIconProps['source']): string | undefined {
+  if (typeof source !== 'number') return source.uri;
   const asset = getAssetByID(source);
   if (!asset) return undefined;
   const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;

@@ -7,12 +7,13 @@ import { Button } from '../../kit/Button';
 import { Flex } from '../../kit/Flex';
 import { coveredByLabel } from '../../kit/platform/coveredByLabel';
 import { PlainIcon } from '../../kit/platform/PlainIcon';
+import type { PlainIconProps } from '../../kit/platform/PlainIcon';
 import { Row } from '../../kit/Row';
 import { Text } from '../../kit/Text';
 import { Styles } from '../../theme/Styles';
 import { nextBusStyles as styles } from '../nextBusStyles';
 
-const walkIcon = require('../../images/walk-icon.png') as number;
+const walkIcon = require('../../images/walk-icon.png') as PlainIconProps['source'];
 
 interface StopLineProps {
   stop?: MatchedStop;
