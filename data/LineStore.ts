@@ -18,6 +18,7 @@ import { writeDebugLine } from '../config/debugLog';
 import type { LogFunction } from '../config/project';
 import { log as projectLog } from '../config/project';
 import { serviceInstantMs } from '../lib/instants';
+import { prepareLondonClock } from '../lib/londonClock';
 
 export interface LineStoreOptions {
   /** Transit API base address, ending in "/". */
@@ -160,6 +161,9 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     this.early = early;
     this.stationId = stationId;
     this.send(stationId, early);
+    // The answer's rows show London's time: its clock is read once while the answer is awaited,
+    // not while the first row waits for it.
+    setTimeout(prepareLondonClock, 0);
   }
 
   private request(stationId: string): void {

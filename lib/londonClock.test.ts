@@ -21,6 +21,42 @@ describe("London's clock", () => {
   });
 });
 
+describe("London's clock read from the hour's offset", () => {
+  const platform = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/London',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  });
+  const shown = (ms: number) => {
+    const { year, month, day, hour, minute, second } = londonTime(ms);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(day)}/${two(month)}/${year}, ${two(hour)}:${two(minute)}:${two(second)}`;
+  };
+
+  // Every 7 min 13 s across each change of the clocks, and odd instants of other years.
+  test.each([
+    ['the clocks going forward', '2026-03-29T00:00:00'],
+    ['the clocks going back', '2026-10-25T00:00:00'],
+    ['an old change', '1996-10-27T00:00:00'],
+    ['a far one', '2041-03-31T00:00:00'],
+  ])('agrees with the platform around %s', (_case, from) => {
+    for (let at = utc(from); at < utc(from) + 3 * 3_600_000; at += 433_000) {
+      expect(shown(at)).toBe(platform.format(at));
+    }
+  });
+
+  test('an instant a millisecond either side of an hour, and one before 1970', () => {
+    for (const at of [utc('2026-03-29T00:59:59.999'), utc('2026-03-29T01:00:00'), -1]) {
+      expect(shown(at)).toBe(platform.format(at));
+    }
+  });
+});
+
 describe("London's calendar", () => {
   test.each([
     ['a summer evening, the next day in London', '2027-06-30T23:30:00', false, 'Thu 1 Jul'],

@@ -63,15 +63,60 @@ function londonParts(): Intl.DateTimeFormat {
   return partsFormat;
 }
 
-/** The instant (ms since the epoch) on London's clock and calendar. */
-export function londonTime(ms: number): LondonTime {
+const HOUR_MS = 3_600_000;
+
+/** London's clock read by the platform: slow (a phone may take a millisecond a call). */
+function readLondonClock(ms: number): Omit<LondonTime, 'weekday'> {
   const read: Partial<Record<NumericPart, number>> = {};
   for (const part of londonParts().formatToParts(ms)) {
     if (NUMERIC_PARTS.has(part.type)) read[part.type as NumericPart] = Number(part.value);
   }
   const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = read;
-  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-  return { year, month, day, weekday, hour, minute, second };
+  return { year, month, day, hour, minute, second };
+}
+
+// London moves its clocks only at the start of an hour of universal time (01:00), so its offset
+// holds for each such hour: read once an hour, every instant in it is a sum. A few hours are kept.
+const offsets = new Map<number, number>();
+const KEPT_HOURS = 48;
+
+function londonOffset(ms: number): number {
+  const hourStart = Math.floor(ms / HOUR_MS) * HOUR_MS;
+  let offset = offsets.get(hourStart);
+  if (offset === undefined) {
+    const { year, month, day, hour, minute, second } = readLondonClock(hourStart);
+    offset = Date.UTC(year, month - 1, day, hour, minute, second) - hourStart;
+    if (offsets.size >= KEPT_HOURS) offsets.clear();
+    offsets.set(hourStart, offset);
+  }
+  return offset;
+}
+
+/**
+ * Reads London's clock once now, so the platform's zone data (slow to load on a phone) is in
+ * before the first time is shown.
+ */
+export function prepareLondonClock(): void {
+  londonOffset(Date.now());
+}
+
+/** The instant (ms since the epoch) on London's clock and calendar. */
+export function londonTime(ms: number): LondonTime {
+  if (!Number.isFinite(ms)) {
+    const { year, month, day, hour, minute, second } = readLondonClock(ms);
+    const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+    return { year, month, day, weekday, hour, minute, second };
+  }
+  const local = new Date(ms + londonOffset(ms));
+  return {
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+    weekday: local.getUTCDay(),
+    hour: local.getUTCHours(),
+    minute: local.getUTCMinutes(),
+    second: local.getUTCSeconds(),
+  };
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

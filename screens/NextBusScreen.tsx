@@ -2,16 +2,18 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { BusRow } from './arrivals/BusRow';
-import { afterFirstRow } from './arrivals/firstRow';
 import type { RowContext } from './arrivals/UpcomingList';
-import { loadComingBuses, loadOnFirstUse, loadSavedStops, loadShare, SavedStopsBar } from './later';
+import { useComingVehicles } from './arrivals/useComingVehicles';
+import { loadOnFirstUse, loadShare, SavedStopsBar } from './later';
 import { NextBusScene } from './NextBusScene';
 import { nextBusStyles as styles } from './nextBusStyles';
 import { reminderStopOnRoute } from './reminders/reminderOnRoute';
 import { reminders } from './reminders/reminders';
 import { rowReminder } from './reminders/rowReminder';
-import { SAVE_NOTES, firstSavedName } from './saved/savedStopTexts';
+import { useStopSaving } from './saved/useStopSaving';
+import type { ShownStop } from './saved/useStopSaving';
 import { shownStops, walkToShownStop } from './stop/screenModel';
+import type { ScreenModel } from './stop/screenModel';
 import { farFromLineText, findStop, isInboundDirection } from './stop/stopChoice';
 import type { RouteStops } from './stop/stopChoice';
 import { linkDirection } from './stop/stopLink';
@@ -20,14 +22,12 @@ import { usePositionFeed } from './stop/usePositionFeed';
 import { useScreenModel } from './stop/useScreenModel';
 import { walkMinutes } from './stop/walkMinutes';
 import { BUS_NUMBER, log } from '../config/project';
-import { AppActions } from '../data/AppActions';
 import { lineNames } from '../data/lineNames';
 import { sameLine } from '../data/readers/lineId';
 import { readLineStrings } from '../data/readers/lineStringReader';
 import type { MatchedStop, Prediction, RouteModel, WalkResult } from '../data/records';
 import type { SavedStop } from '../data/SavedStopsStore';
-import { serviceClock } from '../data/serviceClock';
-import { ConfigStore, FollowedLine, KeptChoices, LineStore } from '../data/stores';
+import { ConfigStore, FollowedLine, KeptChoices } from '../data/stores';
 import { Layers } from '../kit/LayerHost';
 import { prepareLayers } from '../kit/layerPanel';
 import { closeModal, closeSelect, openModal, openSelect, useModals } from '../kit/layers';
@@ -84,11 +84,14 @@ function linkLine(line: string): string | undefined {
   return FollowedLine.isDefault(line) ? undefined : line;
 }
 
-/** The coming buses' rules, once the first arrivals have brought them. */
-let comingBuses: Awaited<ReturnType<typeof loadComingBuses>> | undefined;
-/** The saved stops' store, once the first row is drawn. */
-let saving:
-  Pick<Awaited<ReturnType<typeof loadSavedStops>>, 'SavedStops' | 'savedStopKey'> | undefined;
+/** The shown stop on its line and direction, as "Save" and the saved stops read it. */
+function shownStop(model: ScreenModel): ShownStop | undefined {
+  const stop = model.selectedStation;
+  return stop && { line: shownLine(model).id, stop, direction: model.isInbound };
+}
+
+/** The name of the line shown, by which the coming buses are told apart. */
+const shownLineName = (model: ScreenModel) => shownLine(model).name;
 
 /** A redraw, for what the screen reads straight from a store or the reminder keeper. */
 function useRedraw(): () => void {
@@ -110,6 +113,8 @@ export function NextBusScreen() {
   const pendingTabChange = useRef<ScheduledTask | undefined>(undefined);
   // The position is asked for at once, so it is known by the time the route comes.
   usePositionFeed(feed, current);
+  const saving = useStopSaving(setPanelNote);
+  const stopsAway = useComingVehicles(current, shownLineName);
 
   /** Each route report: the stop is looked up again in it, and a kept reminder comes back. */
   const configLoaded = useCallback(() => {
@@ -132,27 +137,6 @@ export function NextBusScreen() {
 
   useEffect(() => {
     let shown = true;
-    // Each arrivals answer asks once where its coming buses are; their answer redraws the rows.
-    // Their code is fetched once the first row is drawn, so that it waits for none of it.
-    let stopComingBusesAsk: (() => void) | undefined;
-    const askComingVehicles = () => {
-      if (LineStore.isLoading) return;
-      const inbound = isInboundDirection(current.current.isInbound);
-      const predictions = LineStore.getUpcomingLines(1, inbound);
-      const lineName = shownLine(current.current).name;
-      stopComingBusesAsk?.();
-      stopComingBusesAsk = afterFirstRow(() => {
-        loadComingBuses()
-          .then((loaded) => {
-            comingBuses = loaded;
-            loaded.VehicleStore.off('change', redraw);
-            loaded.VehicleStore.on('change', redraw);
-            const ids = loaded.comingVehicleIds(predictions, lineName);
-            if (shown && ids.length > 0) AppActions.getVehicleArrivals(ids);
-          })
-          .catch((reason: unknown) => log('coming buses failed', String(reason)));
-      });
-    };
     // A line whose route the transit API doesn't know: said so, and the line before followed again.
     const onRouteChange = () => {
       const unknown = ConfigStore.unknownLine;
@@ -168,18 +152,6 @@ export function NextBusScreen() {
     ConfigStore.on('change', onRouteChange);
     ConfigStore.on('loaded', configLoaded);
     FollowedLine.on('change', redraw);
-    // The saved stops come once the first row is drawn: "Save" shows from then.
-    const stopSavedStopsAsk = afterFirstRow(() => {
-      loadSavedStops()
-        .then((loaded) => {
-          saving = loaded;
-          loaded.SavedStops.off('change', redraw);
-          loaded.SavedStops.on('change', redraw);
-          if (shown) redraw();
-        })
-        .catch((reason: unknown) => log('saved stops failed', String(reason)));
-    });
-    LineStore.on('change', askComingVehicles);
     const removeHandlers = [
       onAppStateChange((state) => {
         if (state === 'active') checkGPS();
@@ -206,13 +178,8 @@ export function NextBusScreen() {
       ConfigStore.off('change', onRouteChange);
       ConfigStore.off('loaded', configLoaded);
       FollowedLine.off('change', redraw);
-      saving?.SavedStops.off('change', redraw);
-      stopSavedStopsAsk();
-      LineStore.off('change', askComingVehicles);
-      comingBuses?.VehicleStore.off('change', redraw);
       for (const remove of removeHandlers) remove();
       pendingTabChange.current?.cancel();
-      stopComingBusesAsk?.();
     };
   }, [checkGPS, configLoaded, current, feed, redraw]);
 
@@ -253,17 +220,6 @@ export function NextBusScreen() {
       direction: saved.direction,
     });
 
-  /** The saved stop shown now, when it is one: its line, stop and direction. */
-  const shownSavedKey = (now: typeof model) => {
-    if (!now.selectedStation) return undefined;
-    const shown = {
-      line: shownLine(now).id,
-      stopId: now.selectedStation.id,
-      direction: now.isInbound,
-    };
-    return saving?.SavedStops.has(shown) ? saving.savedStopKey(shown) : undefined;
-  };
-
   /** Opens the stop picker with the stops of the direction, the nearest selected before any. */
   const showStations = () => {
     feed({ kind: 'pickerOpened' });
@@ -284,7 +240,7 @@ export function NextBusScreen() {
                   openSaved(saved);
                   closeSelect();
                 }}
-                currentKey={shownSavedKey(now)}
+                currentKey={saving.savedKey(shownStop(now))}
               />
             }
           />,
@@ -307,19 +263,6 @@ export function NextBusScreen() {
         ),
       )
       .catch((reason: unknown) => log('line chooser failed', String(reason)));
-  };
-
-  /** Saves the shown stop on its line and direction, and says so briefly. */
-  const saveStop = () => {
-    const shown = current.current;
-    if (!shown.selectedStation || !saving) return;
-    const outcome = saving.SavedStops.save({
-      line: shownLine(shown).id,
-      stopId: shown.selectedStation.id,
-      direction: shown.isInbound,
-      name: firstSavedName(shown.selectedStation),
-    });
-    setPanelNote(SAVE_NOTES[outcome]);
   };
 
   /** Offers the shown stop's link through the share sheet, or copies it, and says so briefly. */
@@ -410,15 +353,15 @@ export function NextBusScreen() {
         walkMinutes: walkMinutes(walk),
         destination: directionDestination,
       })}
-      stopsAway={comingBuses?.rowStopsAway(
-        prediction.vehicleId,
-        comingBuses.VehicleStore.model,
-        shownStops(model),
-        stop?.id,
-        serviceClock.now(),
-      )}
+      stopsAway={stopsAway(prediction.vehicleId, shownStops(model), stop?.id)}
     />
   );
+
+  // "Save" shows once the saved stops have come, for a stop not saved yet.
+  const shownNow = shownStop(model);
+  const save = saving.save;
+  const saveStop =
+    save && shownNow && !saving.savedKey(shownNow) ? () => save(shownNow) : undefined;
 
   const renderScene = () => (
     <NextBusScene
@@ -427,13 +370,15 @@ export function NextBusScreen() {
       connectionError={connectionError}
       note={panelNote ?? model.note}
       line={line.name}
-      savedStops={<SavedStopsBar onOpen={openSaved} currentKey={shownSavedKey(model)} />}
+      savedStops={
+        <SavedStopsBar onOpen={openSaved} currentKey={saving.savedKey(shownStop(model))} />
+      }
       walk={walk}
       farNote={farNote}
       onTabChange={onTabChange}
       showStations={showStations}
       shareStop={shareStop}
-      saveStop={stop && saving && !shownSavedKey(model) ? saveStop : undefined}
+      saveStop={saveStop}
       showLines={showLines}
       selectNearestStop={() => feed({ kind: 'nearestStop' })}
       rowPressed={rowPressed}
