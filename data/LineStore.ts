@@ -161,9 +161,13 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     this.early = early;
     this.stationId = stationId;
     this.send(stationId, early);
-    // The answer's rows show London's time: its clock is read once while the answer is awaited,
-    // not while the first row waits for it.
-    setTimeout(prepareLondonClock, 0);
+    // The answer's rows show London's time: its clock is read once the thread is idle while the
+    // answer is awaited, not while the first row waits for it.
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      globalThis.requestIdleCallback(prepareLondonClock);
+    } else {
+      setTimeout(prepareLondonClock, 0);
+    }
   }
 
   private request(stationId: string): void {
