@@ -7,17 +7,9 @@ import {
   BUS_LINES_STORAGE_KEY,
   LineListStore,
 } from './LineListStore';
+import { memoryStorage } from './memoryStorage.testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function memory(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-  };
-}
 
 describe('the followed line', () => {
   test.each<[string, string | undefined, string]>([
@@ -26,14 +18,14 @@ describe('the followed line', () => {
     ['a kept line in capitals, in the transit API form', 'N11', 'n11'],
     ['a kept text that is no line id: the built-in line', '../11', '11'],
   ])('%s', async (_case, kept, line) => {
-    const storage = memory(kept === undefined ? {} : { [LINE_STORAGE_KEY]: kept });
+    const storage = memoryStorage(kept === undefined ? {} : { [LINE_STORAGE_KEY]: kept });
     const followed = new FollowedLineStore({ storage, defaultLine: '11', log: () => {} });
     await expect(followed.ready).resolves.toBe(line);
     expect(followed.line).toBe(line);
   });
 
   test('following another line keeps it and reports; the same line or no line id does nothing', async () => {
-    const storage = memory();
+    const storage = memoryStorage();
     const followed = new FollowedLineStore({ storage, defaultLine: '11' });
     const reports = jest.fn();
     followed.on('change', reports);
@@ -65,7 +57,7 @@ describe('the list of bus lines', () => {
 
   function setUp(kept: Record<string, string> = {}) {
     let now = NOW;
-    const storage = memory(kept);
+    const storage = memoryStorage(kept);
     const asked: string[] = [];
     const answers: { resolve: (value: unknown) => void; reject: (reason: unknown) => void }[] = [];
     let handler: ((payload: DispatchPayload) => void) | undefined;

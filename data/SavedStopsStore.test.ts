@@ -1,3 +1,4 @@
+import { memoryStorage } from './memoryStorage.testing';
 import {
   MAX_SAVED_STOPS,
   readSavedStops,
@@ -8,15 +9,6 @@ import {
 import type { SavedStop } from './SavedStopsStore';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function memory(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-  };
-}
 
 const trafalgar: SavedStop = {
   line: '11',
@@ -63,7 +55,7 @@ describe('kept copies read back', () => {
 
 describe('the saved stops', () => {
   async function store(kept?: string) {
-    const storage = memory(kept === undefined ? {} : { [SAVED_STOPS_STORAGE_KEY]: kept });
+    const storage = memoryStorage(kept === undefined ? {} : { [SAVED_STOPS_STORAGE_KEY]: kept });
     const log = jest.fn();
     const saved = new SavedStopsStore(storage, log);
     await settle();

@@ -2,6 +2,7 @@ import { Actions } from './Actions';
 import type { Action, DispatchPayload } from './Actions';
 import type { KeyValueStorage } from './ConfigStore';
 import { LINE_STATUS_STORAGE_KEY, LineStatusStore } from './LineStatusStore';
+import { memoryStorage } from './memoryStorage.testing';
 import { STOP_NOTICE_TYPES } from './stopNoticeRecords';
 import { StopNoticeStore } from './StopNoticeStore';
 import { TIMETABLE_KEPT_MS, TIMETABLE_STORAGE_KEY, TimetableStore } from './TimetableStore';
@@ -9,18 +10,6 @@ import { readFixture } from '../fixtures/readFixture.testing';
 
 const BASE = 'https://transit.example/';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const storage: KeyValueStorage & { items: Map<string, string> } = {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-  };
-  return storage;
-}
 
 /** A client whose answers the test hands out one by one, in the order asked. */
 function queuedClient() {
