@@ -102,11 +102,7 @@ export function prepareLondonClock(): void {
 
 /** The instant (ms since the epoch) on London's clock and calendar. */
 export function londonTime(ms: number): LondonTime {
-  if (!Number.isFinite(ms)) {
-    const { year, month, day, hour, minute, second } = readLondonClock(ms);
-    const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-    return { year, month, day, weekday, hour, minute, second };
-  }
+  // An instant that isn't one (NaN) is refused by the platform's reading, as it always was.
   const local = new Date(ms + londonOffset(ms));
   return {
     year: local.getUTCFullYear(),

@@ -14,7 +14,7 @@ import type { Direction } from '../stop/stopChoice';
 /** The coming buses' rules and store, once the first row has brought them. */
 let comingBuses: Awaited<ReturnType<typeof loadComingBuses>> | undefined;
 
-/** What the hook reads of the screen at each arrivals answer, with the line's name. */
+/** What the hook reads of the screen at each arrivals answer: the direction shown. */
 export interface ShownDirection {
   isInbound: Direction;
 }
