@@ -1,6 +1,6 @@
 // What the screen draws or asks for once the first row is painted (`arrivals/firstRow.ts`): the
-// rider's saved stops (and their store, for "Save"), the line's status, the stop's notices, when the timetable shows, and where
-// the coming buses are. One piece, fetched then.
+// rider's saved stops (and their store, for "Save"), the line's status, the stop's notices, when
+// the timetable shows, and where the coming buses are (with their store). One piece, fetched then.
 export { SavedStopsBar } from './saved/SavedStopsBar';
 export { SavedStops } from '../data/savedStops';
 export { savedStopKey } from '../data/SavedStopsStore';
