@@ -37,7 +37,7 @@ import type { ScheduledTask } from '../kit/platform/afterAnimations';
 import { onAppStateChange } from '../kit/platform/appLifecycle';
 import { onLinkOpened, openedLink, showStopInAddress, stopLink } from '../kit/platform/links';
 import { onReachabilityChange } from '../kit/platform/reachability';
-import { onReminderOpened } from '../kit/platform/reminderAlerts';
+import { onReminderOpened } from '../kit/platform/reminderSignals';
 import { TAB_SLIDE_MS } from '../kit/tabSlide';
 import { Text } from '../kit/Text';
 

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { REMINDER_OPENED_MESSAGE } from '../kit/platform/reminderAlerts.web';
+import { REMINDER_OPENED_MESSAGE } from '../kit/platform/reminderSignals.web';
 
 const SOURCE = readFileSync(path.join(__dirname, 'reminder-click.js'), 'utf8');
 const SCOPE = 'https://quaybell.example/';

@@ -12,9 +12,11 @@ export const NOT_FOR_FIRST_ROW = [
   'screens/timetable/',
   'screens/status/',
   'screens/onboarding/',
-  // The reminder's keeper and rules (rows draw from its texts alone) and its platform note.
+  // The reminder's keeper and rules (rows draw from its texts alone), the page's timing and
+  // showing of its alerts, and its platform note.
   'screens/reminders/reminderKeeper.ts',
   'screens/reminders/reminderRules.ts',
+  'kit/platform/reminderAlerts.web.ts',
   'kit/platform/ReminderTimingNote.tsx',
   // The list of lines and the saved stops, for the line chooser and "Save"; the coming buses'
   // store.

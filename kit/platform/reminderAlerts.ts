@@ -155,21 +155,3 @@ export const reminderAlerts: ReminderAlerts = {
     });
   },
 };
-
-/** Calls `open` with the stop of a reminder the rider tapped; returns the unsubscribe. */
-export function onReminderOpened(open: (stopId: string) => void): () => void {
-  const opened = (response: Notifications.NotificationResponse | null | undefined) => {
-    const stopId = response?.notification.request.content.data?.stopId;
-    if (typeof stopId === 'string') open(stopId);
-  };
-  opened(Notifications.getLastNotificationResponse());
-  const subscription = Notifications.addNotificationResponseReceivedListener(opened);
-  return () => subscription.remove();
-}
-
-/** Phones alert through the system's notifications only. */
-export function onPageAlert(_listener: (text: string) => void): () => void {
-  return () => undefined;
-}
-
-export function endPageAlert(): void {}

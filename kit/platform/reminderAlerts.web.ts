@@ -3,28 +3,11 @@
 // Where notifications are refused or missing, the page alerts by itself: its listeners are told,
 // a tone sounds and the tab's title changes.
 import type { ReminderAlerts, ReminderTiming, ScheduledAlert } from './reminderAlerts.types';
+import { raisePageAlert } from './reminderSignals.web';
 
 export type * from './reminderAlerts.types';
 
-/** The tab's title while an in-page alert is up. */
-export const ALERT_TITLE = 'Leave now · quaybell';
-
-type PageAlertListener = (text: string) => void;
-const pageAlertListeners = new Set<PageAlertListener>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
-let titleBefore: string | undefined;
-
-/** Tells `listener` each in-page alert's text; returns the unsubscribe. */
-export function onPageAlert(listener: PageAlertListener): () => void {
-  pageAlertListeners.add(listener);
-  return () => pageAlertListeners.delete(listener);
-}
-
-/** Puts the tab's own title back once the rider has seen the alert. */
-export function endPageAlert(): void {
-  if (titleBefore !== undefined && typeof document !== 'undefined') document.title = titleBefore;
-  titleBefore = undefined;
-}
 
 function notificationsGranted(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
@@ -49,12 +32,8 @@ function chime(): void {
 }
 
 function alertInPage(text: string): void {
-  if (typeof document !== 'undefined') {
-    titleBefore ??= document.title;
-    document.title = ALERT_TITLE;
-  }
   chime();
-  for (const listener of [...pageAlertListeners]) listener(text);
+  raisePageAlert(text);
 }
 
 async function show({ id, title, body, stopId }: Omit<ScheduledAlert, 'atMs'>): Promise<void> {
@@ -113,24 +92,3 @@ export async function reminderTiming(): Promise<ReminderTiming> {
 }
 
 export const allowOnTimeReminders = reminderTiming;
-
-/** What the worker tells an open page when one of its notifications is tapped. */
-export const REMINDER_OPENED_MESSAGE = 'reminder-opened';
-
-/**
- * Calls `open` with the stop of a reminder the rider tapped while a page of the app was open (the
- * worker brings that page forward and tells it); with none open, the worker opens one on the
- * stop's link instead. Returns the unsubscribe.
- */
-export function onReminderOpened(open: (stopId: string) => void): () => void {
-  const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
-  if (!worker) return () => undefined;
-  const heard = (event: MessageEvent<unknown>) => {
-    const message = event.data as { kind?: unknown; stopId?: unknown } | null;
-    if (message?.kind === REMINDER_OPENED_MESSAGE && typeof message.stopId === 'string') {
-      open(message.stopId);
-    }
-  };
-  worker.addEventListener('message', heard);
-  return () => worker.removeEventListener('message', heard);
-}

@@ -6,7 +6,7 @@ import type { ArrivalPlan, ListedArrival } from './arrivalRows';
 import { ArrivalsFeed } from './arrivalsFeed';
 import type { ArrivalsFeedState } from './arrivalsFeed';
 import { isStale, staleAgeText, updatedText } from './arrivalTimes';
-import { firstRowDrawn } from './firstRow';
+import { afterFirstRow, firstRowDrawn, isFirstRowDrawn } from './firstRow';
 import { writeDebugLine } from '../../config/debugLog';
 import { BUS_NUMBER, log } from '../../config/project';
 import { AppActions } from '../../data/AppActions';
@@ -65,6 +65,15 @@ const declarations = {
   quantity: OptionalNumber,
 };
 
+/** What the list draws: its feed's state, and whether the time of the last answer shows yet. */
+interface UpcomingListState extends ArrivalsFeedState {
+  /**
+   * The first row is painted. Until then "Updated 14:03" waits: London's clock is read for it, and
+   * a phone's first reading of a time zone costs a frame the first row shouldn't wait for.
+   */
+  clockShown: boolean;
+}
+
 /** What the list says, in place of its loading text, while offline with nothing to show. */
 export const NO_LIVE_TIMES_OFFLINE = 'No live times while offline';
 
@@ -74,8 +83,9 @@ export const NO_LIVE_TIMES_OFFLINE = 'No live times while offline';
  * alone changes what shows are its feed's (`arrivals/arrivalsFeed.ts`); the list draws the feed's
  * state: the rows, how fresh they are, and what a screen reader is told.
  */
-export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeedState> {
+export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingListState> {
   private readonly feed: ArrivalsFeed;
+  private stopClockWait: () => void = () => {};
 
   constructor(props: UpcomingListProps) {
     super(props);
@@ -99,12 +109,18 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
       },
       log,
     });
-    this.state = this.feed.state;
-    ComponentTraits(this, () => this.feed.end());
+    this.state = { ...this.feed.state, clockShown: isFirstRowDrawn() };
+    ComponentTraits(this, () => {
+      this.feed.end();
+      this.stopClockWait();
+    });
   }
 
   componentDidMount() {
     this.feed.start(() => this.setState(this.feed.state));
+    if (!this.state.clockShown) {
+      this.stopClockWait = afterFirstRow(() => this.setState({ clockShown: true }));
+    }
   }
 
   /** The followed line's name. */
@@ -131,7 +147,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
   };
 
   renderStatus(stale: boolean): ReactNode {
-    const { lastGoodAt, isRefreshing } = this.state;
+    const { lastGoodAt, isRefreshing, clockShown } = this.state;
     const refresh = hasPullToRefresh ? null : (
       <Button
         style={own.refreshButton}
@@ -149,7 +165,7 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, ArrivalsFeed
           <Text style={own.statusText}>{staleAgeText(lastGoodAt, Date.now())}</Text>
         </View>
       );
-    } else if (lastGoodAt !== undefined) {
+    } else if (lastGoodAt !== undefined && clockShown) {
       status = (
         <Text style={own.statusText}>{updatedText(lastGoodAt + serviceClock.offsetMs)}</Text>
       );

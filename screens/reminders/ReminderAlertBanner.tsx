@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '../../kit/Button';
-import { endPageAlert, onPageAlert } from '../../kit/platform/reminderAlerts';
+import { endPageAlert, onPageAlert } from '../../kit/platform/reminderSignals';
 import { Text } from '../../kit/Text';
 import { pallette } from '../../theme/pallette';
 import { schemeStyleSheet } from '../../theme/schemeStyleSheet';

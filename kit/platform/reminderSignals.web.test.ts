@@ -1,4 +1,4 @@
-import { onReminderOpened, REMINDER_OPENED_MESSAGE } from './reminderAlerts.web';
+import { onReminderOpened, REMINDER_OPENED_MESSAGE } from './reminderSignals.web';
 
 function workerWith(worker: EventTarget | undefined) {
   Object.defineProperty(globalThis, 'navigator', {
