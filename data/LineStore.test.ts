@@ -258,6 +258,26 @@ describe('LineStore answers', () => {
     expect(store.isLoading).toBe(true);
   });
 
+  test('a refusal says when the stop may be asked again, until the next request', async () => {
+    const { store, pending, ask, changes } = makeStore();
+    ask('490000001A');
+    const refusal = { status: 429, url: BASE, headers: new Headers({ 'Retry-After': '20' }) };
+    const before = Date.now();
+    pending[0]!.answer.reject(refusal);
+    await settle();
+    expect(store.retryAt).toBeGreaterThanOrEqual(before + 20_000);
+    expect(store.retryAt).toBeLessThanOrEqual(Date.now() + 20_000);
+    expect(store.isLoading).toBe(true);
+    expect(changes).toHaveBeenCalledTimes(1);
+
+    ask('490000001A');
+    expect(store.retryAt).toBeUndefined();
+    pending[1]!.answer.reject(new Error('offline'));
+    await settle();
+    expect(store.retryAt).toBeUndefined();
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
   test('entries that are not records are skipped', async () => {
     const { store, pending, ask } = makeStore();
     ask('490000001A');

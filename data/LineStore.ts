@@ -12,6 +12,7 @@ import { keyQuery } from './keyQuery';
 import { readPredictions } from './readers/predictionReader';
 import { isUsableStopId } from './readers/stopId';
 import type { ArrivalsModel, Prediction } from './records';
+import { retryAtOf } from './retryAfter';
 import { clockOffsetFrom, serviceClock } from './serviceClock';
 import type { ServiceClock } from './serviceClock';
 import { writeDebugLine } from '../config/debugLog';
@@ -144,6 +145,12 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
   answeredAt?: number;
 
   /**
+   * The service refused the last request for the stop and allows the next at this instant (the
+   * phone's clock); undefined once a request is under way or answered.
+   */
+  retryAt?: number;
+
+  /**
    * Asks at once for the arrivals at a stop before the list is drawn to ask: at start for the stop
    * the last run showed (a warm start need not wait for the stored route, the position and the
    * walk), or for the first stop the screen picks. The list's first request for that stop, within
@@ -192,6 +199,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
       return;
     }
     this.stationId = stationId;
+    this.retryAt = undefined;
     this.loading();
     this.send(stationId);
   }
@@ -225,6 +233,11 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
       })
       .catch((reason: unknown) => {
         this.log('arrivals load failed', describeFailure(reason));
+        const retryAt = this.stationId === stationId ? retryAtOf(reason, Date.now()) : undefined;
+        if (retryAt !== undefined) {
+          this.retryAt = retryAt;
+          this.changed();
+        }
         if (!early) return;
         early.failed = true;
         // The list waited on this one: its own request goes out now.
@@ -250,6 +263,7 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
     this.shownRequest = order;
     this.model = buildArrivalsModel(usable);
     this.answeredAt = receivedAt - answer.ageMs;
+    this.retryAt = undefined;
     this.loaded();
   }
 }

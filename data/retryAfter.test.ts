@@ -4,6 +4,7 @@ import {
   requestKind,
   RetryLaterError,
   retryAfterMs,
+  retryAtOf,
 } from './retryAfter';
 
 const BASE = 'http://127.0.0.1:8820/';
@@ -87,5 +88,25 @@ describe('the gated fetch', () => {
     await gated(ARRIVALS);
     await gated(ARRIVALS);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('when a refused request may go again', () => {
+  const now = Date.parse('2026-12-23T12:00:00Z');
+  const answer = (status: number, retryAfter?: string) => ({
+    status,
+    headers: new Headers(retryAfter === undefined ? {} : { 'Retry-After': retryAfter }),
+  });
+  test.each<[string, unknown, number | undefined]>([
+    ['a request held back', new RetryLaterError('arrivals', 12_500), now + 12_500],
+    ['a 429 with Retry-After in seconds', answer(429, '20'), now + 20_000],
+    ['a 429 with an HTTP date', answer(429, 'Wed, 23 Dec 2026 12:00:05 GMT'), now + 5_000],
+    ['a 429 without Retry-After', answer(429), undefined],
+    ['a 503 with Retry-After', answer(503, '20'), undefined],
+    ['an answer without headers', { status: 429 }, undefined],
+    ['a time-out', new Error('no answer within 10000 ms'), undefined],
+    ['nothing', null, undefined],
+  ])('%s: %p', (_case, reason, at) => {
+    expect(retryAtOf(reason, now)).toBe(at);
   });
 });

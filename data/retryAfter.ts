@@ -1,6 +1,6 @@
 // A service that answers 429 says in Retry-After when to ask again. Until then no request of that
 // kind (route, arrivals, vehicles or walking) leaves the app; the caller sees a failure and keeps its state,
-// and its next timer tick after the wait asks again. The other kinds go on as before.
+// and the arrivals list asks again the moment the wait ends. The other kinds go on as before.
 
 /** Which of the app's requests an address is; each waits on its own. */
 export type RequestKind = 'route' | 'arrivals' | 'vehicles' | 'walking' | 'other';
@@ -45,6 +45,21 @@ export class RetryLaterError extends Error {
     );
     this.name = 'RetryLaterError';
   }
+}
+
+/**
+ * When the service allows the next request of a failed one's kind (ms since the epoch, the phone's
+ * clock): a request held back, or a 429 answer with a Retry-After; undefined for other failures.
+ */
+export function retryAtOf(reason: unknown, now: number): number | undefined {
+  if (reason instanceof RetryLaterError) return now + reason.waitMs;
+  const answer = reason as {
+    status?: unknown;
+    headers?: { get?: (name: string) => string | null };
+  };
+  if (answer === null || typeof answer !== 'object' || answer.status !== 429) return undefined;
+  const wait = retryAfterMs(answer.headers?.get?.('Retry-After'), now);
+  return wait === undefined ? undefined : now + wait;
 }
 
 type Fetch = typeof fetch;

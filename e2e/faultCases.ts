@@ -232,6 +232,35 @@ async function arrivalsFault(page: FaultPage, verdict: Verdict, fault: Fault) {
   if (!(await page.waitForRows())) verdict.wrong.push('no rows once the service was back');
 }
 
+/**
+ * The first arrivals request refused (a busy edge at a cold start): the list says when it tries
+ * again instead of spinning, and asks the moment the wait ends, not a poll later.
+ */
+async function arrivalsRefusedAtStart(page: FaultPage, verdict: Verdict) {
+  page.setFault('/StopPoint/*', { kind: 'status', status: 429, headers: { 'Retry-After': '5' } });
+  await page.goto();
+  if (!(await page.showsGoodRoute('Trafalgar Square(W)'))) {
+    verdict.wrong.push('no stop shown');
+    return;
+  }
+  const busy = page.page.getByText(/^Busy: next try \d\d:\d\d:\d\d$/);
+  if (
+    !(await busy.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    verdict.wrong.push('no word of when it tries again');
+  }
+  page.clearFaults();
+  const before = page.countRequests(ARRIVALS);
+  await page.advance(5_000);
+  if (!(await page.waitForRequest(ARRIVALS, before))) {
+    verdict.wrong.push('not asked again when the wait ended');
+  }
+  if (!(await page.waitForRows())) verdict.wrong.push('no rows once the wait ended');
+}
+
 /** After a walking fault no walk (or the last sound one) shows; a later walk is taken. */
 async function walkingFault(page: FaultPage, verdict: Verdict, fault: Fault) {
   page.setFault(WALKING_PATH, fault);
@@ -539,6 +568,7 @@ function requestCases(): FaultCase[] {
       run: (page, verdict) => arrivalsFault(page, verdict, fault),
     });
   }
+  cases.push({ name: 'arrivals: refused at the start', run: arrivalsRefusedAtStart });
   for (const [name, fault] of [...commonFaults('line status'), ...STATUS_SHAPES]) {
     cases.push({
       name: `line status: ${name}`,

@@ -301,7 +301,7 @@ export class FaultPage {
   /**
    * The list in a state the app may show after a failed arrivals request: the last good rows (at
    * most six of route 11 and four of other routes, each with its destination), the loading
-   * indicator, or "No buses found".
+   * indicator, when a busy service allows the next try, or "No buses found".
    */
   async listIsSound(): Promise<string | undefined> {
     const rows = await this.rows();
@@ -311,7 +311,10 @@ export class FaultPage {
     if (rows.length > 0) return undefined;
     const loading = await this.page.getByRole('progressbar').count();
     const none = await this.page.getByText('No buses found', { exact: true }).count();
-    return loading > 0 || none > 0 ? undefined : 'an empty list without "No buses found"';
+    const busy = await this.page.getByText(/^Busy: next try \d\d:\d\d:\d\d$/).count();
+    return loading > 0 || none > 0 || busy > 0
+      ? undefined
+      : 'an empty list without "No buses found"';
   }
 
   /** Texts no sound record shows: a walk that is negative, unknown numbers, objects as text. */

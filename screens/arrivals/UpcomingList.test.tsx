@@ -122,6 +122,8 @@ beforeEach(() => {
   requests.mockClear();
   LineStore.model = undefined;
   LineStore.answeredAt = undefined;
+  LineStore.retryAt = undefined;
+  LineStore.stationId = undefined;
   serviceClock.offsetMs = 0;
   restoreDebugLines = setDebugLineWriter(() => {});
 });
@@ -194,6 +196,26 @@ test.each([
   await storeAnswers(predictions);
   expect(screen.getByText('No buses found')).toBeOnTheScreen();
   expect(shownRows()).toEqual([]);
+});
+
+test('refused, it says when it asks again instead of loading, and asks then', async () => {
+  await renderList();
+  requests.mockClear();
+  await act(() => {
+    LineStore.stationId = strand.id;
+    LineStore.loading();
+    LineStore.retryAt = NOW + 20_000;
+    LineStore.changed();
+  });
+  // 08:00:20 in London in December.
+  expect(screen.getByTestId('busy-notice')).toHaveTextContent('Busy: next try 08:00:20');
+  expect(screen.queryByText('Loading Next Buses')).toBeNull();
+
+  await act(() => jest.advanceTimersByTime(20_000));
+  expect(requests.mock.calls).toEqual([[strand.id]]);
+  await storeAnswers([prediction('1', 3)]);
+  expect(screen.queryByTestId('busy-notice')).toBeNull();
+  expect(shownRows()).toEqual(['1']);
 });
 
 test('a pull asks again and turns the indicator until the store reports', async () => {

@@ -5,7 +5,7 @@ import { ALSO_AT_THIS_STOP, noFollowedLineText, noLiveTimesText } from './arriva
 import type { ArrivalPlan, ListedArrival } from './arrivalRows';
 import { ArrivalsFeed } from './arrivalsFeed';
 import type { ArrivalsFeedState } from './arrivalsFeed';
-import { isStale, staleAgeText, updatedText } from './arrivalTimes';
+import { busyText, isStale, staleAgeText, updatedText } from './arrivalTimes';
 import { afterFirstRow, firstRowDrawn, isFirstRowDrawn } from './firstRow';
 import { writeDebugLine } from '../../config/debugLog';
 import { BUS_NUMBER, log } from '../../config/project';
@@ -194,11 +194,18 @@ export class UpcomingList extends TraitComponent<UpcomingListProps, UpcomingList
   }
 
   renderContent(stale: boolean): ReactNode {
-    const { isLoading, lastGoodAt, offline, upcomingBusses } = this.state;
+    const { busyUntil, isLoading, lastGoodAt, offline, upcomingBusses } = this.state;
     if (isLoading && offline && !upcomingBusses) {
       return (
         <View style={Styles.centeredContainer} testID="offline-notice">
           <Text>{NO_LIVE_TIMES_OFFLINE}</Text>
+        </View>
+      );
+    }
+    if (isLoading && busyUntil !== undefined) {
+      return (
+        <View style={Styles.centeredContainer} testID="busy-notice">
+          <Text>{busyText(busyUntil + serviceClock.offsetMs)}</Text>
         </View>
       );
     }

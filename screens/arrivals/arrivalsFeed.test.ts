@@ -21,13 +21,22 @@ const bus = (id: string, minutes: number): Prediction => ({
 
 class Source extends BaseStore<Prediction[]> implements ArrivalsSource {
   answeredAt?: number;
+  retryAt?: number;
+  stationId?: string = STRAND.id;
   getArrivals() {
     return this.model;
   }
   answer(predictions: Prediction[]) {
     this.model = predictions;
     this.answeredAt = Date.now();
+    this.retryAt = undefined;
     this.loaded();
+  }
+  /** The service refused the request and allows the next in `seconds`. */
+  refuse(seconds: number) {
+    this.loading();
+    this.retryAt = Date.now() + seconds * 1000;
+    this.changed();
   }
 }
 
@@ -64,6 +73,38 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 describe('when it asks', () => {
+  test('a refused request asks again the moment the service allows, then every 20 s', () => {
+    const { feed, source, asked } = setUp();
+    // Refused a moment after asking: a tick at 20 s would come just before the wait ends.
+    jest.advanceTimersByTime(5);
+    source.refuse(20);
+    expect(feed.state).toMatchObject({ isLoading: true, busyUntil: NOW + 20_005 });
+    jest.advanceTimersByTime(20_000 - 1);
+    expect(asked).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(asked).toHaveLength(2);
+    source.answer([bus('a', 5)]);
+    expect(feed.state.busyUntil).toBeUndefined();
+    jest.advanceTimersByTime(POLL_INTERVAL_MS - 1);
+    expect(asked).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(asked).toHaveLength(3);
+  });
+
+  test("a refusal of the shown rows' next poll keeps them; another stop's is not this list's", () => {
+    const { feed, source, asked } = setUp();
+    source.answer([bus('a', 5)]);
+    feed.refresh();
+    source.refuse(20);
+    expect(feed.state).toMatchObject({ isLoading: false, isRefreshing: false });
+    expect(feed.state.upcomingBusses).toHaveLength(1);
+
+    feed.show(ALDWYCH, true);
+    source.refuse(20);
+    expect(feed.state.busyUntil).toBeUndefined();
+    expect(asked).toEqual([STRAND.id, STRAND.id, ALDWYCH.id]);
+  });
+
   test('at once and every 20 s, and never once ended', () => {
     const { feed, asked } = setUp();
     jest.advanceTimersByTime(POLL_INTERVAL_MS - 1);

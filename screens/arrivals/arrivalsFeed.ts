@@ -1,5 +1,6 @@
 // The next-bus list's feed: when it asks for the stop's arrivals (at once, every 20 s, on a pull,
-// and as soon as the page or the phone wakes, the connection returns or its clock jumps), what it
+// as soon as the page or the phone wakes, the connection returns or its clock jumps, and the
+// moment a service that refused it allows the next request), what it
 // takes from each answer (the rows' predictions, which buses vanished, how old the answer is, the
 // reminder's bus), when the clock alone changes what shows, and what a screen reader is told.
 // Plain timers and callbacks: the list component only draws what this holds.
@@ -42,6 +43,11 @@ export interface ArrivalsFeedState {
   vanished: VanishedBus[];
   /** The phone is offline: while no answer is held, nothing can come, so nothing spins. */
   offline: boolean;
+  /**
+   * The service refused the last request and allows the next at this instant (the phone's clock),
+   * when the feed asks again; undefined once a request is answered or another stop shown.
+   */
+  busyUntil?: number;
 }
 
 /** The arrivals store, as the feed reads it. */
@@ -50,6 +56,8 @@ export interface ArrivalsSource {
   readonly stationId?: string;
   /** When the answer held was made, its `Age` counted (the phone's clock). */
   readonly answeredAt?: number;
+  /** The service refused the last request for `stationId` and allows the next at this instant. */
+  readonly retryAt?: number;
   getArrivals(): Prediction[] | undefined;
   on(event: 'change', listener: () => void): void;
   off(event: 'change', listener: () => void): void;
@@ -88,6 +96,7 @@ export class ArrivalsFeed {
   private line: string;
   private pollTimer?: ReturnType<typeof setInterval>;
   private clockTimer?: ReturnType<typeof setTimeout>;
+  private retryTimer?: ReturnType<typeof setTimeout>;
   private heard: Heard = { first: '', stale: false };
   private lastAskedAt = 0;
   /** The last good answer for the shown stop and direction, to tell which buses dropped out. */
@@ -116,7 +125,7 @@ export class ArrivalsFeed {
     const { source, ...options } = this.options;
     source.on('change', this.onAnswer);
     this.ends.push(() => source.off('change', this.onAnswer));
-    this.pollTimer = setInterval(this.onPollTick, POLL_INTERVAL_MS);
+    this.startPolling();
     this.ask();
     this.ends.push(
       options.onWake(() => this.askAgain('woken')),
@@ -134,6 +143,7 @@ export class ArrivalsFeed {
   end(): void {
     clearInterval(this.pollTimer);
     clearTimeout(this.clockTimer);
+    clearTimeout(this.retryTimer);
     for (const stopFollowing of this.ends.splice(0)) stopFollowing();
     this.changed = () => {};
   }
@@ -155,7 +165,7 @@ export class ArrivalsFeed {
     }
     if (same) return;
     this.previousAnswer = undefined;
-    this.set({ isLoading: true, lastGoodAt: undefined, vanished: [] });
+    this.set({ isLoading: true, lastGoodAt: undefined, vanished: [], busyUntil: undefined });
     this.ask();
   }
 
@@ -193,6 +203,32 @@ export class ArrivalsFeed {
     this.state = { ...this.state, ...change };
     this.scheduleClockTick();
     this.changed();
+  }
+
+  private startPolling(): void {
+    clearInterval(this.pollTimer);
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.pollTimer = setInterval(this.onPollTick, POLL_INTERVAL_MS);
+  }
+
+  /**
+   * The service refused the request and allows the next at `at`: the poll asks then, not at a
+   * tick that may come a moment too soon and be held back for another whole interval, and goes on
+   * every 20 s from there.
+   */
+  private askAt(at: number): void {
+    clearInterval(this.pollTimer);
+    clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(
+      () => {
+        this.startPolling();
+        this.set({ now: this.options.phoneNow() });
+        this.ask();
+      },
+      Math.max(0, at - this.options.phoneNow()),
+    );
+    this.set({ busyUntil: at, isRefreshing: false });
   }
 
   private ask(): void {
@@ -270,7 +306,9 @@ export class ArrivalsFeed {
   private readonly onAnswer = () => {
     const { source } = this.options;
     if (source.isLoading) {
-      this.set({ isLoading: true });
+      if (source.retryAt !== undefined && source.stationId === this.stop.id) {
+        this.askAt(source.retryAt);
+      } else this.set({ isLoading: true });
       return;
     }
     const now = this.options.phoneNow();
@@ -283,6 +321,7 @@ export class ArrivalsFeed {
     const lastGoodAt = Math.min(now, source.answeredAt ?? now);
     this.set({
       isRefreshing: false,
+      busyUntil: undefined,
       upcomingBusses,
       isLoading: false,
       lastGoodAt,
