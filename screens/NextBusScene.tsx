@@ -5,6 +5,7 @@ import type { RowContext } from './arrivals/UpcomingList';
 import { UpcomingList } from './arrivals/UpcomingList';
 import {
   LineStatusBanner,
+  ReminderAlertBanner,
   ReminderTimingNote,
   ScheduledDepartures,
   StopAffectedLine,
@@ -13,7 +14,6 @@ import { nextBusStyles as styles } from './nextBusStyles';
 import { AfterFirstRow } from './panels/AfterFirstRow';
 import { Banner } from './panels/Banner';
 import { ListHeaderPanel } from './panels/ListHeaderPanel';
-import { ReminderAlertBanner } from './reminders/ReminderAlertBanner';
 import { reminders } from './reminders/reminders';
 import { DirectionTabs } from './stop/DirectionTabs';
 import { PanelNote } from './stop/PanelNote';
@@ -118,7 +118,9 @@ export function NextBusScene(props: NextBusSceneProps) {
       <AfterFirstRow now={connectionError}>
         <StopAffectedLine stop={stop} />
       </AfterFirstRow>
-      <ReminderAlertBanner />
+      <AfterFirstRow now={connectionError}>
+        <ReminderAlertBanner />
+      </AfterFirstRow>
       {reminders.reminder ? <ReminderTimingNote /> : null}
       <ListHeaderPanel
         stopTitle={gpsError && stop ? mapTitle(stop) : undefined}

@@ -21,6 +21,10 @@ export const StopAffectedLine = lazyComponent('StopAffectedLine', () =>
 export const ScheduledDepartures = lazyComponent('ScheduledDepartures', () =>
   loadAfterFirstRow().then((later) => later.ScheduledDepartures),
 );
+/** A reminder that came while notifications are off (an alert up before it came shows too). */
+export const ReminderAlertBanner = lazyComponent('ReminderAlertBanner', () =>
+  loadAfterFirstRow().then((later) => later.ReminderAlertBanner),
+);
 /** Where the coming buses are. */
 export const loadComingBuses = loadAfterFirstRow;
 /** The saved stops' store, for "Save" and the saved stop shown. */

@@ -12,11 +12,12 @@ export const NOT_FOR_FIRST_ROW = [
   'screens/timetable/',
   'screens/status/',
   'screens/onboarding/',
-  // The reminder's keeper and rules (rows draw from its texts alone), the page's timing and
-  // showing of its alerts, and its platform note.
+  // The reminder's keeper and rules (rows draw from its texts alone), the page's timing, showing
+  // and banner of its alerts, and its platform note.
   'screens/reminders/reminderKeeper.ts',
   'screens/reminders/reminderRules.ts',
   'kit/platform/reminderAlerts.web.ts',
+  'screens/reminders/ReminderAlertBanner.tsx',
   'kit/platform/ReminderTimingNote.tsx',
   // The list of lines and the saved stops, for the line chooser and "Save"; the coming buses'
   // store.

@@ -8,10 +8,13 @@ export const ALERT_TITLE = 'Leave now · quaybell';
 type PageAlertListener = (text: string) => void;
 const pageAlertListeners = new Set<PageAlertListener>();
 let titleBefore: string | undefined;
+/** The alert up now, for a listener that comes after it was raised. */
+let alertUp: string | undefined;
 
-/** Tells `listener` each in-page alert's text; returns the unsubscribe. */
+/** Tells `listener` the alert up now, if any, and each in-page alert's text; returns the unsubscribe. */
 export function onPageAlert(listener: PageAlertListener): () => void {
   pageAlertListeners.add(listener);
+  if (alertUp !== undefined) listener(alertUp);
   return () => pageAlertListeners.delete(listener);
 }
 
@@ -21,6 +24,7 @@ export function raisePageAlert(text: string): void {
     titleBefore ??= document.title;
     document.title = ALERT_TITLE;
   }
+  alertUp = text;
   for (const listener of [...pageAlertListeners]) listener(text);
 }
 
@@ -28,6 +32,7 @@ export function raisePageAlert(text: string): void {
 export function endPageAlert(): void {
   if (titleBefore !== undefined && typeof document !== 'undefined') document.title = titleBefore;
   titleBefore = undefined;
+  alertUp = undefined;
 }
 
 /** What the worker tells an open page when one of its notifications is tapped. */
