@@ -9,7 +9,11 @@
 // that ask as fast for the routes and statuses of random line ids; LOAD_PORT (free ports): the
 // local service on it and the edge on the next. The edge's budgets (EDGE_*_RATE, EDGE_*_BURST)
 // come from the environment, with the edge's defaults but for arrivals: EDGE_ARRIVALS_RATE is the
-// riders' stops × 3 unless set, as the README sizes it.
+// riders' stops × 3 unless set, as the README sizes it. LOAD_FRONTS (0): with a number, a shield
+// holding the key, its standby and that many fronts (on the ports after the service's: shield,
+// standby, fronts), every edge with those budgets, the riders spread across the fronts; the shield
+// is stopped LOAD_SHIELD_STOP_SECONDS into the run (half of it), and the figures say how long the
+// standby took to answer and what riders were answered in the 10 s after.
 
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -23,12 +27,12 @@ import { offset, POLL_MS, Rider } from './load/rider';
 import type { LoadKind } from './load/stats';
 import { percentile, Tally, upstreamMinutes } from './load/stats';
 import { lineSweep, stopSweep, sweep } from './load/sweeper';
+import { LoadEdges } from './load/tiers';
 import { FOLLOWED_LINES, isFollowedLine } from '../devserver/followedLines';
 import { startDevServer } from '../devserver/server';
 import { kerbStops } from '../devserver/stops';
 import type { EdgeEnv } from '../edge/config';
 import { readEdgeSettings } from '../edge/config';
-import { startEdge } from '../edge/start';
 
 function whole(name: string, fallback: number, max: number): number {
   const raw = (process.env[name] ?? '').trim();
@@ -63,8 +67,12 @@ const SECONDS = whole('LOAD_SECONDS', 180, 900);
 const OUT = path.resolve(process.env.LOAD_OUT ?? path.join(__dirname, 'load.json'));
 const PORT = whole('LOAD_PORT', 0, 65534);
 const LINES = lineIds();
+const FRONTS = optional('LOAD_FRONTS', 9);
+const SHIELD_STOP_SECONDS = whole('LOAD_SHIELD_STOP_SECONDS', Math.ceil(SECONDS / 2), SECONDS);
 /** Time for the last answers after the riders stop, and for everything to close. */
 const WIND_DOWN_MS = 15_000;
+/** The standby answers within this of the shield's stop. */
+const AFTER_STOP_GOAL_MS = 10_000;
 
 // A random key for this run only, so any leak of it into an answer or a log line shows.
 const KEY = randomBytes(16).toString('hex');
@@ -119,26 +127,29 @@ async function main(): Promise<void> {
   const stopsWithRiders = ridersStops.size;
   const service = await startDevServer({ port: PORT });
   let leaks = 0;
-  const settings = readEdgeSettings({
-    EDGE_ARRIVALS_RATE: String(Math.max(readEdgeSettings({}).arrivalsRate, stopsWithRiders * 3)),
-    ...budgetsFromEnvironment(),
-    EDGE_PORT: PORT === 0 ? '0' : String(PORT + 1),
-    EDGE_UPSTREAM: service.url,
-    TFL_APP_ID: APP_ID,
-    TFL_APP_KEY: KEY,
-  });
-  const edge = await startEdge({
-    settings,
+  const edges = await LoadEdges.start({
+    fronts: FRONTS,
+    env: {
+      EDGE_ARRIVALS_RATE: String(Math.max(readEdgeSettings({}).arrivalsRate, stopsWithRiders * 3)),
+      ...budgetsFromEnvironment(),
+      EDGE_UPSTREAM: service.url,
+      TFL_APP_ID: APP_ID,
+      TFL_APP_KEY: KEY,
+    },
+    port: PORT === 0 ? 0 : PORT + 1,
     onLine: (line) => {
       if (line.includes(KEY)) leaks += 1;
       if (line.includes('[emerg]') || line.includes('[crit]')) console.error(`edge: ${line}`);
     },
   });
+  const settings = edges.keySettings;
+  const portOf = (i: number): number => edges.riderEdges[i % edges.riderEdges.length]!.port;
 
   const tally = new Tally();
   const arrivalsAges: number[] = [];
   const onAnswer = (kind: LoadKind, status: number | 'error', ms: number, answer?: Answer) => {
     tally.add(kind, status, ms);
+    edges.noteAnswer(kind, status);
     if (kind === 'arrivals' && status === 200) arrivalsAges.push(Number(answer?.age ?? 0));
     if (answer && (answer.body.includes(KEY) || answer.headers.includes(KEY))) leaks += 1;
   };
@@ -146,17 +157,19 @@ async function main(): Promise<void> {
   console.log(
     `load: ${RIDERS} riders of lines ${LINES.join(', ')} on ${stopsWithRiders} stops, ` +
       `${SWEEPERS} stop sweepers and ${LINE_SWEEPERS} line sweepers, for ${SECONDS} s against ` +
-      `${edge.url} (service ${service.url}, arrivals budget ${settings.arrivalsRate} a minute), ` +
+      `${edges.described} (service ${service.url}, arrivals budget ${settings.arrivalsRate} a ` +
+      `minute), ` +
       `${cpus().length} cores`,
   );
   service.clearRequests();
   const started = Date.now();
   const deadline = started + SECONDS * 1000;
+  edges.scheduleShieldStop(started, SHIELD_STOP_SECONDS * 1000);
   const clients: RiderClient[] = [];
   const riders: Rider[] = [];
   const runs: Promise<void>[] = [];
   places.forEach(({ line, stop }, i) => {
-    const client = new RiderClient(edge.port, riderAddress(i));
+    const client = new RiderClient(portOf(i), riderAddress(i));
     const start = offset(stop, 600 + Math.random() * 900, Math.random() * 2 * Math.PI);
     const rider = new Rider(client, line, stop, start, onAnswer);
     clients.push(client);
@@ -167,7 +180,7 @@ async function main(): Promise<void> {
   const sweepers = new Tally();
   const lineSweepers = new Tally();
   for (let i = 0; i < SWEEPERS + LINE_SWEEPERS; i += 1) {
-    const client = new RiderClient(edge.port, riderAddress(RIDERS + i));
+    const client = new RiderClient(portOf(i), riderAddress(RIDERS + i));
     clients.push(client);
     const [next, tallied] = i < SWEEPERS ? [stopSweep, sweepers] : [lineSweep, lineSweepers];
     runs.push(sweep(client, deadline, next, (kind, status, ms) => tallied.add(kind, status, ms)));
@@ -191,7 +204,8 @@ async function main(): Promise<void> {
     routes,
     arrivals: arrivalsPaths,
   });
-  await edge.close();
+  const takeover = edges.takeover();
+  await edges.close();
   await service.close();
 
   const summary = tally.summary();
@@ -206,6 +220,7 @@ async function main(): Promise<void> {
     serviceTimes: riders.reduce((sum, rider) => sum + rider.walkTimes.service, 0),
     estimates: riders.reduce((sum, rider) => sum + rider.walkTimes.estimate, 0),
   };
+  const refusedAtStart = riders.filter((rider) => rider.firstArrivals === 429).length;
   const fiveHundreds = Object.entries(summary.errorsByStatus)
     .filter(([status]) => /^5/.test(status))
     .reduce((sum, [, count]) => sum + count, 0);
@@ -246,6 +261,10 @@ async function main(): Promise<void> {
     ridersReached: reached,
     ridersRouted: routed,
     stopsWithRiders,
+    /** 0 for one edge alone; otherwise the fronts before the shield and its standby. */
+    fronts: FRONTS,
+    /** Riders whose first arrivals answer was a refusal (429). */
+    ridersRefusedAtStart: refusedAtStart,
     requestsServed: summary.requests,
     p50Ms: summary.p50Ms,
     p99Ms: summary.p99Ms,
@@ -255,6 +274,8 @@ async function main(): Promise<void> {
     /** How old the arrivals riders were shown were, in seconds (0: fresh from the upstream). */
     arrivalsAgeSeconds: spread(arrivalsAges),
     upstream,
+    /** With fronts: the shield's stop and the standby's takeover. */
+    takeover,
     /** The most each kind may reach the upstream in any minute: rate, burst and one. */
     upstreamBudget: budget,
     walking,
@@ -274,6 +295,13 @@ async function main(): Promise<void> {
       walkingUpstreamUnderCapMet: (upstream.busiestMinute.walking ?? 0) <= budget.walking,
       p99Under50MsMet: summary.p99Ms < 50,
       no5xxMet: fiveHundreds === 0,
+      ...(takeover === undefined
+        ? {}
+        : {
+            standbyIdleWhileShieldUpMet: takeover.standbyAnsweredWhileShieldUp === 0,
+            takeoverWithin10sMet:
+              takeover.takeoverMs !== undefined && takeover.takeoverMs <= AFTER_STOP_GOAL_MS,
+          }),
       keyNowhereMet: leaks === 0,
     },
   };
@@ -292,13 +320,20 @@ function print(report: {
   ridersReached: number;
   ridersRouted: number;
   stopsWithRiders: number;
+  fronts: number;
+  ridersRefusedAtStart: number;
+  takeover?: object;
   requestsServed: number;
   p50Ms: number;
   p99Ms: number;
   errorsByStatus: Record<string, number>;
   byKind: Record<string, Answers & { p50Ms: number; p99Ms: number }>;
   arrivalsAgeSeconds: { p50: number; p99: number; max: number };
-  upstream: { perMinute: Record<string, number[]>; busiestMinute: Record<string, number> };
+  upstream: {
+    perMinute: Record<string, number[]>;
+    busiestMinute: Record<string, number>;
+    allKindsBusiestMinute: number;
+  };
   keyLeaks: number;
   goals: Record<string, number | boolean>;
   sweepers: number;
@@ -323,6 +358,8 @@ function print(report: {
   }
   rows.push(
     ['stops with riders', String(report.stopsWithRiders)],
+    ['edges', report.fronts === 0 ? 'one' : `${report.fronts} fronts, a shield and its standby`],
+    ['riders refused at the start', String(report.ridersRefusedAtStart)],
     ['requests served', String(report.requestsServed)],
     ['latency p50 / p99', `${report.p50Ms} ms / ${report.p99Ms} ms`],
     ['errors by status', JSON.stringify(report.errorsByStatus)],
@@ -341,6 +378,7 @@ function print(report: {
       `${minutes.join(', ')} (busiest 60 s: ${report.upstream.busiestMinute[kind] ?? 0})`,
     ]);
   }
+  rows.push(['upstream, all kinds, busiest 60 s', String(report.upstream.allKindsBusiestMinute)]);
   const sweeps: [string, Answers | undefined][] = [
     [`stop sweepers (${report.sweepers})`, report.sweeperAnswers],
     [`line sweepers (${report.lineSweepers})`, report.lineSweeperAnswers],
@@ -354,6 +392,7 @@ function print(report: {
     }
   }
   rows.push(['upstream budget a minute', JSON.stringify(report.upstreamBudget)]);
+  if (report.takeover) rows.push(['shield stopped, takeover', JSON.stringify(report.takeover)]);
   rows.push(['walking times', JSON.stringify(report.walking)]);
   rows.push(['key in answers or logs', String(report.keyLeaks)]);
   for (const [goal, value] of Object.entries(report.goals)) rows.push([goal, String(value)]);

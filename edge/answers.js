@@ -100,6 +100,24 @@ function keepSeconds(cacheControl, edgeSeconds) {
   return own === undefined ? edgeSeconds : Math.min(own, edgeSeconds);
 }
 
+/**
+ * How many seconds a front keeps its shield's answer: what is left of its lifetime once the time
+ * the shield has kept it (its Age) is taken off; nothing when nothing is left.
+ */
+function keepBehindShield(cacheControl, edgeSeconds, age) {
+  let kept = /^\d+$/.test(String(age || '').trim()) ? Number(String(age).trim()) : 0;
+  return Math.max(0, keepSeconds(cacheControl, edgeSeconds) - kept);
+}
+
+/**
+ * The Date of a shield's answer, kept with it on a front (X-Edge-Taken), so the front's Age and
+ * Date count from the shield's taking, not from its own; '' when it has none that reads.
+ */
+function takenDate(date) {
+  let text = String(date || '').trim();
+  return text !== '' && !Number.isNaN(Date.parse(text)) ? text : '';
+}
+
 /** Refuses the upstream's answer, saying why by its kind alone: a path may hold a rider's place. */
 function refuse(r, status, why) {
   r.warn("edge: refused the upstream's " + r.variables.edge_kind + ' answer: ' + why);
@@ -130,9 +148,14 @@ function pass(r, reply, body) {
     let value = headers.get(name);
     if (value !== null && value !== undefined) r.headersOut[name] = value;
   });
-  r.headersOut['X-Accel-Expires'] = String(
-    keepSeconds(headers.get('Cache-Control'), Number(v.edge_keep)),
-  );
+  let cacheControl = headers.get('Cache-Control');
+  let keep = keepSeconds(cacheControl, Number(v.edge_keep));
+  if (v.edge_behind_shield === '1') {
+    keep = keepBehindShield(cacheControl, Number(v.edge_keep), headers.get('Age'));
+    let taken = takenDate(headers.get('Date'));
+    if (taken !== '') r.headersOut['X-Edge-Taken'] = taken;
+  }
+  r.headersOut['X-Accel-Expires'] = String(keep);
   r.return(200, body);
 }
 
@@ -143,7 +166,8 @@ function fetch(r) {
   // answer to the limit.
   ngx
     .fetch(v.edge_fetcher + '/upstream' + r.uri, {
-      headers: { 'X-Edge-Gate': v.edge_fetch_token },
+      // The rider's address goes with it: a front hands it on to its shield.
+      headers: { 'X-Edge-Gate': v.edge_fetch_token, 'X-Edge-Client': v.http_x_edge_client || '' },
       max_response_body_size: Number(v.edge_max_bytes),
     })
     .then(function (reply) {
@@ -156,4 +180,4 @@ function fetch(r) {
     });
 }
 
-export default { fetch, gateStatus, keepSeconds, unsound };
+export default { fetch, gateStatus, keepSeconds, keepBehindShield, takenDate, unsound };

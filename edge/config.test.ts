@@ -20,6 +20,9 @@ function render(env: Record<string, string> = {}): string {
   );
 }
 
+const SHIELD = 'http://10.0.0.5:8088';
+const FRONT = { EDGE_ROLE: 'front', EDGE_SHIELD: SHIELD };
+
 describe('the edge configuration', () => {
   test('fills in every placeholder and adds the key only towards the upstream', () => {
     const config = render({ TFL_APP_ID: 'id1' });
@@ -74,6 +77,49 @@ describe('the edge configuration', () => {
     expect(config).toContain('real_ip_header X-Forwarded-For;');
   });
 
+  test('a single edge asks the transit API alone, once, with its own Date', () => {
+    const config = render();
+    expect(config).toContain('proxy_next_upstream off;');
+    expect(config).toContain('set $edge_behind_shield 0;');
+    expect(config).not.toMatch(/backup|X-Forwarded-For|js_header_filter|proxy_next_upstream_tries/);
+  });
+
+  test('a front holds no key and asks its shield, and only while it does not answer its standby', () => {
+    const settings = readEdgeSettings({ ...FRONT, EDGE_STANDBY: 'http://10.0.0.6:8088' });
+    expect(settings.upstreamTimeout).toBe(15);
+    const config = renderEdgeConfig(settings, PATHS);
+    expect(config).not.toMatch(/app_(?:id|key)=/);
+    expect(config).toContain('set $edge_app_key "";');
+    expect(config).toContain('server 10.0.0.5:8088 max_fails=1 fail_timeout=5s;');
+    expect(config).toContain('server 10.0.0.6:8088 backup max_fails=1 fail_timeout=5s;');
+    expect(config).toContain('proxy_next_upstream error timeout;');
+    expect(config).toContain('proxy_next_upstream_tries 2;');
+    expect(config).toContain('proxy_connect_timeout 1s;');
+    // The rider's address as the front saw it, in place of anything the rider sent.
+    expect(config).toContain('proxy_set_header X-Forwarded-For $http_x_edge_client;');
+    expect(config).toContain('proxy_set_header X-Edge-Client $remote_addr;');
+    expect(config).toContain('set $edge_behind_shield 1;');
+    // Every kind goes out with the Date of the shield's taking.
+    expect(config.match(/js_header_filter edge_age\.takenDate;/g)).toHaveLength(8);
+    // A front's riders wait for its shield longer than the shield's riders wait for theirs.
+    expect(config).toContain('js_fetch_timeout 15s;');
+    expect(config).toContain('proxy_cache_lock_timeout 15750ms;');
+  });
+
+  test('a front without a standby asks its shield alone', () => {
+    const config = renderEdgeConfig(readEdgeSettings(FRONT), PATHS);
+    expect(config).toContain('server 10.0.0.5:8088;');
+    expect(config).not.toContain('backup');
+  });
+
+  test("a shield trusts its fronts' word for the rider's address, and holds the key", () => {
+    const config = render({ EDGE_ROLE: 'shield', EDGE_TRUSTED_PROXIES: '10.0.1.0/24' });
+    expect(config).toContain('set_real_ip_from 10.0.1.0/24;');
+    expect(config).toContain('real_ip_header X-Forwarded-For;');
+    expect(config).toContain('default "?app_key=k3y";');
+    expect(config).toContain('proxy_next_upstream off;');
+  });
+
   // In any minute a budget lets its rate through, its burst and one more.
   const most = (rate: number, burst: number): number => rate + burst + 1;
   /** Each kind's budget for everyone, and one client's own, in its busiest minute. */
@@ -117,6 +163,17 @@ describe('the edge configuration', () => {
     [{ EDGE_BOUNDS: '51.2,-0.5,51.7' }, /EDGE_BOUNDS/],
     [{ EDGE_TRUSTED_PROXIES: '10.0.0.0/33' }, /EDGE_TRUSTED_PROXIES/],
     [{ EDGE_TRUSTED_PROXIES: 'proxy.example' }, /EDGE_TRUSTED_PROXIES/],
+    [{ EDGE_ROLE: 'edge' }, /EDGE_ROLE is one of single, front, shield/],
+    [{ EDGE_SHIELD: SHIELD }, /a front's setting/],
+    [{ EDGE_ROLE: 'shield', EDGE_TRUSTED_PROXIES: '10.0.1.0/24', EDGE_STANDBY: SHIELD }, /front's/],
+    [{ EDGE_ROLE: 'shield' }, /A shield needs its fronts' addresses in EDGE_TRUSTED_PROXIES/],
+    [{ ...FRONT, TFL_APP_KEY: 'k3y' }, /A front holds no transit key: unset TFL_APP_KEY/],
+    [{ ...FRONT, TFL_APP_ID: 'id1' }, /A front holds no transit key: unset TFL_APP_ID/],
+    [{ ...FRONT, EDGE_UPSTREAM: 'https://api.tfl.gov.uk/' }, /never EDGE_UPSTREAM/],
+    [{ EDGE_ROLE: 'front' }, /EDGE_SHIELD/],
+    [{ ...FRONT, EDGE_SHIELD: 'https://10.0.0.5/' }, /EDGE_SHIELD is a shield .* over http/],
+    [{ ...FRONT, EDGE_STANDBY: 'http://10.0.0.6:8088/x' }, /EDGE_STANDBY names the service only/],
+    [{ ...FRONT, EDGE_STANDBY: SHIELD }, /EDGE_STANDBY is a second shield/],
   ])('refuses %p', (env, message) => {
     expect(() => readEdgeSettings(env)).toThrow(message);
   });
@@ -137,6 +194,34 @@ describe('how long the edge keeps a good answer', () => {
     ['', 20, 20],
   ])('Cache-Control %p, edge time %p: %p s', (cacheControl, edgeSeconds, kept) => {
     expect(answers.keepSeconds(cacheControl, edgeSeconds)).toBe(kept);
+  });
+});
+
+describe("how long a front keeps its shield's answer", () => {
+  // What is left of the answer's time once the shield's Age is taken off.
+  test.each([
+    ['public, max-age=30, s-maxage=60', 20, null, 20],
+    ['public, max-age=30, s-maxage=60', 20, '0', 20],
+    ['public, max-age=30, s-maxage=60', 20, '15', 5],
+    ['public, max-age=30, s-maxage=60', 20, '20', 0],
+    ['public, max-age=30, s-maxage=60', 20, '45', 0],
+    ['public, s-maxage=6', 20, '4', 2],
+    ['s-maxage=3600', 86400, '3000', 600],
+    ['no-store', 20, '0', 0],
+    // An Age that does not read is no age.
+    ['public, s-maxage=60', 20, 'soon', 20],
+    ['public, s-maxage=60', 20, '-5', 20],
+  ])('Cache-Control %p, edge time %p, Age %p: %p s', (cacheControl, edgeSeconds, age, kept) => {
+    expect(answers.keepBehindShield(cacheControl, edgeSeconds, age)).toBe(kept);
+  });
+
+  test.each([
+    ['Sat, 02 Jan 2027 18:56:49 GMT', 'Sat, 02 Jan 2027 18:56:49 GMT'],
+    ['  Sat, 02 Jan 2027 18:56:49 GMT ', 'Sat, 02 Jan 2027 18:56:49 GMT'],
+    ['yesterday', ''],
+    [null, ''],
+  ])("the shield's Date %p is kept as %p", (date, kept) => {
+    expect(answers.takenDate(date)).toBe(kept);
   });
 });
 

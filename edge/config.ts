@@ -11,13 +11,26 @@ export const DEFAULT_UPSTREAM = 'https://api.tfl.gov.uk/';
 export const DEFAULT_NJS_MODULE = '/usr/lib/nginx/modules/ngx_http_js_module.so';
 /** Debian's bundle of trusted certificate authorities, for checking the upstream's certificate. */
 export const DEFAULT_CA_FILE = '/etc/ssl/certs/ca-certificates.crt';
+/** A front's deadline for its shield: longer than the shield's own answer can take (10 s + 2). */
+export const FRONT_UPSTREAM_TIMEOUT = 15;
+
+/**
+ * What an edge is among others: `single` alone in front of the transit API with the key; a
+ * `shield`, the same but trusting the fronts' word for each rider's address; a `front`, without the
+ * key, asking its shield (or the standby when the shield does not answer).
+ */
+export type EdgeRole = 'single' | 'front' | 'shield';
+export const EDGE_ROLES: readonly EdgeRole[] = ['single', 'front', 'shield'];
 
 export interface EdgeSettings {
+  role: EdgeRole;
   host: string;
   /** 0 asks the start script to pick a free port. */
   port: number;
-  /** The transit API, scheme, host and port only. */
+  /** The transit API, scheme, host and port only; a front's shield. */
   upstream: URL;
+  /** A front's second shield, asked only while the first does not answer. */
+  standby?: URL;
   /** Added to every upstream request; empty leaves each out. */
   appId: string;
   appKey: string;
@@ -127,23 +140,21 @@ function credential(env: EdgeEnv, name: string): string {
   return value;
 }
 
-function upstreamUrl(raw: string): URL {
+function upstreamUrl(raw: string, name = 'EDGE_UPSTREAM'): URL {
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new Error(`EDGE_UPSTREAM is not an address: "${raw}"`);
+    throw new Error(`${name} is not an address: "${raw}"`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error('EDGE_UPSTREAM must be an http or https address');
+    throw new Error(`${name} must be an http or https address`);
   }
   if (url.pathname !== '/' || url.search !== '' || url.username !== '' || url.password !== '') {
-    throw new Error(
-      'EDGE_UPSTREAM names the service only: scheme, host and port, no path or query',
-    );
+    throw new Error(`${name} names the service only: scheme, host and port, no path or query`);
   }
   if (!/^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])$/.test(url.hostname)) {
-    throw new Error(`EDGE_UPSTREAM has an unusable host name: "${url.hostname}"`);
+    throw new Error(`${name} has an unusable host name: "${url.hostname}"`);
   }
   return url;
 }
@@ -206,6 +217,72 @@ function proxies(env: EdgeEnv): string[] {
   return entries;
 }
 
+function role(env: EdgeEnv): EdgeRole {
+  const raw = text(env, 'EDGE_ROLE') || 'single';
+  const found = EDGE_ROLES.find((known) => known === raw);
+  if (found === undefined) {
+    throw new Error(`EDGE_ROLE is one of ${EDGE_ROLES.join(', ')}, not "${raw}"`);
+  }
+  return found;
+}
+
+/** A shield as a front asks it: plain http on the private network between them. */
+function shieldUrl(env: EdgeEnv, name: string): URL {
+  const url = upstreamUrl(text(env, name), name);
+  if (url.protocol !== 'http:') {
+    throw new Error(`${name} is a shield on the private network, asked over http`);
+  }
+  return url;
+}
+
+/**
+ * Where a front's misses go, and what the other roles refuse: a front holds no key (its misses go
+ * to the shield, which adds its own) and asks no transit API; only a front has a shield to ask.
+ */
+function tiers(env: EdgeEnv, edgeRole: EdgeRole): { upstream: URL; standby?: URL } {
+  const set = (name: string): boolean => text(env, name) !== '';
+  if (edgeRole !== 'front') {
+    for (const name of ['EDGE_SHIELD', 'EDGE_STANDBY']) {
+      if (set(name)) throw new Error(`${name} is a front's setting (EDGE_ROLE=front)`);
+    }
+    return { upstream: upstreamUrl(text(env, 'EDGE_UPSTREAM') || DEFAULT_UPSTREAM) };
+  }
+  for (const name of ['TFL_APP_KEY', 'TFL_APP_ID']) {
+    if (set(name)) {
+      throw new Error(
+        `A front holds no transit key: unset ${name} here and give it to the shield only, ` +
+          'which adds it to every upstream request (a front asks the shield, never the transit API)',
+      );
+    }
+  }
+  if (set('EDGE_UPSTREAM')) {
+    throw new Error('A front asks its shield (EDGE_SHIELD), never EDGE_UPSTREAM: unset it');
+  }
+  if (!set('EDGE_SHIELD')) throw new Error("A front needs its shield's address in EDGE_SHIELD");
+  const upstream = shieldUrl(env, 'EDGE_SHIELD');
+  if (!set('EDGE_STANDBY')) return { upstream };
+  const standby = shieldUrl(env, 'EDGE_STANDBY');
+  if (standby.host === upstream.host) {
+    throw new Error('EDGE_STANDBY is a second shield, not EDGE_SHIELD again');
+  }
+  return { upstream, standby };
+}
+
+/**
+ * A shield believes the fronts' word for each rider's address, and only theirs: without the list
+ * every rider behind one front would share that front's budgets, and the first busy stop would
+ * refuse them all.
+ */
+function requireFronts(edgeRole: EdgeRole, trusted: string[]): string[] {
+  if (edgeRole === 'shield' && trusted.length === 0) {
+    throw new Error(
+      "A shield needs its fronts' addresses in EDGE_TRUSTED_PROXIES, so each rider keeps a " +
+        "budget of its own rather than sharing its front's",
+    );
+  }
+  return trusted;
+}
+
 /**
  * Reads the edge's settings. TFL_APP_ID and TFL_APP_KEY are the transit API's id and key; they stay
  * on the edge's machine.
@@ -216,10 +293,12 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     throw new Error(`EDGE_WORKERS must be "auto" or a number, not "${workers}"`);
   }
   refuseLineList(env);
+  const edgeRole = role(env);
   return {
+    role: edgeRole,
     host: address(text(env, 'EDGE_HOST') || '127.0.0.1'),
     port: whole(env, 'EDGE_PORT', DEFAULT_EDGE_PORT, 0, 65535),
-    upstream: upstreamUrl(text(env, 'EDGE_UPSTREAM') || DEFAULT_UPSTREAM),
+    ...tiers(env, edgeRole),
     appId: credential(env, 'TFL_APP_ID'),
     appKey: credential(env, 'TFL_APP_KEY'),
     bounds: bounds(env),
@@ -253,9 +332,17 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     clientWalkingRate: whole(env, 'EDGE_CLIENT_WALKING_RATE', 6, 1, 100000),
     clientWalkingBurst: whole(env, 'EDGE_CLIENT_WALKING_BURST', 3, 1, 100000),
     walkingRetryAfter: whole(env, 'EDGE_WALKING_RETRY_AFTER', 30, 1, 3600),
-    trustedProxies: proxies(env),
+    trustedProxies: requireFronts(edgeRole, proxies(env)),
     upstreamMaxKb: whole(env, 'EDGE_UPSTREAM_MAX_KB', 2048, 16, 65536),
-    upstreamTimeout: whole(env, 'EDGE_UPSTREAM_TIMEOUT', 10, 1, 60),
+    // A front waits for its shield, which may itself wait out its upstream's deadline for a rider
+    // behind the cache lock (the deadline and 2 s): the front's deadline is longer.
+    upstreamTimeout: whole(
+      env,
+      'EDGE_UPSTREAM_TIMEOUT',
+      edgeRole === 'front' ? FRONT_UPSTREAM_TIMEOUT : 10,
+      1,
+      60,
+    ),
     workers,
     njsModule: text(env, 'EDGE_NJS_MODULE') || DEFAULT_NJS_MODULE,
     caFile: text(env, 'EDGE_CA_FILE') || DEFAULT_CA_FILE,
@@ -363,11 +450,43 @@ function appLocation(appDir: string | undefined): string {
     : templateBlock('app.conf.template', { APP_DIR: pathForConfig(appDir) }, 8);
 }
 
+/** Seconds a front leaves a shield that did not answer before trying it again. */
+const SHIELD_RETRY_SECONDS = 5;
+
+/**
+ * The fetcher's upstream servers: the transit API; for a front its shield and, only while the
+ * shield refuses or misses its connections, the standby (one failure marks the shield down for
+ * a few seconds, after which it is tried again). The zone shares that among the workers.
+ */
+function upstreamServers(settings: EdgeSettings): string[] {
+  const hostPort = (url: URL): string =>
+    `${url.hostname}:${url.port || (url.protocol === 'https:' ? '443' : '80')}`;
+  if (settings.role !== 'front' || settings.standby === undefined) {
+    return [`server ${hostPort(settings.upstream)};`];
+  }
+  const down = `max_fails=1 fail_timeout=${SHIELD_RETRY_SECONDS}s`;
+  return [
+    'zone shields 64k;',
+    `server ${hostPort(settings.upstream)} ${down};`,
+    `server ${hostPort(settings.standby)} backup ${down};`,
+  ];
+}
+
+/**
+ * What a front's fetcher adds: the rider's address as the front sees it (in place of whatever the
+ * rider sent), the shield's Date for the gate to keep, and one more try, on the standby.
+ */
+const BEHIND_SHIELD_FETCH = [
+  'proxy_set_header X-Forwarded-For $http_x_edge_client;',
+  'proxy_pass_header Date;',
+  'proxy_next_upstream_tries 2;',
+];
+
 /** The whole nginx configuration, key included: write it only where nobody else can read it. */
 export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): string {
   const { upstream } = settings;
   const https = upstream.protocol === 'https:';
-  const port = upstream.port || (https ? '443' : '80');
+  const front = settings.role === 'front';
   const keyPairs: string[] = [];
   if (settings.appId) keyPairs.push(`app_id=${settings.appId}`);
   if (settings.appKey) keyPairs.push(`app_key=${settings.appKey}`);
@@ -447,7 +566,12 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     FETCH_TOKEN: fetchToken(paths.fetchToken),
     APP_ID: settings.appId,
     APP_KEY: settings.appKey,
-    UPSTREAM_ADDRESS: `${upstream.hostname}:${port}`,
+    UPSTREAM_SERVERS: indent(upstreamServers(settings), 8),
+    BEHIND_SHIELD: front ? '1' : '0',
+    BEHIND_SHIELD_FETCH: front ? indent(BEHIND_SHIELD_FETCH, 12) : '',
+    // A front's shield that refuses or misses a connection is passed over for the standby at once.
+    CONNECT_TIMEOUT: front ? '1s' : '3s',
+    NEXT_UPSTREAM: front ? 'error timeout' : 'off',
     UPSTREAM_HOST: upstream.host,
     UPSTREAM_SCHEME: https ? 'https' : 'http',
     USER_AGENT: EDGE_USER_AGENT,
@@ -466,7 +590,13 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     REAL_IP: indent(realIp, 8),
     KIND_RULES: templateBlock(
       'kind.conf.template',
-      { CORS: CORS_LINES.join('\n'), CLIENT_BURST: String(settings.clientBurst) },
+      {
+        CORS: CORS_LINES.join('\n'),
+        CLIENT_BURST: String(settings.clientBurst),
+        // A front's answers go out with the Date of the shield's taking, so the Date and the Age
+        // (age.js) both count from the transit service's answer.
+        TAKEN_DATE: front ? 'js_header_filter edge_age.takenDate;' : '',
+      },
       12,
     ),
     APP: appLocation(settings.appDir),

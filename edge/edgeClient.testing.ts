@@ -41,13 +41,15 @@ export interface Asking {
   headers?: OutgoingHttpHeaders;
   /** The client's loopback address. */
   from: string;
+  /** The edge's address, 127.0.0.1 unless it listens on another. */
+  host?: string;
 }
 
 export function ask(port: number, asking: Asking): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(
       {
-        host: '127.0.0.1',
+        host: asking.host ?? '127.0.0.1',
         port,
         path: asking.path,
         method: asking.method ?? 'GET',

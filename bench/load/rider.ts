@@ -54,6 +54,8 @@ export class Rider {
   private lastWalkFrom: Place | undefined;
   private readonly waitUntil = new Map<RequestKind, number>();
   answered = false;
+  /** The status of its first arrivals answer ('error' when none came). */
+  firstArrivals?: number | 'error';
   /** Both of its line's routes came. */
   routed = false;
   /** Walking times shown so far: the service's, and the app's estimates when it was capped. */
@@ -137,6 +139,7 @@ export class Rider {
         this.walk(),
       ]);
       if (arrivals?.status === 200) this.answered = true;
+      this.firstArrivals ??= arrivals?.status ?? 'error';
       this.walkOn();
       const next = tick + POLL_MS;
       if (next >= deadline) break;

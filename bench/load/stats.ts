@@ -87,6 +87,8 @@ export interface UpstreamMinutes {
   perMinute: Record<string, number[]>;
   /** The most of each kind in any 60 s window. */
   busiestMinute: Record<string, number>;
+  /** The most of all kinds together in any 60 s window: what the key sees. */
+  allKindsBusiestMinute: number;
   /** How many times each of the riders' routes (a line and direction) was asked for. */
   ridersRoutes: Record<string, number>;
   /** Requests for the riders' routes after the first one of each line and direction. */
@@ -131,8 +133,10 @@ export function upstreamMinutes(
   const ridersRoutes: Record<string, number> = {};
   for (const route of riders.routes) ridersRoutes[route] = 0;
   const ridersArrivals: number[] = [];
+  const everything: number[] = [];
   for (const record of records) {
     if (record.at < from || record.at > to) continue;
+    everything.push(record.at);
     const kind = loadKind(record.url);
     const minute = Math.min(minutes - 1, Math.floor((record.at - from) / 60_000));
     perMinute[kind] ??= Array<number>(minutes).fill(0);
@@ -160,6 +164,7 @@ export function upstreamMinutes(
   return {
     perMinute,
     busiestMinute,
+    allKindsBusiestMinute: busiestWindow(everything),
     ridersRoutes,
     routeAfterFirst,
     ridersArrivalsBusiestMinute: busiestWindow(ridersArrivals),
