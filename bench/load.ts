@@ -221,6 +221,11 @@ async function main(): Promise<void> {
     estimates: riders.reduce((sum, rider) => sum + rider.walkTimes.estimate, 0),
   };
   const refusedAtStart = riders.filter((rider) => rider.firstArrivals === 429).length;
+  const firstRowsSeconds = spread(
+    riders.flatMap((rider) =>
+      rider.firstRowsMs === undefined ? [] : [Math.round(rider.firstRowsMs / 100) / 10],
+    ),
+  );
   const fiveHundreds = Object.entries(summary.errorsByStatus)
     .filter(([status]) => /^5/.test(status))
     .reduce((sum, [, count]) => sum + count, 0);
@@ -265,6 +270,8 @@ async function main(): Promise<void> {
     fronts: FRONTS,
     /** Riders whose first arrivals answer was a refusal (429). */
     ridersRefusedAtStart: refusedAtStart,
+    /** Seconds from a rider's opening the app to its first arrivals shown. */
+    firstRowsSeconds,
     requestsServed: summary.requests,
     p50Ms: summary.p50Ms,
     p99Ms: summary.p99Ms,
@@ -322,6 +329,7 @@ function print(report: {
   stopsWithRiders: number;
   fronts: number;
   ridersRefusedAtStart: number;
+  firstRowsSeconds: { p50: number; p99: number; max: number };
   takeover?: object;
   requestsServed: number;
   p50Ms: number;
@@ -360,6 +368,7 @@ function print(report: {
     ['stops with riders', String(report.stopsWithRiders)],
     ['edges', report.fronts === 0 ? 'one' : `${report.fronts} fronts, a shield and its standby`],
     ['riders refused at the start', String(report.ridersRefusedAtStart)],
+    ['first arrivals shown, s after opening', JSON.stringify(report.firstRowsSeconds)],
     ['requests served', String(report.requestsServed)],
     ['latency p50 / p99', `${report.p50Ms} ms / ${report.p99Ms} ms`],
     ['errors by status', JSON.stringify(report.errorsByStatus)],

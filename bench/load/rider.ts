@@ -1,6 +1,7 @@
 // One simulated rider of a line: opens the app (the line's two route sequences), then every 20 s
-// asks for its stop's arrivals and, walking towards the stop, for the walk there. A 429 holds that kind back for its
-// Retry-After, as the app does.
+// asks for its stop's arrivals and, walking towards the stop, for the walk there. A 429 holds that
+// kind back for its Retry-After, as the app does; refused arrivals are asked again the moment it
+// ends, and the 20 s go on from there.
 
 import type { Answer, RiderClient } from './client';
 import type { RequestKind } from '../../data/retryAfter';
@@ -56,6 +57,8 @@ export class Rider {
   answered = false;
   /** The status of its first arrivals answer ('error' when none came). */
   firstArrivals?: number | 'error';
+  /** Milliseconds from opening the app to its first arrivals shown (200); none while none came. */
+  firstRowsMs?: number;
   /** Both of its line's routes came. */
   routed = false;
   /** Walking times shown so far: the service's, and the app's estimates when it was capped. */
@@ -130,6 +133,7 @@ export class Rider {
   async run(delayMs: number, deadline: number): Promise<void> {
     await sleep(delayMs);
     if (Date.now() >= deadline) return;
+    const opened = Date.now();
     const inbound = await this.ask('route', `/Line/${this.line}/Route/Sequence/inbound`);
     const outbound = await this.ask('route', `/Line/${this.line}/Route/Sequence/outbound`);
     this.routed = inbound?.status === 200 && outbound?.status === 200;
@@ -138,9 +142,15 @@ export class Rider {
         this.ask('arrivals', `/StopPoint/${this.stop.id}/Arrivals`),
         this.walk(),
       ]);
-      if (arrivals?.status === 200) this.answered = true;
+      if (arrivals?.status === 200) {
+        this.answered = true;
+        this.firstRowsMs ??= Date.now() - opened;
+      }
       this.firstArrivals ??= arrivals?.status ?? 'error';
       this.walkOn();
+      // Refused: the next try goes when the edge allows, as the app's list does.
+      const retryAt = arrivals?.status === 429 ? this.waitUntil.get('arrivals') : undefined;
+      if (retryAt !== undefined && retryAt < tick + POLL_MS) tick = retryAt - POLL_MS;
       const next = tick + POLL_MS;
       if (next >= deadline) break;
       await sleep(Math.max(0, next - Date.now()));
