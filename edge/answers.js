@@ -138,11 +138,12 @@ function pass(r, reply, body) {
 
 function fetch(r) {
   let v = r.variables;
-  // js_fetch_timeout bounds the whole exchange. njs refuses a Content-Length over
-  // max_response_body_size, but reads a chunked answer up to ten times it: unsound() holds every
-  // answer to the limit.
+  // The upstream path is the gate's own, or what follows the prefix of a kept part's (a stop's own
+  // answer, the whole lines'). js_fetch_timeout bounds the whole exchange. njs refuses a
+  // Content-Length over max_response_body_size, but reads a chunked answer up to ten times it:
+  // unsound() holds every answer to the limit.
   ngx
-    .fetch(v.edge_fetcher + '/upstream' + r.uri, {
+    .fetch(v.edge_fetcher + '/upstream' + (v.edge_fetch_path || r.uri), {
       headers: { 'X-Edge-Gate': v.edge_fetch_token },
       max_response_body_size: Number(v.edge_max_bytes),
     })

@@ -81,6 +81,33 @@ export function shapedAnswer(path: string, fields: Record<string, unknown>): str
   return JSON.stringify([fields]);
 }
 
+/**
+ * Predictions as the transit API writes them (`Line/{ids}/Arrivals` or `StopPoint/{id}/Arrivals`):
+ * one bus of each line at each stop, `tag` in its id and its vehicle's, so a row tells which
+ * answer it came from.
+ */
+export function predictions(
+  stops: readonly string[],
+  lineIds: readonly string[],
+  tag: string,
+): Record<string, unknown>[] {
+  return stops.flatMap((naptanId) =>
+    lineIds.map((lineId) => ({
+      $type: 'Tfl.Api.Presentation.Entities.Prediction, Tfl.Api.Presentation.Entities',
+      id: `${tag}-${naptanId}-${lineId}`,
+      vehicleId: `${tag}${lineId}`.toUpperCase(),
+      naptanId,
+      lineId,
+      lineName: lineId.toUpperCase(),
+      direction: 'outbound',
+      destinationName: 'Liverpool Street',
+      timeToStation: 120,
+      expectedArrival: '2027-01-02T10:02:00Z',
+      modeName: 'bus',
+    })),
+  );
+}
+
 function send(
   res: ServerResponse,
   status: number,
