@@ -123,7 +123,12 @@ function pass(r, reply, body) {
   let max = Number(v.edge_max_bytes);
   let why = unsound(body, headers.get('Content-Length'), v.edge_shape, secrets, max);
   if (why !== '') {
-    refuse(r, 502, why);
+    // The whole lines' answer has a size cap of its own.
+    refuse(
+      r,
+      502,
+      why.replace('EDGE_UPSTREAM_MAX_KB', v.edge_max_setting || 'EDGE_UPSTREAM_MAX_KB'),
+    );
     return;
   }
   KEPT_HEADERS.forEach(function (name) {

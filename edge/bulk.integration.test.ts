@@ -150,8 +150,15 @@ describe("a stop's arrivals made from whole lines", () => {
       plantAnswers();
       if (does !== undefined) upstream.on(LINES, does);
       else upstream.on(LINES, answer(predictions(STOPS, ['11', '24'], 'bulk'.repeat(200))));
-      for (const stop of STOPS.slice(0, 3))
+      for (const stop of STOPS.slice(0, 3)) {
         expect((await arrivals(edge, stop)).ids).toEqual(own(stop));
+      }
+      if (does === undefined) {
+        await sleep(300);
+        expect(edge.logLines().join('\n')).toContain(
+          "refused the upstream's bulk answer: larger than EDGE_BULK_MAX_KB",
+        );
+      }
     },
   );
 

@@ -1,6 +1,7 @@
 // A transit API that misbehaves on request, for the edge's tests: it echoes what it received,
 // redirects, errors with caching headers, sends X-Accel-Redirect and gzip bombs, drips, cuts its
-// answers short, and records every request exactly as it arrived, a malformed one included.
+// answers short, and records every request exactly as it arrived, a malformed one included. For
+// the arrivals of stops and whole lines, `predictions` makes the rows to plant.
 
 import { createServer } from 'node:http';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
