@@ -3,7 +3,7 @@
 // lines once a minute, and the stop's own answer whenever the lines' fails.
 
 import type { EdgeEnv } from './config';
-import { ask, sleep, startTestEdge } from './edgeClient.testing';
+import { ask, EDGE_ID, EDGE_KEY, sleep, startTestEdge } from './edgeClient.testing';
 import { predictions, startFakeUpstream } from './fakeUpstream.testing';
 import type { Behaviour, FakeUpstream } from './fakeUpstream.testing';
 import type { EdgeHandle } from './start';
@@ -18,8 +18,11 @@ beforeAll(async () => {
 afterEach(() => upstream.reset());
 
 afterAll(async () => {
+  // No line any edge wrote holds the key.
+  const logged = edges.flatMap((edge) => edge.logLines()).join('\n');
   await Promise.all(edges.map((edge) => edge.close()));
   await upstream?.close();
+  expect(logged).not.toContain(EDGE_KEY);
 });
 
 /** An edge of the case's own (a cache of its own), its lines' arrivals kept `seconds`. */
@@ -94,6 +97,15 @@ describe("a stop's arrivals made from whole lines", () => {
     const first = await Promise.all(STOPS.map((stop) => arrivals(edge, stop)));
     expect(first.map((got) => got.ids)).toEqual(STOPS.map(merged));
     expect(asked().get(LINES)).toBe(1);
+    // Asked as every other answer is: the edge's key and headers, none of the riders'.
+    const lines = upstream.requests().find((request) => request.path === LINES)!;
+    expect(lines.url).toBe(`${LINES}?app_id=${EDGE_ID}&app_key=${EDGE_KEY}`);
+    expect([...lines.headerNames].sort()).toEqual([
+      'accept',
+      'accept-encoding',
+      'host',
+      'user-agent',
+    ]);
     for (const stop of STOPS) expect(asked().get(ownPath(stop))).toBe(1);
     // Past the lines' time (a copy kept 2 s may serve into the second after): the lines are asked
     // again, once; the stops' own answers are kept.
