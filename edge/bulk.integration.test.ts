@@ -116,6 +116,28 @@ describe("a stop's arrivals made from whole lines", () => {
     for (const stop of STOPS) expect(asked().get(ownPath(stop))).toBe(1);
   });
 
+  // Line 11's 74 stops' first misses arrive within a second when its riders start together.
+  test.each([
+    ['with line 11 whole', '11', 1],
+    ['with each stop alone', '', 0],
+  ])(
+    'a cold start of every stop of line 11 at once, %s, refuses no rider',
+    async (_c, lines, once) => {
+      const stops = Array.from({ length: 74 }, (_, i) => `4900001${String(i + 10)}N`);
+      const edge = await startTestEdge(upstream.url, { EDGE_BULK_LINES: lines });
+      edges.push(edge);
+      upstream.on('/Line/11/Arrivals', answer(predictions(stops, ['11'], 'bulk')));
+      for (const stop of stops)
+        upstream.on(ownPath(stop), answer(predictions([stop], ['11'], 'own')));
+      const answers = await Promise.all(
+        stops.map((stop) => ask(edge.port, { path: ownPath(stop), from: rider() })),
+      );
+      expect(answers.map((got) => got.status)).toEqual(stops.map(() => 200));
+      expect(asked().get('/Line/11/Arrivals') ?? 0).toBe(once);
+      for (const stop of stops) expect(asked().get(ownPath(stop))).toBe(1);
+    },
+  );
+
   // Its rows' timestamps are its newest part's, from which the app reads the service's clock.
   test("a stop's answer is dated by when its newest part was taken", async () => {
     const edge = await edgeWith(20);
