@@ -75,12 +75,12 @@ function part(reply) {
 /**
  * Sends a stop's arrivals dated by when their newest part was taken: X-Edge-Taken, which the front
  * gives riders as the answer's Date and counts its Age from, and kept for what is left of the
- * arrivals time (at least a second).
+ * arrivals time (at least a second). Its type and caching headers are those of the part given.
  */
-function send(r, body, taken, age, cacheControl) {
+function send(r, body, taken, age, headers) {
   let keep = Number(r.variables.edge_keep);
-  r.headersOut['Content-Type'] = 'application/json; charset=utf-8';
-  if (cacheControl) r.headersOut['Cache-Control'] = cacheControl;
+  r.headersOut['Content-Type'] = headers['Content-Type'] || 'application/json; charset=utf-8';
+  if (headers['Cache-Control']) r.headersOut['Cache-Control'] = headers['Cache-Control'];
   if (taken) r.headersOut['X-Edge-Taken'] = taken;
   r.headersOut['X-Accel-Expires'] = String(Math.max(1, keep - age));
   r.return(200, body);
@@ -96,7 +96,7 @@ function sendOwn(r, own) {
     let value = own.headers[name];
     if (value) r.headersOut[name] = value;
   });
-  send(r, own.body, own.date, own.age, own.headers['Cache-Control']);
+  send(r, own.body, own.date, own.age, own.headers);
 }
 
 function arrivals(r) {
@@ -114,7 +114,7 @@ function arrivals(r) {
       let merged = merge(stop, lineIds, bulk, own, 2 * keep, Number(v.edge_stop_keep) + keep);
       if (merged !== undefined) {
         let newest = merged.age === bulk.age ? bulk : own;
-        send(r, merged.body, newest.date, merged.age, bulk.headers['Cache-Control']);
+        send(r, merged.body, newest.date, merged.age, bulk.headers);
         return undefined;
       }
       // The stop's own answer is the whole answer: as fresh as a stop's arrivals always are, so
