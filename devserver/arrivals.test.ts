@@ -125,6 +125,53 @@ describe('arrivals at a stop', () => {
   });
 });
 
+describe('arrivals of whole lines', () => {
+  async function fetchLines(ids: string): Promise<{ status: number; body: unknown }> {
+    server().setNow(T0);
+    const { status, headers, body } = await getJson(`${server().url}Line/${ids}/Arrivals`);
+    if (status === 200) expect(headers.get('cache-control')).toMatch(/max-age=30/);
+    return { status, body };
+  }
+
+  const stopsOf = async (lineId: string): Promise<string[]> => {
+    const ids: string[] = [];
+    for (const direction of ['inbound', 'outbound']) {
+      const { body } = await getJson(`${server().url}Line/${lineId}/Route/Sequence/${direction}`);
+      const points = (body as RouteSequence).stopPointSequences[0]!.stopPoint;
+      for (const stop of points) if (stop.stopType !== 'TransportInterchange') ids.push(stop.id);
+    }
+    return ids;
+  };
+
+  // 11 and 24 share stops from Victoria to Trafalgar Square; all three share King's Road's.
+  it.each([['11'], ['11,24'], ['22,11,24'], ['24,22']])(
+    "%p: each stop's rows of those lines, as its own answer lists them at that moment",
+    async (ids) => {
+      const lineIds = ids.split(',');
+      const { status, body } = await fetchLines(ids);
+      expect(status).toBe(200);
+      const rows = body as Prediction[];
+      const stops = new Set((await Promise.all(lineIds.map(stopsOf))).flat());
+      expect(new Set(rows.map((row) => row.naptanId))).toEqual(stops);
+      for (const stop of stops) {
+        const own = await fetchArrivals(stop, T0);
+        const ofLines = own.filter((row) => lineIds.includes(row.lineId!));
+        expect(ofLines.length).toBeGreaterThan(0);
+        expect(rows.filter((row) => row.naptanId === stop)).toEqual(ofLines);
+      }
+    },
+  );
+
+  it.each([['N11'], ['11,N11'], ['19']])(
+    'answer %p, a line it does not follow, 404',
+    async (ids) => {
+      const { status, body } = await fetchLines(ids);
+      expect(status).toBe(404);
+      expect(body).toMatchObject({ httpStatusCode: 404, message: expect.stringMatching(/N11|19/) });
+    },
+  );
+});
+
 describe('arrivals of vehicles', () => {
   async function fetchVehicles(ids: string, now: number): Promise<Prediction[]> {
     server().setNow(now);

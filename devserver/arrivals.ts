@@ -4,7 +4,7 @@ import { isoWholeSeconds } from './clock';
 import { hashText, signedHash } from './hash';
 import { BUS_LINES } from './lines';
 import type { KerbStop } from './stops';
-import { stopsAt } from './stops';
+import { kerbStops, stopsAt } from './stops';
 import { callsOfVehicles, tripsAtStop, tripVehicleId, vehicleId } from './trips';
 import { RECORD_TYPES } from '../data/records';
 import type { ApiDirection, Prediction } from '../data/records';
@@ -117,6 +117,23 @@ function stopPredictions(stop: KerbStop, nowMs: number): Prediction[] {
 /** Predictions for a stop point, or for every stop of a stop area or station; [] when none is known. */
 export function arrivals(id: string, nowMs: number): Prediction[] {
   return stopsAt(id).flatMap((stop) => stopPredictions(stop, nowMs));
+}
+
+/**
+ * The predictions of the named followed lines at every stop they call at, both ways: at each stop
+ * the very rows of those lines its own arrivals list at the same moment, in the same order.
+ */
+export function lineArrivals(lineIds: readonly string[], nowMs: number): Prediction[] {
+  const lines = new Set(lineIds);
+  const stops = new Map<string, KerbStop>();
+  for (const lineId of lines) {
+    for (const direction of ['outbound', 'inbound'] as const) {
+      for (const stop of kerbStops(direction, lineId)) stops.set(stop.id, stop);
+    }
+  }
+  return [...stops.values()].flatMap((stop) =>
+    stopPredictions(stop, nowMs).filter((prediction) => lines.has(prediction.lineId ?? '')),
+  );
 }
 
 /**

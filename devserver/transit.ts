@@ -1,10 +1,10 @@
 // The transit API's requests: the list of bus lines, a followed line's route sequence per
-// direction, status and timetable from a stop, a stop's arrivals and notices, and the arrivals of
-// chosen vehicles.
+// direction, status and timetable from a stop, a stop's arrivals and notices, the arrivals of whole
+// lines, and the arrivals of chosen vehicles.
 
 import type { ServerResponse } from 'node:http';
 
-import { arrivals, vehicleArrivals } from './arrivals';
+import { arrivals, lineArrivals, vehicleArrivals } from './arrivals';
 import { isFollowedLine } from './followedLines';
 import { busLinesAnswer } from './lineList';
 import { lineStatusAnswer } from './lineStatus';
@@ -40,6 +40,7 @@ const LINE_LIST_PATH = /^\/Line\/Mode\/([^/]+)\/?$/i;
 const ROUTE_PATH = /^\/Line\/([^/]+)\/Route\/Sequence\/([^/]+)\/?$/i;
 const ARRIVALS_PATH = /^\/StopPoint\/([^/]+)\/Arrivals\/?$/i;
 const NOTICES_PATH = /^\/StopPoint\/([^/]+)\/Disruption\/?$/i;
+const LINE_ARRIVALS_PATH = /^\/Line\/([^/]+)\/Arrivals\/?$/i;
 const STATUS_PATH = /^\/Line\/([^/]+)\/Status\/?$/i;
 const TIMETABLE_PATH = /^\/Line\/([^/]+)\/Timetable\/([^/]+)\/?$/i;
 const STOP_ID = /^[A-Za-z0-9]{1,32}$/;
@@ -73,6 +74,28 @@ function unknownLine(res: ServerResponse, relativeUri: string, lineId: string): 
 /** A path segment decoded, or as it came when its escapes are broken. */
 const segment = (raw: string): string => decodeSegment(raw) ?? raw;
 
+/**
+ * Answers the arrivals of whole lines (ids comma-separated, each once); a line the service doesn't
+ * follow answers 404, as its status does. False when the path is none.
+ */
+function handleLineArrivals(
+  res: ServerResponse,
+  pathname: string,
+  relativeUri: string,
+  now: number,
+): boolean {
+  const match = LINE_ARRIVALS_PATH.exec(pathname);
+  if (match === null) return false;
+  const asked = segment(match[1]!).split(',');
+  const unknown = asked.filter((lineId) => !isFollowedLine(lineId.toLowerCase()));
+  if (unknown.length > 0) unknownLine(res, relativeUri, unknown.join(','));
+  else {
+    const lineIds = asked.map((lineId) => lineId.toLowerCase());
+    sendJson(res, 200, lineArrivals(lineIds, now), { 'Cache-Control': ARRIVALS_CACHE });
+  }
+  return true;
+}
+
 /** Answers a status or timetable request; false when the path is neither. */
 function handleLineInfo(
   res: ServerResponse,
@@ -81,6 +104,7 @@ function handleLineInfo(
   now: number,
   context: TransitContext,
 ): boolean {
+  if (handleLineArrivals(res, pathname, relativeUri, now)) return true;
   const status = STATUS_PATH.exec(pathname);
   if (status !== null) {
     const lineId = segment(status[1]!);

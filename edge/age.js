@@ -1,30 +1,26 @@
-// Runs inside nginx (njs), not in Node or the app: how many seconds ago the edge took the answer
-// that is going out from the cache (its Date, the gate's), so a rider can tell a stale answer from
-// a fresh one. On a front, the answer was taken by its shield (X-Edge-Taken, the shield's Date):
-// its age counts from then, a fresh answer's too, and its Date is the shield's.
+// Runs inside nginx (njs), not in Node or the app: how many seconds ago the answer going out was
+// taken from the transit service, so a rider can tell a stale answer from a fresh one. An answer
+// from the cache counts from its Date (the gate's, when it took it). Where the gate says when the
+// answer was taken (X-Edge-Taken) it counts from then, a fresh answer's too: on a front, the
+// shield's taking; for a stop's arrivals made of kept parts, their newest part's.
 
 const FROM_CACHE = ['HIT', 'STALE', 'UPDATING', 'REVALIDATED'];
-/** A front's answer just fetched may already have been kept a while by its shield. */
-const FROM_SHIELD = FROM_CACHE.concat(['MISS', 'EXPIRED']);
-
-function secondsSince(date) {
-  const made = Date.parse(date || '');
-  if (Number.isNaN(made)) return '';
-  return String(Math.max(0, Math.floor((Date.now() - made) / 1000)));
-}
 
 function age(r) {
-  const status = r.variables.upstream_cache_status;
   const taken = r.variables.upstream_http_x_edge_taken;
-  if (taken) return FROM_SHIELD.indexOf(status) < 0 ? '' : secondsSince(taken);
-  if (FROM_CACHE.indexOf(status) < 0) return '';
-  return secondsSince(r.variables.upstream_http_date);
+  const cached = FROM_CACHE.indexOf(r.variables.upstream_cache_status) >= 0;
+  if (!taken && !cached) return '';
+  const made = Date.parse(taken || r.variables.upstream_http_date || '');
+  if (Number.isNaN(made)) return '';
+  const seconds = Math.max(0, Math.floor((Date.now() - made) / 1000));
+  // A fresh answer taken this second has no age to tell.
+  return cached || seconds > 0 ? String(seconds) : '';
 }
 
-/** A front's header filter: the answer goes out with the Date of the shield's taking. */
-function takenDate(r) {
+/** The header filter of every kind: an answer the gate says when it took goes out with that Date. */
+function dated(r) {
   const taken = r.variables.upstream_http_x_edge_taken;
-  if (taken) r.headersOut['Date'] = taken;
+  if (taken) r.headersOut.Date = taken;
 }
 
-export default { age, takenDate };
+export default { age, dated };

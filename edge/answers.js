@@ -141,7 +141,12 @@ function pass(r, reply, body) {
   let max = Number(v.edge_max_bytes);
   let why = unsound(body, headers.get('Content-Length'), v.edge_shape, secrets, max);
   if (why !== '') {
-    refuse(r, 502, why);
+    // The whole lines' answer has a size cap of its own.
+    refuse(
+      r,
+      502,
+      why.replace('EDGE_UPSTREAM_MAX_KB', v.edge_max_setting || 'EDGE_UPSTREAM_MAX_KB'),
+    );
     return;
   }
   KEPT_HEADERS.forEach(function (name) {
@@ -161,11 +166,12 @@ function pass(r, reply, body) {
 
 function fetch(r) {
   let v = r.variables;
-  // js_fetch_timeout bounds the whole exchange. njs refuses a Content-Length over
-  // max_response_body_size, but reads a chunked answer up to ten times it: unsound() holds every
-  // answer to the limit.
+  // The upstream path is the gate's own, or what follows the prefix of a kept part's (a stop's own
+  // answer, the whole lines'). js_fetch_timeout bounds the whole exchange. njs refuses a
+  // Content-Length over max_response_body_size, but reads a chunked answer up to ten times it:
+  // unsound() holds every answer to the limit.
   ngx
-    .fetch(v.edge_fetcher + '/upstream' + r.uri, {
+    .fetch(v.edge_fetcher + '/upstream' + (v.edge_fetch_path || r.uri), {
       // The rider's address goes with it: a front hands it on to its shield.
       headers: { 'X-Edge-Gate': v.edge_fetch_token, 'X-Edge-Client': v.http_x_edge_client || '' },
       max_response_body_size: Number(v.edge_max_bytes),

@@ -1,4 +1,5 @@
 import answers from './answers';
+import bulk from './bulk';
 import { readEdgeSettings, renderEdgeConfig } from './config';
 import type { EdgeSettings } from './config';
 import requests from './requests';
@@ -77,11 +78,11 @@ describe('the edge configuration', () => {
     expect(config).toContain('real_ip_header X-Forwarded-For;');
   });
 
-  test('a single edge asks the transit API alone, once, with its own Date', () => {
+  test('a single edge asks the transit API alone, once', () => {
     const config = render();
     expect(config).toContain('proxy_next_upstream off;');
     expect(config).toContain('set $edge_behind_shield 0;');
-    expect(config).not.toMatch(/backup|X-Forwarded-For|js_header_filter|proxy_next_upstream_tries/);
+    expect(config).not.toMatch(/backup|X-Forwarded-For|proxy_next_upstream_tries/);
   });
 
   test('a front holds no key and asks its shield, and only while it does not answer its standby', () => {
@@ -99,8 +100,9 @@ describe('the edge configuration', () => {
     expect(config).toContain('proxy_set_header X-Forwarded-For $http_x_edge_client;');
     expect(config).toContain('proxy_set_header X-Edge-Client $remote_addr;');
     expect(config).toContain('set $edge_behind_shield 1;');
-    // Every kind goes out with the Date of the shield's taking.
-    expect(config.match(/js_header_filter edge_age\.takenDate;/g)).toHaveLength(8);
+    // Every kind goes out with the Date of the shield's taking (as on every edge, where the gate
+    // says when it took the answer).
+    expect(config.match(/js_header_filter edge_age\.dated;/g)).toHaveLength(8);
     // A front's riders wait for its shield longer than the shield's riders wait for theirs.
     expect(config).toContain('js_fetch_timeout 15s;');
     expect(config).toContain('proxy_cache_lock_timeout 15750ms;');
@@ -141,9 +143,51 @@ describe('the edge configuration', () => {
     walking: [most(s.walkingRate, s.walkingBurst), most(s.clientWalkingRate, s.clientWalkingBurst)],
   });
 
+  /** Every kind's busiest minute for everyone, the whole lines' arrivals (no client's own) too. */
+  const busiest = (s: EdgeSettings): number =>
+    Object.values(minutes(s)).reduce((sum, [everyone]) => sum + everyone!, 0) +
+    (s.bulkLines.length > 0 ? most(s.bulkRate, s.bulkBurst) : 0);
+
   test('the default budgets leave room in a key of 500 a minute', () => {
-    const kinds = Object.values(minutes(readEdgeSettings({})));
-    expect(kinds.reduce((sum, [everyone]) => sum + everyone!, 0)).toBeLessThan(450);
+    expect(busiest(readEdgeSettings({}))).toBeLessThan(450);
+    // Each stop asked alone costs 3 a minute: line 11's 74 stops 222, within a key of 500 still.
+    const alone = readEdgeSettings({ EDGE_BULK_LINES: '' });
+    expect(alone.arrivalsRate).toBeGreaterThanOrEqual(74 * 3);
+    expect(busiest(alone)).toBeLessThan(500);
+  });
+
+  test("a cold start's first misses of line 11's stops all pass at once; its lines every 20 s", () => {
+    for (const env of [{}, { EDGE_BULK_LINES: '' }]) {
+      expect(readEdgeSettings(env).arrivalsBurst).toBeGreaterThanOrEqual(74);
+    }
+    const s = readEdgeSettings({});
+    expect(s.bulkLines).toEqual(['11']);
+    expect(s.bulkRate).toBeGreaterThanOrEqual(3);
+    // Each of line 11's stops asked once a minute beside the whole line, and 35 other stops.
+    expect(s.arrivalsRate).toBeGreaterThanOrEqual(74 + 35 * 3);
+    // A real answer for line 11 is 276 KB.
+    expect(s.bulkMaxKb * 1024).toBeGreaterThan(4 * 276_000);
+  });
+
+  test('asks the lines of EDGE_BULK_LINES in one request, or each stop alone when it is empty', () => {
+    expect(readEdgeSettings({ EDGE_BULK_LINES: ' N11, 24,11 ,n11' }).bulkLines).toEqual([
+      '11',
+      '24',
+      'n11',
+    ]);
+    const config = render({ EDGE_BULK_LINES: '24,11' });
+    expect(config).toContain('proxy_pass http://gate/bulk/Line/11,24/Arrivals;');
+    expect(config).toContain('set $edge_bulk_lines "11,24";');
+    expect(config).toContain('js_content edge_bulk.arrivals;');
+    // The stops' own answers spend the arrivals budget, the whole lines' their own.
+    expect(config.match(/zone=arrivals_upstream burst=80 /g)).toHaveLength(1);
+    expect(config).toContain('zone=bulk_upstream burst=2 ');
+    expect(config).toContain('subrequest_output_buffer_size 4096k;');
+    const alone = render({ EDGE_BULK_LINES: '' });
+    expect(alone).not.toContain('/edge-kept/');
+    expect(alone).not.toContain('edge_bulk.arrivals');
+    expect(alone).not.toMatch(/zone=bulk_upstream burst/);
+    expect(alone.match(/zone=arrivals_upstream burst=80 /g)).toHaveLength(1);
   });
 
   test.each(Object.entries(minutes(readEdgeSettings({}))))(
@@ -174,6 +218,12 @@ describe('the edge configuration', () => {
     [{ ...FRONT, EDGE_SHIELD: 'https://10.0.0.5/' }, /EDGE_SHIELD is a shield .* over http/],
     [{ ...FRONT, EDGE_STANDBY: 'http://10.0.0.6:8088/x' }, /EDGE_STANDBY names the service only/],
     [{ ...FRONT, EDGE_STANDBY: SHIELD }, /EDGE_STANDBY is a second shield/],
+    [{ EDGE_BULK_LINES: '11;24' }, /EDGE_BULK_LINES/],
+    [{ EDGE_BULK_LINES: '11,abcdef' }, /EDGE_BULK_LINES/],
+    [{ EDGE_BULK_LINES: '11/Arrivals' }, /EDGE_BULK_LINES/],
+    [{ EDGE_BULK_LINES: Array.from({ length: 21 }, (_, i) => String(i + 1)).join(',') }, /20/],
+    [{ EDGE_BULK_MAX_KB: '8' }, /EDGE_BULK_MAX_KB/],
+    [{ ...FRONT, EDGE_BULK_LINES: '11' }, /EDGE_BULK_LINES is the shield's/],
   ])('refuses %p', (env, message) => {
     expect(() => readEdgeSettings(env)).toThrow(message);
   });
@@ -284,6 +334,113 @@ describe('what the gate makes of an upstream answer', () => {
 
   test('an empty id or key is no secret to look for', () => {
     expect(answers.unsound('[""]', null, 'list', ['', ''], 64)).toBe('');
+  });
+});
+
+describe("a stop's arrivals made from whole lines", () => {
+  const STOP = '490000045S';
+  const row = (naptanId: string, lineId: string, id: string): Record<string, string> => ({
+    id,
+    naptanId,
+    lineId,
+  });
+  const lines = (...rows: unknown[]): string => JSON.stringify(rows);
+  const BULK = lines(
+    row(STOP, '11', 'b1'),
+    row('490000045W', '11', 'b2'),
+    row(STOP, '24', 'b3'),
+    row('490000248S', '24', 'b4'),
+  );
+  const OWN = lines(
+    row(STOP, '11', 'o1'),
+    row(STOP, '24', 'o2'),
+    row(STOP, '87', 'o3'),
+    row(STOP, 'n11', 'o4'),
+  );
+  const ok = (body: string, age: number) => ({ status: 200, body, age });
+  type Part = ReturnType<typeof ok>;
+  // The lines 11 and 24 in bulk, good for 40 s; the stop's own rows for 80 s.
+  test.each<[string, Part, Part, [string[], number] | undefined]>([
+    [
+      "the lines' rows at the stop, its own of its other lines",
+      ok(BULK, 5),
+      ok(OWN, 30),
+      [['b1', 'b3', 'o3', 'o4'], 5],
+    ],
+    ['dated by the newer part', ok(BULK, 15), ok(OWN, 3), [['b1', 'b3', 'o3', 'o4'], 3]],
+    [
+      'ids compared in capitals, lines in small letters',
+      ok(lines(row('490000045s', '11', 'b1'), row(STOP, '24', 'b3')), 5),
+      ok(lines(row(STOP, '24', 'o2'), row(STOP, 'N11', 'o4')), 30),
+      [['b1', 'b3', 'o4'], 5],
+    ],
+    [
+      "the lines' answer's rows of other lines are no part of it",
+      ok(lines(row(STOP, '11', 'b1'), row(STOP, '87', 'b5')), 5),
+      ok(OWN, 30),
+      [['b1', 'o3', 'o4'], 5],
+    ],
+    [
+      "the lines' rows alone when the stop's own failed",
+      ok(BULK, 5),
+      { status: 429, body: '', age: 0 },
+      [['b1', 'b3'], 5],
+    ],
+    [
+      "the lines' rows alone when the stop's own is too old",
+      ok(BULK, 5),
+      ok(OWN, 81),
+      [['b1', 'b3'], 5],
+    ],
+    [
+      "the lines' rows alone when the stop's own is no list",
+      ok(BULK, 5),
+      ok('{"message":"x"}', 1),
+      [['b1', 'b3'], 5],
+    ],
+    [
+      'rows that are no records left out',
+      ok(lines(row(STOP, '11', 'b1'), null, 'b9'), 5),
+      ok(lines(7, row(STOP, '87', 'o3')), 30),
+      [['b1', 'o3'], 5],
+    ],
+    [
+      "the stop's own alone: the lines' failed",
+      { status: 502, body: '', age: 0 },
+      ok(OWN, 30),
+      undefined,
+    ],
+    ["the stop's own alone: the lines' is too old", ok(BULK, 41), ok(OWN, 30), undefined],
+    ["the stop's own alone: the lines' is no list", ok('{"a":1}', 5), ok(OWN, 30), undefined],
+    [
+      "the stop's own alone: the lines' is cut short",
+      ok(BULK.slice(0, -3), 5),
+      ok(OWN, 30),
+      undefined,
+    ],
+    [
+      "the stop's own alone: the lines have no row at the stop",
+      ok(lines(row('490000045W', '11', 'b2')), 5),
+      ok(OWN, 30),
+      undefined,
+    ],
+  ])('%s', (_case, lineAnswer, own, expected) => {
+    const made = bulk.merge(STOP, ['11', '24'], lineAnswer, own, 40, 80);
+    if (expected === undefined) {
+      expect(made).toBeUndefined();
+      return;
+    }
+    const ids = (JSON.parse(made!.body) as { id: string }[]).map((one) => one.id);
+    expect([ids, made!.age]).toEqual(expected);
+  });
+
+  test.each([
+    ['Sat, 02 Jan 2027 10:00:00 GMT', Date.UTC(2027, 0, 2, 10, 0, 19, 999), 19],
+    ['Sat, 02 Jan 2027 10:00:00 GMT', Date.UTC(2027, 0, 2, 9, 59, 59), 0],
+    ['', Date.UTC(2027, 0, 2, 10), Number.MAX_SAFE_INTEGER],
+    [undefined, Date.UTC(2027, 0, 2, 10), Number.MAX_SAFE_INTEGER],
+  ])('a part taken %p is %p s old', (date, now, age) => {
+    expect(bulk.ageOf(date, now)).toBe(age);
   });
 });
 

@@ -43,9 +43,22 @@ export interface EdgeSettings {
   /** Requests a minute each client address may make, hits included, and how many more at once. */
   clientRate: number;
   clientBurst: number;
-  /** Arrivals requests a minute that may reach the upstream, from everyone. */
+  /**
+   * Arrivals requests a minute that may reach the upstream, from everyone: stops' own answers (with
+   * bulk lines, once a minute for each of their stops, 3 a minute at any other).
+   */
   arrivalsRate: number;
   arrivalsBurst: number;
+  /**
+   * Lines whose arrivals are asked in one request for all their stops (small letters, each once,
+   * sorted); empty asks each stop alone.
+   */
+  bulkLines: string[];
+  /** Requests a minute for those lines' arrivals that may reach the upstream: 3 in use. */
+  bulkRate: number;
+  bulkBurst: number;
+  /** The largest answer for those lines taken, decompressed, in kilobytes. */
+  bulkMaxKb: number;
   /**
    * A line's start (its two routes) and the list of lines, a minute, from everyone: a budget no
    * other kind spends.
@@ -187,6 +200,33 @@ function refuseLineList(env: EdgeEnv): void {
   }
 }
 
+/** The most lines one bulk request names. */
+export const MOST_BULK_LINES = 20;
+
+/** EDGE_BULK_LINES: line ids in small letters, each once, sorted; unset is line 11. */
+/**
+ * The lines whose arrivals are asked whole (`11` unless set; empty: none). A front asks none: its
+ * shield does, and answers each stop from them.
+ */
+function bulkLines(env: EdgeEnv, edgeRole: EdgeRole): string[] {
+  if (edgeRole === 'front') {
+    if (text(env, 'EDGE_BULK_LINES') !== '') {
+      throw new Error("EDGE_BULK_LINES is the shield's: a front asks its shield for each stop");
+    }
+    return [];
+  }
+  if (env.EDGE_BULK_LINES === undefined) return ['11'];
+  const ids = list(env, 'EDGE_BULK_LINES').map((id) => id.toLowerCase());
+  const bad = ids.find((id) => !new RegExp(`^${LINE_ID_PATTERN}$`).test(id));
+  if (bad !== undefined || ids.length > MOST_BULK_LINES) {
+    throw new Error(
+      `EDGE_BULK_LINES holds up to ${MOST_BULK_LINES} line ids (1 to 5 letters and digits), ` +
+        `comma-separated, not "${text(env, 'EDGE_BULK_LINES')}"`,
+    );
+  }
+  return [...new Set(ids)].sort();
+}
+
 function bounds(env: EdgeEnv): Bounds {
   const raw = text(env, 'EDGE_BOUNDS');
   if (raw === '') return DEFAULT_BOUNDS;
@@ -294,6 +334,7 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
   }
   refuseLineList(env);
   const edgeRole = role(env);
+  const bulk = bulkLines(env, edgeRole);
   return {
     role: edgeRole,
     host: address(text(env, 'EDGE_HOST') || '127.0.0.1'),
@@ -307,8 +348,14 @@ export function readEdgeSettings(env: EdgeEnv): EdgeSettings {
     walkingSeconds: whole(env, 'EDGE_WALKING_SECONDS', 300, 1, 86400),
     clientRate: whole(env, 'EDGE_CLIENT_RATE', 120, 1, 100000),
     clientBurst: whole(env, 'EDGE_CLIENT_BURST', 60, 1, 100000),
-    arrivalsRate: whole(env, 'EDGE_ARRIVALS_RATE', 240, 1, 100000),
-    arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 40, 1, 100000),
+    // Line 11's 74 stops: their own answers once a minute with bulk lines, 3 a minute without;
+    // and every stop's first miss of a cold start at once.
+    arrivalsRate: whole(env, 'EDGE_ARRIVALS_RATE', bulk.length > 0 ? 180 : 240, 1, 100000),
+    arrivalsBurst: whole(env, 'EDGE_ARRIVALS_BURST', 80, 1, 100000),
+    bulkLines: bulk,
+    bulkRate: whole(env, 'EDGE_BULK_RATE', 4, 1, 100000),
+    bulkBurst: whole(env, 'EDGE_BULK_BURST', 2, 1, 100000),
+    bulkMaxKb: whole(env, 'EDGE_BULK_MAX_KB', 4096, 16, 65536),
     routeRate: whole(env, 'EDGE_ROUTE_RATE', 10, 1, 100000),
     routeBurst: whole(env, 'EDGE_ROUTE_BURST', 10, 1, 100000),
     statusRate: whole(env, 'EDGE_STATUS_RATE', 8, 1, 100000),
@@ -482,6 +529,20 @@ const BEHIND_SHIELD_FETCH = [
   'proxy_next_upstream_tries 2;',
 ];
 
+/** The gate's lines for a stop's arrivals: asked alone, or made from the whole lines' answer. */
+const ARRIVALS_ALONE = [
+  'limit_req zone=arrivals_upstream burst={{ARRIVALS_BURST}} nodelay;',
+  'set $edge_keep {{ARRIVALS_SECONDS}};',
+  'set $edge_shape list;',
+  'js_content edge_answers.fetch;',
+];
+const ARRIVALS_FROM_LINES = [
+  'set $edge_keep {{ARRIVALS_SECONDS}};',
+  'set $edge_stop_keep {{STOP_SECONDS}};',
+  'set $edge_bulk_lines "{{BULK_LINES}}";',
+  'js_content edge_bulk.arrivals;',
+];
+
 /** The whole nginx configuration, key included: write it only where nobody else can read it. */
 export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): string {
   const { upstream } = settings;
@@ -509,6 +570,7 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
           'real_ip_recursive on;',
         ];
   const { south, west, north, east } = settings.bounds;
+  const bulk = settings.bulkLines.length > 0;
   const values: Record<string, string> = {
     CORS: indent(CORS_LINES, 12),
     NJS_MODULE: pathForConfig(settings.njsModule),
@@ -588,18 +650,26 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     WALK_QUERY: `?${['mode=walking', ...keyPairs].join('&')}`,
     TLS: indent(tls, 12),
     REAL_IP: indent(realIp, 8),
+    BULK_LINES: settings.bulkLines.join(','),
+    BULK_RATE: String(settings.bulkRate),
+    BULK_BURST: String(settings.bulkBurst),
+    BULK_MAX_KB: String(settings.bulkMaxKb),
+    BULK_MAX_BYTES: String(settings.bulkMaxKb * 1024),
+    MAX_KB: String(settings.upstreamMaxKb),
+    // A stop's own answer beside the whole lines' is asked once a minute, as its other lines need.
+    STOP_SECONDS: '60',
     KIND_RULES: templateBlock(
       'kind.conf.template',
       {
         CORS: CORS_LINES.join('\n'),
         CLIENT_BURST: String(settings.clientBurst),
-        // A front's answers go out with the Date of the shield's taking, so the Date and the Age
-        // (age.js) both count from the transit service's answer.
-        TAKEN_DATE: front ? 'js_header_filter edge_age.takenDate;' : '',
       },
       12,
     ),
     APP: appLocation(settings.appDir),
   };
+  // The stop's arrivals in the gate, and the kept parts they are made from, filled in first.
+  values.ARRIVALS_GATE = fill(indent(bulk ? ARRIVALS_FROM_LINES : ARRIVALS_ALONE, 12), values);
+  values.BULK = bulk ? templateBlock('bulk.conf.template', values, 8) : '';
   return fill(readTemplate('nginx.conf.template'), values);
 }

@@ -53,6 +53,31 @@ test('a second request for the same stop within 20 s is answered without the ser
   expect(upstreamAsked(path)).toHaveLength(1);
 });
 
+test.each([
+  ['11', '490000045S', 'of lines 11 and 24'],
+  ['22,24,11', '490000210G', 'of lines 11 and 22'],
+  ['11', '490000235N', 'of line 24 and not 11'],
+])(
+  "lines %s in one request, at %s (a stop %s): its answer is the stop's own at that moment",
+  async (lines, stop) => {
+    const wholeEdge = await edgeWith({ EDGE_BULK_LINES: lines });
+    service.setNow(Date.UTC(2027, 0, 4, 8, 30, 0, 250));
+    const path = `/StopPoint/${stop}/Arrivals`;
+    const answer = await get(wholeEdge, path, '127.0.1.3');
+    expect(answer.status).toBe(200);
+    const own = await fetch(`${service.url}${path.slice(1)}`);
+    const sorted = (rows: { id: string }[]) => [...rows].sort((a, b) => a.id.localeCompare(b.id));
+    const rows = JSON.parse(answer.body) as { id: string; lineId: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(sorted(rows)).toEqual(sorted((await own.json()) as { id: string }[]));
+    const wholeLines = service.requests().filter((record) => record.url.startsWith('/Line/'));
+    expect(wholeLines.map((record) => record.url.split('?')[0])).toEqual([
+      `/Line/${lines.split(',').sort().join(',')}/Arrivals`,
+    ]);
+    service.setNow(undefined);
+  },
+);
+
 test('ten concurrent first requests make one upstream request', async () => {
   const path = '/StopPoint/490000045W/Arrivals';
   // A slow upstream keeps the first miss open while the others arrive.
@@ -173,7 +198,8 @@ test('a burst over the limit gets 429 with Retry-After', async () => {
 });
 
 test('with the service answering 500, the last good answer is served with its Age', async () => {
-  const briefEdge = await edgeWith({ EDGE_ARRIVALS_SECONDS: '1' });
+  // The stop's own answer alone: a line's arrivals answer beside it would still be good.
+  const briefEdge = await edgeWith({ EDGE_ARRIVALS_SECONDS: '1', EDGE_BULK_LINES: '' });
   const path = '/StopPoint/490000254QA/Arrivals';
   const good = await get(briefEdge, path, '127.0.6.1');
   expect(good.status).toBe(200);

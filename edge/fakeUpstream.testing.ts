@@ -1,6 +1,7 @@
 // A transit API that misbehaves on request, for the edge's tests: it echoes what it received,
 // redirects, errors with caching headers, sends X-Accel-Redirect and gzip bombs, drips, cuts its
-// answers short, and records every request exactly as it arrived, a malformed one included.
+// answers short, and records every request exactly as it arrived, a malformed one included. For
+// the arrivals of stops and whole lines, `predictions` makes the rows to plant.
 
 import { createServer } from 'node:http';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
@@ -79,6 +80,33 @@ export function shapedAnswer(path: string, fields: Record<string, unknown>): str
   if (path.includes('/Timetable/')) return JSON.stringify({ ...fields, timetable: { routes: [] } });
   if (path.startsWith('/Journey/')) return JSON.stringify({ ...fields, journeys: [] });
   return JSON.stringify([fields]);
+}
+
+/**
+ * Predictions as the transit API writes them (`Line/{ids}/Arrivals` or `StopPoint/{id}/Arrivals`):
+ * one bus of each line at each stop, `tag` in its id and its vehicle's, so a row tells which
+ * answer it came from.
+ */
+export function predictions(
+  stops: readonly string[],
+  lineIds: readonly string[],
+  tag: string,
+): Record<string, unknown>[] {
+  return stops.flatMap((naptanId) =>
+    lineIds.map((lineId) => ({
+      $type: 'Tfl.Api.Presentation.Entities.Prediction, Tfl.Api.Presentation.Entities',
+      id: `${tag}-${naptanId}-${lineId}`,
+      vehicleId: `${tag}${lineId}`.toUpperCase(),
+      naptanId,
+      lineId,
+      lineName: lineId.toUpperCase(),
+      direction: 'outbound',
+      destinationName: 'Liverpool Street',
+      timeToStation: 120,
+      expectedArrival: '2027-01-02T10:02:00Z',
+      modeName: 'bus',
+    })),
+  );
 }
 
 function send(

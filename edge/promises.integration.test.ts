@@ -63,7 +63,9 @@ let upstream: FakeUpstream;
 const edges: EdgeHandle[] = [];
 
 async function edgeWith(env: EdgeEnv = {}): Promise<EdgeHandle> {
-  const edge = await startTestEdge(upstream.url, env);
+  // Each stop's arrivals asked alone, as every row here expects: the arrivals made from whole
+  // lines have promises of their own (bulk.integration.test.ts).
+  const edge = await startTestEdge(upstream.url, { EDGE_BULK_LINES: '', ...env });
   edges.push(edge);
   return edge;
 }

@@ -1,7 +1,8 @@
 // Edges beyond one machine, on loopback addresses of their own: a shield with the key, a standby
 // with the same settings, and three fronts without it, in front of the fake upstream. The upstream
-// must see what one edge would, each rider keep its own budgets at the shield, a stopped shield
-// hand over to the standby with no rider the wiser, and ages count from the upstream's answer.
+// must see what one edge would (the shield asks line 11 whole, as a single edge does), each rider
+// keep its own budgets at the shield, a stopped shield hand over to the standby with no rider the
+// wiser, and ages count from the upstream's answer.
 
 import type { OutgoingHttpHeaders } from 'node:http';
 
@@ -99,7 +100,8 @@ const asked = (path: string) => upstream.requests().filter((request) => request.
 /** The requests an edge wrote in its access log. */
 const served = (handle: EdgeHandle): string[] =>
   handle.logLines().filter((line) => / GET arrivals /.test(line));
-const age = (answer: Answer): number => Number(answer.headers.age ?? 'NaN');
+// A fresh answer taken this second carries no Age.
+const age = (answer: Answer): number => Number(answer.headers.age ?? '0');
 
 test('one stop asked through all three fronts by several riders costs one upstream call', async () => {
   const path = freshStop();
@@ -115,6 +117,8 @@ test('one stop asked through all three fronts by several riders costs one upstre
   // Asked again through every front, it is answered from their copies.
   await Promise.all(fronts.map((front) => via(front, path)));
   expect(asked(path)).toHaveLength(1);
+  // The line's whole arrivals, which the shield answers its stops from, once for all of them.
+  expect(asked('/Line/11/Arrivals')).toHaveLength(1);
 });
 
 test("a rider's budgets at the shield follow its own address through a front", async () => {
@@ -177,7 +181,10 @@ test('a stopped shield hands over to the standby, asked only then, and is asked 
   const answers = await Promise.all(stops.map((path, i) => via(fronts[i % 3]!, path)));
   expect(answers.map((answer) => answer.status)).toEqual(stops.map(() => 200));
   expect(served(standby)).toHaveLength(stops.length);
-  expect(upstream.requests()).toHaveLength(stops.length);
+  // Each stop once, and the whole lines' answer the standby keeps for all of them.
+  const stopRequests = upstream.requests().filter(({ path }) => path.startsWith('/StopPoint/'));
+  expect(stopRequests).toHaveLength(stops.length);
+  expect(upstream.requests().length - stopRequests.length).toBeLessThanOrEqual(1);
   // The shield back at its address: a front tries it again a few seconds after it failed.
   shield = await shieldAt(SHIELD_HOST, port);
   // It is passed over for 5 s, counted in whole seconds: up to 6 s.

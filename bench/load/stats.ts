@@ -4,13 +4,17 @@ import type { RequestKind } from '../../data/retryAfter';
 import { requestKind } from '../../data/retryAfter';
 import type { RequestRecord } from '../../devserver/requestLog';
 
-/** The app's kinds of request, with the line-level ones the app waits on as one counted apart. */
-export type LoadKind = RequestKind | 'status' | 'lines';
+/**
+ * The app's kinds of request, with the line-level ones the app waits on as one counted apart, and
+ * the edge's own requests for whole lines' arrivals.
+ */
+export type LoadKind = RequestKind | 'status' | 'lines' | 'line arrivals';
 
-/** Which kind an address is, the lines' statuses and the list of lines named apart. */
+/** Which kind an address is, the lines' statuses, the list and whole lines' arrivals named apart. */
 export function loadKind(address: string): LoadKind {
   const path = address.split('?')[0]!;
   if (/\/Line\/Mode\/bus$/.test(path)) return 'lines';
+  if (/\/Line\/[^/]+\/Arrivals$/.test(path)) return 'line arrivals';
   if (/\/Line\/[^/]+\/Status$/.test(path)) return 'status';
   return requestKind(address);
 }
