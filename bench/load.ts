@@ -9,7 +9,9 @@
 // that ask as fast for the routes and statuses of random line ids; LOAD_PORT (free ports): the
 // local service on it and the edge on the next. The edge's budgets (EDGE_*_RATE, EDGE_*_BURST)
 // come from the environment, with the edge's defaults but for arrivals: EDGE_ARRIVALS_RATE is the
-// riders' stops × 3 unless set, as the README sizes it. LOAD_FRONTS (0): with a number, a shield
+// riders' stops × 3 and EDGE_ARRIVALS_BURST their stops and a margin unless set, and the riders'
+// lines are asked whole (EDGE_BULK_LINES, unless set; empty: each stop alone), as the README sizes
+// an edge. LOAD_FRONTS (0): with a number, a shield
 // holding the key, its standby and that many fronts (on the ports after the service's: shield,
 // standby, fronts), every edge with those budgets, the riders spread across the fronts; the shield
 // is stopped LOAD_SHIELD_STOP_SECONDS into the run (half of it), and the figures say how long the
@@ -67,8 +69,16 @@ const SECONDS = whole('LOAD_SECONDS', 180, 900);
 const OUT = path.resolve(process.env.LOAD_OUT ?? path.join(__dirname, 'load.json'));
 const PORT = whole('LOAD_PORT', 0, 65534);
 const LINES = lineIds();
+/** The arrivals burst beyond the riders' stops: a few stops' misses more than a cold start's. */
+const BURST_MARGIN = 6;
 const FRONTS = optional('LOAD_FRONTS', 9);
-const SHIELD_STOP_SECONDS = whole('LOAD_SHIELD_STOP_SECONDS', Math.ceil(SECONDS / 2), SECONDS);
+/** When the shield is stopped; 0: never (the fronts and the shield as they run day to day). */
+const SHIELD_STOP_SECONDS =
+  (process.env.LOAD_SHIELD_STOP_SECONDS ?? '').trim() === '0'
+    ? 0
+    : whole('LOAD_SHIELD_STOP_SECONDS', Math.ceil(SECONDS / 2), SECONDS);
+/** What one transit key allows in a minute, about. */
+const KEY_LIMIT_A_MINUTE = 500;
 /** Time for the last answers after the riders stop, and for everything to close. */
 const WIND_DOWN_MS = 15_000;
 /** The standby answers within this of the shield's stop. */
@@ -131,6 +141,12 @@ async function main(): Promise<void> {
     fronts: FRONTS,
     env: {
       EDGE_ARRIVALS_RATE: String(Math.max(readEdgeSettings({}).arrivalsRate, stopsWithRiders * 3)),
+      // Every stop's first miss at once at the start, and each of them let through.
+      EDGE_ARRIVALS_BURST: String(
+        Math.max(readEdgeSettings({}).arrivalsBurst, stopsWithRiders + BURST_MARGIN),
+      ),
+      // The riders' lines asked whole, as the README sizes an edge for the lines it serves.
+      EDGE_BULK_LINES: process.env.EDGE_BULK_LINES ?? LINES.join(','),
       ...budgetsFromEnvironment(),
       EDGE_UPSTREAM: service.url,
       TFL_APP_ID: APP_ID,
@@ -164,7 +180,7 @@ async function main(): Promise<void> {
   service.clearRequests();
   const started = Date.now();
   const deadline = started + SECONDS * 1000;
-  edges.scheduleShieldStop(started, SHIELD_STOP_SECONDS * 1000);
+  if (SHIELD_STOP_SECONDS > 0) edges.scheduleShieldStop(started, SHIELD_STOP_SECONDS * 1000);
   const clients: RiderClient[] = [];
   const riders: Rider[] = [];
   const runs: Promise<void>[] = [];
@@ -238,9 +254,17 @@ async function main(): Promise<void> {
     vehicles: settings.vehiclesRate + settings.vehiclesBurst + 1,
     walking: settings.walkingRate + settings.walkingBurst + 1,
   };
+  // A standby that took over starts with budgets (and a cache) of its own: in the minute of the
+  // takeover the key may see the shield's and the standby's.
+  const shieldsAnswering = takeover?.takeoverMs === undefined ? 1 : 2;
   const withinBudget = Object.entries(budget).every(
-    ([kind, most]) => (upstream.busiestMinute[kind] ?? 0) <= most,
+    ([kind, most]) => (upstream.busiestMinute[kind] ?? 0) <= most * shieldsAnswering,
   );
+  // Whole lines: one request for all of them every 20 s, and each stop's own once a minute (for
+  // its other lines), once more by a standby that took over with nothing kept.
+  const bulk = settings.bulkLines.length > 0;
+  const lineArrivalsAtMost = bulk ? 3 * shieldsAnswering : 0;
+  const stopArrivalsAtMost = stopsWithRiders * (bulk ? shieldsAnswering : 3);
   const riderLines = Object.fromEntries(
     LINE_STOPS.map(({ line, stops }) => [
       line,
@@ -298,8 +322,16 @@ async function main(): Promise<void> {
       arrivalsPerMinuteAtMost: stopsWithRiders * 3,
       arrivalsBusiestMinute: upstream.ridersArrivalsBusiestMinute,
       arrivalsMet: upstream.ridersArrivalsBusiestMinute <= stopsWithRiders * 3,
+      lineArrivalsAtMost,
+      lineArrivalsMet: (upstream.busiestMinute['line arrivals'] ?? 0) <= lineArrivalsAtMost,
+      stopArrivalsAtMost,
+      stopArrivalsMet: upstream.ridersArrivalsBusiestMinute <= stopArrivalsAtMost,
+      keyLimitAMinute: KEY_LIMIT_A_MINUTE,
+      keyWorstMinuteMet: upstream.allKindsBusiestMinute <= KEY_LIMIT_A_MINUTE,
+      noRiderRefusedAtStartMet: refusedAtStart === 0,
       everyMovingRiderHasWalkingTimeMet: walking.ridersWithWalkingTime === RIDERS,
-      walkingUpstreamUnderCapMet: (upstream.busiestMinute.walking ?? 0) <= budget.walking,
+      walkingUpstreamUnderCapMet:
+        (upstream.busiestMinute.walking ?? 0) <= budget.walking * shieldsAnswering,
       p99Under50MsMet: summary.p99Ms < 50,
       no5xxMet: fiveHundreds === 0,
       ...(takeover === undefined

@@ -33,7 +33,7 @@ export interface TakeoverReport {
 /** nginx writes an access line as "address [time] METHOD kind ...". */
 const ACCESS_LINE = /^\S+ \[[^\]]+\] (?:GET|HEAD) /;
 const AFTER_STOP_WINDOW_MS = 10_000;
-const FRONTS_LEAVE_OUT = ['TFL_APP_ID', 'TFL_APP_KEY', 'EDGE_UPSTREAM'];
+const FRONTS_LEAVE_OUT = ['TFL_APP_ID', 'TFL_APP_KEY', 'EDGE_UPSTREAM', 'EDGE_BULK_LINES'];
 
 export class LoadEdges {
   private shieldStoppedAt: number | undefined;
@@ -74,7 +74,7 @@ export class LoadEdges {
         if (ACCESS_LINE.test(line)) edges?.standbyAnswered();
       },
     });
-    // A front holds no key and asks its shields only.
+    // A front holds no key and asks its shields only, each stop alone.
     const frontEnv = Object.fromEntries(
       Object.entries(env).filter(([name]) => !FRONTS_LEAVE_OUT.includes(name)),
     );
