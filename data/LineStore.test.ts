@@ -3,6 +3,7 @@ import { answerAgeMs, buildArrivalsModel, ArrivalsStore } from './LineStore';
 import type { LineStoreOptions } from './LineStore';
 import { RECORD_TYPES } from './records';
 import type { Prediction } from './records';
+import { RetryLaterError } from './retryAfter';
 import { ServiceClock } from './serviceClock';
 
 const BASE = 'https://transit.example/';
@@ -276,6 +277,17 @@ describe('LineStore answers', () => {
     await settle();
     expect(store.retryAt).toBeUndefined();
     expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused early request is told as loading, not as an answer, before the list asks', async () => {
+    const { store, pending, changes } = makeStore();
+    store.askEarly('490000001A');
+    pending[0]!.answer.reject(new RetryLaterError('arrivals', 20_000));
+    await settle();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(store.isLoading).toBe(true);
+    expect(store.retryAt).toBeGreaterThan(Date.now());
+    expect(store.getArrivals()).toBeUndefined();
   });
 
   test('entries that are not records are skipped', async () => {

@@ -235,7 +235,9 @@ export class ArrivalsStore extends BaseStore<ArrivalsModel> {
         this.log('arrivals load failed', describeFailure(reason));
         const retryAt = this.stationId === stationId ? retryAtOf(reason, Date.now()) : undefined;
         if (retryAt !== undefined) {
+          // Still waiting for an answer, now at a known time: told as loading, never as one.
           this.retryAt = retryAt;
+          this.loading();
           this.changed();
         }
         if (!early) return;
