@@ -11,11 +11,11 @@
 // come from the environment, with the edge's defaults but for arrivals: EDGE_ARRIVALS_RATE is the
 // riders' stops × 3 and EDGE_ARRIVALS_BURST their stops and a margin unless set, and the riders'
 // lines are asked whole (EDGE_BULK_LINES, unless set; empty: each stop alone), as the README sizes
-// an edge. LOAD_FRONTS (0): with a number, a shield
-// holding the key, its standby and that many fronts (on the ports after the service's: shield,
-// standby, fronts), every edge with those budgets, the riders spread across the fronts; the shield
-// is stopped LOAD_SHIELD_STOP_SECONDS into the run (half of it), and the figures say how long the
-// standby took to answer and what riders were answered in the 10 s after.
+// an edge. LOAD_FRONTS (0): with a number, a shield holding the key, its standby and that many
+// fronts (on the ports after the service's: shield, standby, fronts), every edge with those
+// budgets, the riders spread across the fronts; the shield is stopped LOAD_SHIELD_STOP_SECONDS
+// into the run (half of it; 0: never), and the figures say how long the standby took to answer
+// and what riders were answered in the 10 s after.
 
 import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
@@ -137,14 +137,13 @@ async function main(): Promise<void> {
   const stopsWithRiders = ridersStops.size;
   const service = await startDevServer({ port: PORT });
   let leaks = 0;
+  const defaults = readEdgeSettings({});
   const edges = await LoadEdges.start({
     fronts: FRONTS,
     env: {
-      EDGE_ARRIVALS_RATE: String(Math.max(readEdgeSettings({}).arrivalsRate, stopsWithRiders * 3)),
+      EDGE_ARRIVALS_RATE: String(Math.max(defaults.arrivalsRate, stopsWithRiders * 3)),
       // Every stop's first miss at once at the start, and each of them let through.
-      EDGE_ARRIVALS_BURST: String(
-        Math.max(readEdgeSettings({}).arrivalsBurst, stopsWithRiders + BURST_MARGIN),
-      ),
+      EDGE_ARRIVALS_BURST: String(Math.max(defaults.arrivalsBurst, stopsWithRiders + BURST_MARGIN)),
       // The riders' lines asked whole, as the README sizes an edge for the lines it serves.
       EDGE_BULK_LINES: process.env.EDGE_BULK_LINES ?? LINES.join(','),
       ...budgetsFromEnvironment(),

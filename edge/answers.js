@@ -154,9 +154,11 @@ function pass(r, reply, body) {
     if (value !== null && value !== undefined) r.headersOut[name] = value;
   });
   let cacheControl = headers.get('Cache-Control');
-  let keep = keepSeconds(cacheControl, Number(v.edge_keep));
-  if (v.edge_behind_shield === '1') {
-    keep = keepBehindShield(cacheControl, Number(v.edge_keep), headers.get('Age'));
+  let behindShield = v.edge_behind_shield === '1';
+  let keep = behindShield
+    ? keepBehindShield(cacheControl, Number(v.edge_keep), headers.get('Age'))
+    : keepSeconds(cacheControl, Number(v.edge_keep));
+  if (behindShield) {
     let taken = takenDate(headers.get('Date'));
     if (taken !== '') r.headersOut['X-Edge-Taken'] = taken;
   }

@@ -203,10 +203,10 @@ function refuseLineList(env: EdgeEnv): void {
 /** The most lines one bulk request names. */
 export const MOST_BULK_LINES = 20;
 
-/** EDGE_BULK_LINES: line ids in small letters, each once, sorted; unset is line 11. */
 /**
- * The lines whose arrivals are asked whole (`11` unless set; empty: none). A front asks none: its
- * shield does, and answers each stop from them.
+ * EDGE_BULK_LINES: the lines whose arrivals are asked whole, in small letters, each once, sorted
+ * (`11` unless set; empty: none). A front asks none: its shield does, and answers each stop from
+ * them.
  */
 function bulkLines(env: EdgeEnv, edgeRole: EdgeRole): string[] {
   if (edgeRole === 'front') {
@@ -660,10 +660,7 @@ export function renderEdgeConfig(settings: EdgeSettings, paths: RenderPaths): st
     STOP_SECONDS: '60',
     KIND_RULES: templateBlock(
       'kind.conf.template',
-      {
-        CORS: CORS_LINES.join('\n'),
-        CLIENT_BURST: String(settings.clientBurst),
-      },
+      { CORS: CORS_LINES.join('\n'), CLIENT_BURST: String(settings.clientBurst) },
       12,
     ),
     APP: appLocation(settings.appDir),

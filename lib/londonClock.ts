@@ -123,6 +123,12 @@ export function londonClock(ms: number): string {
   return `${twoDigits(hour)}:${twoDigits(minute)}`;
 }
 
+/** "14:07:05": the instant on London's 24-hour clock, to the second. */
+export function londonClockSeconds(ms: number): string {
+  const { hour, minute, second } = londonTime(ms);
+  return `${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}`;
+}
+
 /** Whether the instant falls in the year of `now`, on London's calendar. */
 export function inLondonYearOf(ms: number, now: number): boolean {
   return londonTime(ms).year === londonTime(now).year;

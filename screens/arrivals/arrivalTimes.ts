@@ -1,6 +1,6 @@
 // What the next-bus list works out from the clock: when a row's minutes next change, when the
 // rider should leave, and how old the last good answer is.
-import { londonClock, londonTime } from '../../lib/londonClock';
+import { londonClock, londonClockSeconds } from '../../lib/londonClock';
 import { MINUTE_MS } from '../../lib/time';
 
 /** How old the last good answer may be before the list is marked stale: three missed polls. */
@@ -52,12 +52,9 @@ export function updatedText(lastGoodAt: number): string {
   return `Updated ${londonClock(lastGoodAt)}`;
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 /** "Busy: next try 14:05:20": when a service that refused the list allows it to ask again. */
 export function busyText(retryAt: number): string {
-  const { hour, minute, second } = londonTime(retryAt);
-  return `Busy: next try ${twoDigits(hour)}:${twoDigits(minute)}:${twoDigits(second)}`;
+  return `Busy: next try ${londonClockSeconds(retryAt)}`;
 }
 
 /** Whole minutes since the last good answer, at least 1 once stale. */

@@ -141,9 +141,8 @@ export class ArrivalsFeed {
 
   /** Ends every timer and subscription; nothing is told after. */
   end(): void {
-    clearInterval(this.pollTimer);
+    this.stopPolling();
     clearTimeout(this.clockTimer);
-    clearTimeout(this.retryTimer);
     for (const stopFollowing of this.ends.splice(0)) stopFollowing();
     this.changed = () => {};
   }
@@ -205,10 +204,15 @@ export class ArrivalsFeed {
     this.changed();
   }
 
-  private startPolling(): void {
+  /** Ends the 20 s poll and a refused request's wait. */
+  private stopPolling(): void {
     clearInterval(this.pollTimer);
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+  }
+
+  private startPolling(): void {
+    this.stopPolling();
     this.pollTimer = setInterval(this.onPollTick, POLL_INTERVAL_MS);
   }
 
@@ -218,8 +222,7 @@ export class ArrivalsFeed {
    * every 20 s from there.
    */
   private askAt(at: number): void {
-    clearInterval(this.pollTimer);
-    clearTimeout(this.retryTimer);
+    this.stopPolling();
     this.retryTimer = setTimeout(
       () => {
         this.startPolling();
